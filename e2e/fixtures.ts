@@ -1,0 +1,72 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export interface ReceivedRequest {
+  path: string
+  headers: { memberId: string; memberToken: string }
+  fields: Record<string, string>
+}
+
+/** The sandbox's test controls; the app never calls these. */
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__sandbox/reset', { data: {} })
+  }
+
+  /** Queues a forced answer for the next matching request. */
+  async force(rule: { path: string; status?: number; code?: number; msg?: string; body?: unknown; delayMs?: number; times?: number; drop?: boolean }) {
+    await this.request.post('/__sandbox/force', { data: rule })
+  }
+
+  async set(values: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__sandbox/set', { data: values })
+  }
+
+  async requests(path?: string): Promise<ReceivedRequest[]> {
+    const all = (await (await this.request.get('/__sandbox/requests')).json()) as ReceivedRequest[]
+    return path ? all.filter((r) => r.path === path) : all
+  }
+
+  async session(mobile?: string): Promise<{ id: string | number; token: string }> {
+    return (await this.request.post('/__sandbox/session', { data: mobile ? { mobile } : {} })).json()
+  }
+
+  async smsCode(mobile: string, type: number): Promise<string> {
+    const res = await this.request.get(`/__sandbox/sms?mobile=${encodeURIComponent(mobile)}&type=${type}`)
+    return ((await res.json()) as { code: string }).code
+  }
+}
+
+/** Stores a valid sign-in in the browser before the app starts, as a completed sign-in would. */
+export async function signIn(page: Page, sandbox: Sandbox): Promise<{ id: string | number; token: string }> {
+  const session = await sandbox.session()
+  await page.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('memberId', JSON.stringify(id))
+      localStorage.setItem('memberToken', JSON.stringify(token))
+      localStorage.setItem('logined', JSON.stringify(true))
+    },
+    [session.id, session.token] as const,
+  )
+  return session
+}
+
+/** The page in front (only the top page is visible). */
+export function topPage(page: Page) {
+  return page.locator('section.page:visible')
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  sandbox: async ({ request }, use) => {
+    const sandbox = new Sandbox(request)
+    await sandbox.reset()
+    await use(sandbox)
+  },
+})
+
+export { expect }

@@ -1,0 +1,53 @@
+import { execFileSync } from 'node:child_process'
+import { defineConfig } from '@playwright/test'
+
+// Debian's chromium from PATH, or wherever CHROMIUM_PATH points.
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
+
+// The test build talks to this port (.env.test); scripts/e2e.sh runs a build of its own on another.
+const PORT = Number(process.env.E2E_PORT ?? 4510)
+const DIST = process.env.E2E_DIST ?? 'dist'
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  // One sandbox holds the state, so the flows run one after another.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: [['list']],
+  outputDir: process.env.E2E_OUT ?? 'e2e/.out',
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'id-ID',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: `npx tsx sandbox/server.ts`,
+    env: { PORT: String(PORT), STATIC_DIR: DIST },
+    url: `http://127.0.0.1:${PORT}/admin/`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+})

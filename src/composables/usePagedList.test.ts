@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './usePagedList'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+type Answer = ApiResponse<PagedData<number>>
+const page = (records: number[], code = 1): Answer => ({ code, msg: '', data: { data: records } })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('usePagedList', () => {
+  it('appends pages, advances only after a non-empty page, and finishes on an empty one', async () => {
+    const answers = [page([1, 2]), page([3]), page([])]
+    const asked: number[] = []
+    const l = usePagedList<number>(async (p) => (asked.push(p), answers.shift()!))
+    await l.load()
+    await l.load()
+    await l.load()
+    await l.load()
+    expect(asked).toEqual([1, 2, 3])
+    expect(l.list.value).toEqual([1, 2, 3])
+    expect(l.finished.value).toBe(true)
+    expect(l.loading.value).toBe(false)
+  })
+
+  it('keeps one request in flight and drops an answer sent before a reset', async () => {
+    const pending = [deferred<Answer>(), deferred<Answer>()]
+    const asked: number[] = []
+    let i = 0
+    const l = usePagedList<number>((p) => (asked.push(p), pending[i++].promise))
+    const first = l.load()
+    void l.load() // ignored: one request at a time
+    const second = l.reset()
+    pending[1].resolve(page([10]))
+    await second
+    pending[0].resolve(page([99]))
+    await first
+    expect(asked).toEqual([1, 1])
+    expect(l.list.value).toEqual([10])
+    expect(l.page.value).toBe(2)
+    expect(l.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(page([], 0))],
+    ['a transport failure', () => Promise.reject({ errMsg: 'x' })],
+  ])('after %s the list is not stuck loading and can load again', async (_n, fail) => {
+    let calls = 0
+    const l = usePagedList<number>(() => (calls++ === 0 ? fail() : Promise.resolve(page([5]))))
+    await l.load()
+    expect(l.loading.value).toBe(false)
+    expect(l.error.value).toBe(true)
+    await l.load()
+    expect(l.list.value).toEqual([5])
+    expect(l.error.value).toBe(false)
+  })
+})

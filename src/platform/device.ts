@@ -1,0 +1,89 @@
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { VERSION_CODE } from '@/config'
+import { isNative, osName, type OsName } from './env'
+import { logError } from './log'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  windowHeight: number
+  windowWidth: number
+  screenHeight: number
+  screenWidth: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  osName: OsName
+  brand: string
+}
+
+const fixed = { brand: 'web', versionCode: VERSION_CODE }
+
+/** Reads what is only known asynchronously; call once before the app mounts. */
+export async function loadDevice(): Promise<void> {
+  if (!isNative()) return
+  try {
+    const [device, app] = await Promise.all([Device.getInfo(), App.getInfo()])
+    fixed.brand = device.manufacturer || ''
+    const code = parseInt(app.build, 10)
+    fixed.versionCode = Number.isFinite(code) ? code : VERSION_CODE
+  } catch (err) {
+    logError('device info failed', err instanceof Error ? err.message : String(err))
+  }
+}
+
+/** Insets that the web view reports through CSS env(); 0 in a desktop browser. */
+function insets(): { top: number; bottom: number; left: number; right: number } {
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);' +
+    'padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)'
+  document.body.appendChild(probe)
+  const style = getComputedStyle(probe)
+  const read = (v: string) => parseFloat(v) || 0
+  const out = {
+    top: read(style.paddingTop),
+    bottom: read(style.paddingBottom),
+    left: read(style.paddingLeft),
+    right: read(style.paddingRight),
+  }
+  probe.remove()
+  return out
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const width = window.innerWidth
+  const height = window.innerHeight
+  const inset = insets()
+  return {
+    windowHeight: height,
+    windowWidth: width,
+    // The web view fills the screen; a desktop monitor's size would mean nothing here.
+    screenHeight: height,
+    screenWidth: width,
+    statusBarHeight: inset.top,
+    safeArea: {
+      top: inset.top,
+      bottom: height - inset.bottom,
+      left: inset.left,
+      right: width - inset.right,
+      width: width - inset.left - inset.right,
+      height: height - inset.top - inset.bottom,
+    },
+    osName: osName(),
+    brand: fixed.brand,
+  }
+}
+
+/** The installed app's version code (the build's own in a browser). */
+export function installedVersionCode(): number {
+  return fixed.versionCode
+}

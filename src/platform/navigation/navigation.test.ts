@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { emit, listenerCount, useBusListener } from '../bus'
+import { buildUrl, parseUrl } from './url'
+import { createChannelPair } from './channel'
+
+const log: string[] = []
+
+// Test pages that record their life cycle; the route table is replaced by these.
+function testPage(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const { query } = usePage()
+      log.push(`${name}:create:${JSON.stringify(query)}`)
+      onMounted(() => log.push(`${name}:mounted`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnmounted(() => log.push(`${name}:unmounted`))
+      useBusListener('update', () => log.push(`${name}:update`))
+      return () => h('div', { class: 'test-page' }, name)
+    },
+  })
+}
+
+vi.mock('./routes', () => {
+  const names = ['Home', 'Mall', 'A', 'B', 'C', 'Login']
+  const ROUTES = names.map((n) => ({
+    route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
+    tab: n === 'Home' || n === 'Mall' ? true : undefined,
+    load: async () => ({ default: testPage(n) }),
+  }))
+  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
+  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
+})
+
+const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost } = await import('./index')
+const { usePage, onShow, onHide } = await import('./page')
+const { resetNavigation } = await import('./stack')
+
+let host: VueWrapper
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await nextTick()
+}
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  log.length = 0
+  resetNavigation()
+  host = mount(PageHost, { attachTo: document.body })
+  await launch()
+  await settle()
+})
+afterEach(() => host.unmount())
+
+describe('urls', () => {
+  it.each([
+    ['/pages/A/A?id=55', 'pages/A/A', { id: '55' }],
+    ['pages/A/A', 'pages/A/A', {}],
+    ['/pages/A/A?from=DO_ORDER&name=a%26b%3Dc', 'pages/A/A', { from: 'DO_ORDER', name: 'a&b=c' }],
+    ['/pages/A/A?q=%E4%BD%A0%20x&bad=%E0%A4%A', 'pages/A/A', { q: '你 x', bad: '%E0%A4%A' }],
+    ['/pages/A/A?flag', 'pages/A/A', { flag: '' }],
+  ])('parses %s', (url, route, query) => {
+    expect(parseUrl(url)).toEqual({ route, query })
+  })
+
+  it('encodes query values so they come back whole', () => {
+    const url = buildUrl('pages/A/A', { name: 'x&y=z?', mobile: '+62 812', none: undefined })
+    expect(url).toBe('/pages/A/A?name=x%26y%3Dz%3F&mobile=%2B62%20812')
+    expect(parseUrl(url).query).toEqual({ name: 'x&y=z?', mobile: '+62 812' })
+  })
+})
+
+describe('event channel', () => {
+  it('keeps events sent before the other end listens, and talks both ways', () => {
+    const got: unknown[] = []
+    const { opener, page } = createChannelPair({ back: (x) => got.push(['opener', x]) })
+    opener.emit('acceptDataFromOpenerPage', { a: 1 })
+    page.on('acceptDataFromOpenerPage', (x) => got.push(['page', x]))
+    page.emit('back', 2)
+    opener.emit('acceptDataFromOpenerPage', { a: 3 })
+    expect(got).toEqual([['page', { a: 1 }], ['opener', 2], ['page', { a: 3 }]])
+  })
+
+  it('hands the payload to the opened page after the opening resolved', async () => {
+    const channel = await navigateTo('/pages/A/A?x=1')
+    channel.emit('acceptDataFromOpenerPage', { goodsJson: '[]' })
+    await settle()
+    const received: unknown[] = []
+    getCurrentPages().at(-1)!.channel.on('acceptDataFromOpenerPage', (d) => received.push(d))
+    expect(received).toEqual([{ goodsJson: '[]' }])
+  })
+})
+
+describe('page stack', () => {
+  it('opens on the entry tab', () => {
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+    expect(log).toEqual(['Home:create:{}', 'Home:mounted', 'Home:show'])
+  })
+
+  it('runs the life cycle in order as pages open and close', async () => {
+    log.length = 0
+    await navigateTo('/pages/A/A?id=7&name=a%20b')
+    await settle()
+    navigateBack()
+    await settle()
+    expect(log).toEqual([
+      'A:create:{"id":"7","name":"a b"}',
+      'A:mounted',
+      'Home:hide',
+      'A:show',
+      'A:hide',
+      'A:unmounted',
+      'Home:show',
+    ])
+  })
+
+  it('keeps pages below the top mounted and listening, and removes a closed page\'s listener', async () => {
+    await navigateTo('/pages/A/A')
+    await navigateTo('/pages/B/B')
+    await settle()
+    log.length = 0
+    emit('update', null)
+    expect(log.sort()).toEqual(['A:update', 'B:update', 'Home:update'])
+    const before = listenerCount('update')
+    navigateBack()
+    await settle()
+    expect(listenerCount('update')).toBe(before - 1)
+    expect(host.findAll('.test-page').map((w) => w.text())).toEqual(['Home', 'A'])
+    expect(host.findAll('section.page').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.text())).toEqual(['A'])
+  })
+
+  it('navigateBack(delta) closes that many pages and never the bottom one', async () => {
+    await navigateTo('/pages/A/A')
+    await navigateTo('/pages/B/B')
+    await navigateTo('/pages/C/C')
+    navigateBack(2)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/A/A'])
+    navigateBack(9)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+    navigateBack()
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+  })
+
+  it('redirectTo replaces the page in front', async () => {
+    await navigateTo('/pages/A/A')
+    await settle()
+    log.length = 0
+    await redirectTo('/pages/B/B?id=3')
+    await settle()
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/B/B'])
+    expect(log).toContain('A:unmounted')
+    expect(log).toContain('B:show')
+  })
+
+  it('switchTab closes the pages over the tabs and keeps tab pages alive', async () => {
+    await switchTab('/pages/Tabbar/Mall/Mall')
+    await navigateTo('/pages/A/A')
+    await settle()
+    log.length = 0
+    await switchTab('pages/Tabbar/Home/Home')
+    await settle()
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+    expect(log).toContain('A:unmounted')
+    expect(log).toContain('Home:show')
+    expect(log).not.toContain('Home:create:{}')
+    expect(log).not.toContain('Mall:unmounted')
+  })
+
+  it('reLaunch closes every page, tab pages included, so they are created anew', async () => {
+    await switchTab('/pages/Tabbar/Mall/Mall')
+    await navigateTo('/pages/A/A')
+    await settle()
+    log.length = 0
+    await reLaunch('/pages/Login/Login')
+    await settle()
+    expect(routes()).toEqual(['pages/Login/Login'])
+    expect(log).toEqual(expect.arrayContaining(['A:unmounted', 'Home:unmounted', 'Mall:unmounted', 'Login:show']))
+    expect(host.find('.tab-bar').exists()).toBe(false)
+    log.length = 0
+    await switchTab('/pages/Tabbar/Home/Home')
+    await settle()
+    expect(log).toEqual(expect.arrayContaining(['Home:create:{}', 'Home:show', 'Login:unmounted']))
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => navigateTo('/pages/Tabbar/Mall/Mall')],
+    ['switchTab to a plain page', () => switchTab('/pages/A/A')],
+    ['an unknown page', () => navigateTo('/pages/Nope/Nope')],
+  ])('refuses %s', async (_name, op) => {
+    await expect(op()).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+  })
+
+  it('shows the tab bar only under a tab page, and a tab tap switches', async () => {
+    expect(host.findAll('.tab-bar .tab').length).toBe(5)
+    await host.findAll('.tab-bar .tab')[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/Tabbar/Mall/Mall'])
+    await navigateTo('/pages/A/A')
+    await settle()
+    expect(host.find('.tab-bar').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,104 @@
+import { Preferences } from '@capacitor/preferences'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { USER_TOKEN } from '@/config'
+import { isNative } from './env'
+import { logError } from './log'
+
+// Synchronous reads over an in-memory copy that is loaded before the app mounts;
+// writes go through to the device. The sign-in token lives in the platform's secure store.
+const memory = new Map<string, unknown>()
+const SECURE_KEYS = new Set<string>([USER_TOKEN])
+const PREFIX = '' // the same keys in a browser's localStorage and in Preferences
+
+interface Backend {
+  load(): Promise<Array<[string, string]>>
+  write(key: string, raw: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const browserBackend: Backend = {
+  async load() {
+    const out: Array<[string, string]> = []
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key === null || !key.startsWith(PREFIX)) continue
+      const raw = localStorage.getItem(key)
+      if (raw !== null) out.push([key.slice(PREFIX.length), raw])
+    }
+    return out
+  },
+  async write(key, raw) {
+    localStorage.setItem(PREFIX + key, raw)
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+}
+
+const nativeBackend: Backend = {
+  async load() {
+    const { keys } = await Preferences.keys()
+    const out: Array<[string, string]> = []
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key })
+      if (value !== null) out.push([key, value])
+    }
+    for (const key of SECURE_KEYS) {
+      const value = await SecureStorage.getItem(key)
+      if (value !== null) out.push([key, value])
+    }
+    return out
+  },
+  async write(key, raw) {
+    if (SECURE_KEYS.has(key)) await SecureStorage.setItem(key, raw)
+    else await Preferences.set({ key, value: raw })
+  },
+  async remove(key) {
+    if (SECURE_KEYS.has(key)) await SecureStorage.removeItem(key)
+    else await Preferences.remove({ key })
+  },
+}
+
+let backend: Backend = browserBackend
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw // a value written by something else as plain text
+  }
+}
+
+/** Loads every stored value into memory; call once before the app mounts. */
+export async function loadStorage(): Promise<void> {
+  backend = isNative() ? nativeBackend : browserBackend
+  memory.clear()
+  try {
+    for (const [key, raw] of await backend.load()) memory.set(key, decode(raw))
+  } catch (err) {
+    logError('storage load failed', err instanceof Error ? err.message : String(err))
+  }
+}
+
+function persist(task: Promise<void>): void {
+  task.catch((err: unknown) => logError('storage write failed', err instanceof Error ? err.message : String(err)))
+}
+
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  return memory.get(key) as T | undefined
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  memory.set(key, value)
+  persist(backend.write(key, JSON.stringify(value)))
+}
+
+export function removeStorageSync(key: string): void {
+  memory.delete(key)
+  persist(backend.remove(key))
+}
+
+/** Test hook: forget the in-memory copy without touching the device. */
+export function resetStorageMemory(): void {
+  memory.clear()
+}

@@ -1,0 +1,47 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import postcssRpx from './build/postcss-rpx'
+import { checkSettings } from './build/settings'
+import { sandboxPlugin } from './sandbox/vite-plugin'
+
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'velandro-settings',
+    apply: 'build',
+    configResolved() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+      const problems = checkSettings(env)
+      if (problems.length) {
+        throw new Error(`The build's settings are incomplete:\n  - ${problems.join('\n  - ')}`)
+      }
+    },
+  }
+}
+
+function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
+  return out
+}
+
+export default defineConfig(({ mode, command }) => {
+  const plugins: Plugin[] = [
+    vue(),
+    Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
+    requireSettings(mode),
+  ]
+  if (command === 'serve' && mode !== 'production') {
+    // The sandbox service answers on the dev server's own origin.
+    plugins.push(sandboxPlugin())
+  }
+  return {
+    plugins,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    server: { port: 5173, strictPort: false, host: '127.0.0.1' },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})
