@@ -3,9 +3,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import postcssRpx from './build/postcss-rpx'
-import { checkSettings } from './build/settings'
-import { sandboxPlugin } from './sandbox/vite-plugin'
+import postcssRpx from './build/postcss-rpx.ts'
+import { checkSettings } from './build/settings.ts'
+import { sandboxPlugin } from './sandbox/vite-plugin.ts'
 
 function requireSettings(mode: string): Plugin {
   return {
