@@ -1,0 +1,49 @@
+import { defineStore } from 'pinia'
+import { getOssSignature } from '@/api'
+import { SUCCESS_CODE } from '@/config'
+import { debug } from '@/platform/log'
+
+export interface OssSignPair {
+  ossSign: string
+  ossPolicy: string
+}
+
+// The fetch in flight, so that a queue started before the first answer can wait for it.
+let inflight: Promise<void> | null = null
+
+/** The app's one store: the bucket's upload policy and its signature, shared by every page. */
+export const useStore = defineStore('app', {
+  state: (): OssSignPair => ({
+    ossSign: '',
+    ossPolicy: '',
+  }),
+  actions: {
+    setOssSign({ ossSign, ossPolicy }: OssSignPair): void {
+      this.ossSign = ossSign
+      this.ossPolicy = ossPolicy
+    },
+
+    /** Fetches a new policy; never rejects. Pages start it when created and do not wait. */
+    _postgetOssSignature(): Promise<void> {
+      const task = getOssSignature()
+        .then((res) => {
+          if (res?.code === SUCCESS_CODE && res.data) {
+            this.setOssSign({ ossSign: String(res.data.signature ?? ''), ossPolicy: String(res.data.policy ?? '') })
+          }
+        })
+        .catch((err: unknown) => {
+          debug('getOssSignature failed', err instanceof Error ? err.message : (err as { errMsg?: string })?.errMsg)
+        })
+        .finally(() => {
+          if (inflight === task) inflight = null
+        })
+      inflight = task
+      return task
+    },
+  },
+})
+
+/** The policy fetch still waiting for its answer, if any. */
+export function pendingOssSignature(): Promise<void> | null {
+  return inflight
+}
