@@ -1,0 +1,41 @@
+import { getOpenImg } from '@/api/index'
+import { SERVER_URL } from '@/config'
+import { debug } from '@/platform/log'
+
+/** The service's launch page. */
+export const LAUNCH_PAGE_URL = SERVER_URL + '/admin/#/powerOn'
+/** How long the launch page stays over the app. */
+export const LAUNCH_MS = 5000
+
+/**
+ * Asks the service whether to show the launch page. Never rejects: no answer, no `data` or any
+ * other status simply shows nothing. An expired sign-in never settles (the request layer restarts).
+ */
+export async function checkLaunchPage(): Promise<boolean> {
+  try {
+    const res = await getOpenImg()
+    if (!res.data) {
+      debug('getOpenImg: no data')
+      return false
+    }
+    return Number(res.data.open_status) === 1
+  } catch (err) {
+    debug('getOpenImg failed', (err as { errMsg?: unknown } | null)?.errMsg ?? '')
+    return false
+  }
+}
+
+/**
+ * The frame's sandbox. Scripts may run so the service's page can draw itself, but never with the
+ * app's own origin: same-origin access is granted only to a page from another origin, which the
+ * browser keeps apart from the app anyway. No top navigation, no pop-ups, no forms.
+ */
+export function launchSandbox(pageUrl: string, appOrigin: string): string {
+  let sameOrigin = true
+  try {
+    sameOrigin = new URL(pageUrl, appOrigin).origin === appOrigin
+  } catch {
+    // an unreadable address gets the strictest sandbox
+  }
+  return sameOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin'
+}

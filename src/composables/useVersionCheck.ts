@@ -1,0 +1,54 @@
+import { ref, type Ref } from 'vue'
+import { getNowVersion } from '@/api/index'
+import type { Num } from '@/api/types'
+import { SUCCESS_CODE } from '@/config'
+import { useBusListener } from '@/platform/bus'
+import { installedVersionCode } from '@/platform/device'
+import { logError } from '@/platform/log'
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.message
+  const text = (err as { errMsg?: unknown } | null)?.errMsg
+  return typeof text === 'string' ? text : String(err)
+}
+
+/** Whether the service's newest version code, read as a whole number, is above the installed one. */
+export function isNewerVersion(latest: Num | null | undefined, installed: number): boolean {
+  const code = parseInt(String(latest ?? ''), 10)
+  return Number.isFinite(code) && code > Math.trunc(installed)
+}
+
+export interface VersionCheck {
+  /** Mount `<UpgradeManager>` while this holds. */
+  showUpgrade: Ref<boolean>
+  /** The package path for `<UpgradeManager :url>`. */
+  upgradeUrl: Ref<string>
+  _postgetNowVersion: () => Promise<void>
+}
+
+/**
+ * The version check of a page that hosts the upgrade dialog. The page removes its dialog on "hide",
+ * whichever dialog sent it, from its mount until it is destroyed.
+ */
+export function useVersionCheck(): VersionCheck {
+  const showUpgrade = ref(false)
+  const upgradeUrl = ref('')
+
+  useBusListener('hide', () => {
+    showUpgrade.value = false
+  })
+
+  async function _postgetNowVersion(): Promise<void> {
+    try {
+      const res = await getNowVersion()
+      if (res.code !== SUCCESS_CODE || !res.data) return
+      upgradeUrl.value = typeof res.data.url === 'string' ? res.data.url : ''
+      if (isNewerVersion(res.data.code, installedVersionCode())) showUpgrade.value = true
+    } catch (err) {
+      // The request layer has shown the failure already.
+      logError('getNowVersion failed', describe(err))
+    }
+  }
+
+  return { showUpgrade, upgradeUrl, _postgetNowVersion }
+}
