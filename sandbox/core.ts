@@ -6,6 +6,7 @@ import { BodyTooLarge, CORS_HEADERS, delay, header, readBody, requestOrigin, sen
 import { boundaryOf, parseMultipart } from './multipart.ts'
 import { createBucket, DEFAULT_ACCESS_KEY_ID, objectUrl } from './oss.ts'
 import { ADMIN_HEADERS, ADMIN_HTML } from './pages.ts'
+import { IMG_PREFIX, pictureAt } from './fixtures/catalogue.ts'
 import { expired, fail, ok, paginate } from './reply.ts'
 import { memberBySession, seedState } from './state.ts'
 import type { ForcedAnswer, HandlerContext, MemberContext, Reply, SandboxState } from './types.ts'
@@ -172,12 +173,20 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     send(res, 200, ADMIN_HTML, 'text/html; charset=utf-8', ADMIN_HEADERS)
   }
 
+  // Generated goods pictures: the sandbox never fetches real ones.
+  function servePicture(res: ServerResponse, path: string): void {
+    const picture = pictureAt(path)
+    if (picture === null) return send(res, 404, 'Not Found', 'text/plain')
+    send(res, 200, picture.body, picture.type, { 'Cache-Control': 'public, max-age=86400', ...CORS_HEADERS })
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://sandbox.invalid').pathname
     if (isServicePath(path)) return serveService(req, res, path)
     if (path === '/oss' || path.startsWith('/oss/')) return serveBucket(req, res, path)
     if (path === '/admin' || path === '/admin/' || path === '/admin/index.html') return servePages(req, res, path)
     if (path.startsWith('/__sandbox/')) return handleControl(req, res, path, host)
+    if (path.startsWith(IMG_PREFIX)) return servePicture(res, path)
     if (next) return next()
     send(res, 404, 'Not Found', 'text/plain')
   }

@@ -5,6 +5,12 @@ import { logError } from '@/platform/log'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
+/** What a page fetcher learns of the request it makes. */
+export interface FetchContext {
+  /** True while the list has not been emptied since this request was sent: its answer will be applied. */
+  current: () => boolean
+}
+
 export interface PagedList<T> {
   list: Ref<T[]>
   /** Bind to Vant List's v-model:loading; cleared only when an answer is applied. */
@@ -24,7 +30,9 @@ export interface PagedList<T> {
  * One paged list: a page cursor, one request in flight at a time, and a generation number so that
  * an answer to a request sent before the list was emptied is dropped whole.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<ApiResponse<PagedData<T>>>): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (page: number, ctx: FetchContext) => Promise<ApiResponse<PagedData<T>>>,
+): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -41,7 +49,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ApiResponse
     status.value = 'loading'
     const mine = generation
     try {
-      const res = await fetchPage(page.value)
+      const res = await fetchPage(page.value, { current: () => mine === generation })
       if (mine !== generation) return
       if (res?.code === SUCCESS_CODE) {
         const records = Array.isArray(res.data?.data) ? res.data.data : []

@@ -20,8 +20,25 @@ function depthNow(): number {
   return getCurrentPages().length - 1
 }
 
-function hashOf(url: string): string {
-  return '#' + url
+// Query values that are secrets (an SMS code handed to the next step) stay out of the address bar.
+const SECRET_KEYS = new Set(['code', 'smsCode', 'password', 'token'])
+
+export function hashOf(url: string): string {
+  const q = url.indexOf('?')
+  if (q < 0) return '#' + url
+  const kept = url
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => part && !SECRET_KEYS.has(decodeKey(part.split('=')[0])))
+  return '#' + url.slice(0, q) + (kept.length ? '?' + kept.join('&') : '')
+}
+
+function decodeKey(key: string): string {
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
 }
 
 function state(depth: number): EntryState {

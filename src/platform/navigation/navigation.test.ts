@@ -206,3 +206,12 @@ describe('page stack', () => {
     expect(host.find('.tab-bar').exists()).toBe(false)
   })
 })
+
+describe('address bar', () => {
+  it('keeps secret query values out of the hash', async () => {
+    const { hashOf } = await import('./history')
+    expect(hashOf('/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&code=1234&x=%20')).toBe('#/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&x=%20')
+    expect(hashOf('/pages/A/A?code=1')).toBe('#/pages/A/A')
+    expect(hashOf('/pages/A/A?id=5')).toBe('#/pages/A/A?id=5')
+  })
+})

@@ -1,0 +1,264 @@
+import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+
+const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
+// A 1x1 PNG, enough for the bucket to store as a picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function control(request: APIRequestContext, name: string, data: unknown = {}) {
+  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
+}
+
+async function lastFields(sandbox: Sandbox, path: string) {
+  const calls = await sandbox.requests(path)
+  return calls[calls.length - 1]?.fields
+}
+
+async function fillAddress(page: Page) {
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
+  await top.locator('#ea-name').fill('Budi')
+  await top.getByPlaceholder('Masukkan no.ponsel').fill('81234567890')
+  await top.getByPlaceholder('Silakan masukkan alamat pengiriman').fill('Jl. Melati 5, Jakarta')
+  await top.getByText('Simpan', { exact: true }).tap()
+}
+
+test.describe('ask-price form', () => {
+  test('an untouched line saved as a draft', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto(FORM)
+    const form = topPage(page)
+    await expect(form.getByText('Foto Produk 1')).toBeVisible()
+    await screenshot(page, 'enquiries-form')
+    await form.getByRole('button', { name: 'Simpan draf' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
+    const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
+    expect(fields.isDraft).toBe('1')
+    expect(fields.goodsJson).toBe('[{"imgs":"","goods_name":"","goods_url":"","goods_desc":"","goods_num":1,"target_price":0}]')
+    await topPage(page).getByRole('button', { name: 'Lanjut bertanya' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/InquiryOrder/InquiryOrder')
+  })
+
+  const cases: [string, { url?: string; desc?: string; name?: string }[], boolean][] = [
+    ['one line without link, description or picture', [{ name: 'Botol' }], false],
+    ['one complete line beside an empty one', [{ url: 'https://toko.example/a' }, {}], false],
+    ['a link only', [{ url: 'https://toko.example/a' }], true],
+    ['a description only', [{ desc: 'Warna merah' }], true],
+    ['a description of blanks', [{ desc: '   ' }], true],
+  ]
+  for (const [name, lines, opens] of cases) {
+    test(`send check: ${name}`, async ({ page, sandbox }) => {
+      await signIn(page, sandbox)
+      await page.goto(FORM)
+      const form = topPage(page)
+      for (const [i, line] of lines.entries()) {
+        if (i > 0) await form.getByRole('button', { name: 'Tambah barang' }).tap()
+        const card = form.locator('.card').nth(i)
+        if (line.name) await card.getByPlaceholder('Masukkan nama produk').fill(line.name)
+        if (line.url) await card.getByPlaceholder('Masukkan tautan situs web produk').fill(line.url)
+        if (line.desc) await card.getByPlaceholder('Masukkan deskripsi lain dari produk ini').fill(line.desc)
+      }
+      await form.getByRole('button', { name: 'Kirim' }).tap()
+      if (opens) await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
+      else {
+        await expect(page.getByText('Silahkan isi informasi produk pertanyaan')).toBeVisible()
+        await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/InquiryOrder/InquiryOrder')
+      }
+    })
+  }
+
+  test('two lines with typed values and two pictures sent through the address page', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto(FORM)
+    const form = topPage(page)
+    await expect(form.getByText('Foto Produk 1')).toBeVisible()
+    await form.getByRole('button', { name: 'Tambah barang' }).tap()
+    const first = form.locator('.card').nth(0)
+    const second = form.locator('.card').nth(1)
+
+    const chooser = page.waitForEvent('filechooser')
+    await first.getByRole('button', { name: 'Pilih foto' }).tap()
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await expect(first.locator('.pic img.cover')).toHaveCount(2)
+
+    await first.getByPlaceholder('Masukkan nama produk').fill('Botol kaca')
+    await first.locator('input.price').fill('25000')
+    await first.locator('input.count').fill('12')
+    await second.getByPlaceholder('Masukkan tautan situs web produk').fill('https://toko.example/b')
+    await second.getByRole('button', { name: 'Tambah', exact: true }).tap()
+    await second.getByRole('button', { name: 'Tambah', exact: true }).tap()
+    await screenshot(page, 'enquiries-form-filled')
+
+    await form.getByRole('button', { name: 'Kirim' }).tap()
+    await fillAddress(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 8000 })
+    const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
+    expect(fields).toMatchObject({ isDraft: '2', comeFrom: '1', client_name: 'Budi' })
+    const lines = JSON.parse(fields.goodsJson) as Record<string, unknown>[]
+    expect(lines).toHaveLength(2)
+    expect(String(lines[0].imgs)).toMatch(/^upload\/[^,]+\.png,upload\/[^,]+\.png$/)
+    expect(lines[0]).toEqual({ imgs: lines[0].imgs, goods_name: 'Botol kaca', goods_url: '', goods_desc: '', goods_num: '12', target_price: '25000' })
+    expect(lines[1]).toEqual({ imgs: '', goods_name: '', goods_url: 'https://toko.example/b', goods_desc: '', goods_num: 3, target_price: 0 })
+  })
+})
+
+test('the draft editor keeps its count rules and saves every service field', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  const seeded = await control(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A', pictures: 1 }, { goods_name: 'Draf B', goods_desc: 'x' }] })
+  await page.goto(`/#/pages/DraftsDetail/DraftsDetail?id=${seeded.id}`)
+  const editor = topPage(page)
+  const count = editor.locator('input.count').first()
+  const cases: [string, string][] = [
+    ['0', '1'],
+    ['12000', '9999'],
+    ['250', '250'],
+  ]
+  for (const [typed, shown] of cases) {
+    await count.fill(typed)
+    await count.blur()
+    await expect(count).toHaveValue(shown)
+  }
+  await count.fill('9999')
+  await count.blur()
+  await editor.getByRole('button', { name: 'Tambah', exact: true }).first().tap()
+  await expect(count).toHaveValue('10000')
+  await editor.getByRole('button', { name: 'Simpan draf' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
+  const fields = await lastFields(sandbox, '/api/Enquiry/editEnquiry')
+  expect(fields.enquiryId).toBe(String(seeded.id))
+  const lines = JSON.parse(fields.goodsJson) as Record<string, unknown>[]
+  const ids = seeded.goodsIds as number[]
+  expect(lines.map((l) => l.id)).toEqual(ids)
+  expect(lines[0].goods_num).toBe(10000)
+  expect(String(lines[0].imgs)).toMatch(/^upload\/sandbox\/.+\.png$/)
+  expect(lines[1]).toMatchObject({ goods_name: 'Draf B', goods_desc: 'x', imgs: '' })
+  expect(lines[0]).not.toHaveProperty('goods_image_ids')
+})
+
+test('the enquiry list by state', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  for (const status of [1, 4, 5]) await control(request, 'enquirySeed', { status, lines: [{ goods_name: `S${status}`, pictures: 4 }] })
+  await page.goto('/#/pages/InquiryOrderList/InquiryOrderList')
+  const list = topPage(page)
+  await expect(list.locator('.card')).toHaveCount(3)
+  await expect(list.locator('.card').first().locator('.pic')).toHaveCount(3)
+  await screenshot(page, 'enquiries-list')
+  const tabs: [string, number, string][] = [
+    ['Tunggu Harga', 1, 'Tunggu Harga'],
+    ['Sudah diberikan', 4, 'Konfirmasi'],
+    ['Pesanan telah dilakukan', 5, 'Pesan Ulang'],
+  ]
+  for (const [tab, code, text] of tabs) {
+    await list.locator('.tab', { hasText: tab }).tap()
+    await expect(list.locator('.card')).toHaveCount(1)
+    await expect(list.locator('.card').first()).toContainText(text)
+    expect((await lastFields(sandbox, '/api/Enquiry/enquiryList')).enquiry_status).toBe(String(code))
+  }
+  const before = (await sandbox.requests('/api/Enquiry/enquiryList')).length
+  await list.locator('.tab', { hasText: 'Pesanan telah dilakukan' }).tap()
+  expect((await sandbox.requests('/api/Enquiry/enquiryList')).length).toBe(before)
+})
+
+test('a late answer for a tab the member has left is dropped', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  await control(request, 'enquirySeed', { status: 1 })
+  await control(request, 'enquirySeed', { status: 4 })
+  await page.goto('/#/pages/InquiryOrderList/InquiryOrderList')
+  const list = topPage(page)
+  await expect(list.locator('.card')).toHaveCount(2)
+  await sandbox.force({ path: '/api/Enquiry/enquiryList', delayMs: 1500 })
+  await list.locator('.tab', { hasText: 'Tunggu Harga' }).tap()
+  await list.locator('.tab', { hasText: 'Sudah diberikan' }).tap()
+  await expect(list.locator('.card')).toHaveCount(1)
+  await page.waitForTimeout(1800)
+  await expect(list.locator('.card')).toHaveCount(1)
+  await expect(list.locator('.card').first()).toContainText('Sudah diberikan')
+})
+
+test('from a quoted enquiry: matched goods on two of three lines, then the order', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }] })
+  const quote = (await control(request, 'enquiryQuote', { id: seeded.id })) as { counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }
+  const goodsIds = seeded.goodsIds as number[]
+  const products = (line: number) => quote.counteroffers[String(goodsIds[line])]
+
+  await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${seeded.id}`)
+  const detail = topPage(page)
+  await expect(detail.locator('.card')).toHaveCount(3)
+  await screenshot(page, 'enquiries-detail')
+
+  // nothing confirmed yet
+  await detail.getByRole('button', { name: 'lakukan pemesanan' }).tap()
+  await expect(page.getByText('Tidak ada produk yang cocok di formulir penyelidikan')).toBeVisible()
+
+  // line 1: the red bottle (range 2-10, moq 3) at 4 boxes, and the single-spec box
+  await detail.locator('.card').nth(0).getByRole('button', { name: 'Lihat informasi produk yang cocok' }).tap()
+  let matched = topPage(page)
+  await expect(matched).toHaveAttribute('data-route', 'pages/CheckMatched/CheckMatched')
+  await expect(matched.locator('.product')).toHaveCount(2)
+  await matched.locator('.product').nth(0).getByRole('button', { name: 'Merah' }).tap()
+  const counter = matched.locator('.product').nth(0).locator('input.count')
+  await expect(counter).toHaveValue('3')
+  await matched.locator('.product').nth(0).getByRole('button', { name: 'Tambah', exact: true }).tap()
+  await expect(counter).toHaveValue('4')
+  await expect(page.getByText('Tidak ada produk yang cocok di formulir penyelidikan')).toBeHidden()
+  await matched.locator('.scroller').evaluate((el) => el.scrollTo(0, 0))
+  await screenshot(page, 'enquiries-matched')
+  // a count above the range typed and confirmed at once is sent within the bounds
+  await matched.locator('.product').nth(1).locator('input.count').fill('2')
+  await matched.getByRole('button', { name: 'Konfirmasi' }).dblclick()
+  await expect(page.getByText('Pencocokan produk berhasil')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', { timeout: 4000 })
+  await page.waitForTimeout(1700)
+  // went back once only
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail')
+
+  // line 3: only the single-spec box, typed beyond nothing
+  await detail.locator('.card').nth(2).getByRole('button', { name: 'Lihat informasi produk yang cocok' }).tap()
+  matched = topPage(page)
+  await expect(matched.locator('.product')).toHaveCount(2)
+  await matched.locator('.product').nth(0).getByRole('button', { name: 'Tidak mau' }).tap()
+  await matched.getByRole('button', { name: 'Konfirmasi' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', { timeout: 4000 })
+
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('matchedData_')))
+  expect(stored.sort()).toEqual([`matchedData_${goodsIds[0]}`, `matchedData_${goodsIds[2]}`].sort())
+
+  await detail.getByRole('button', { name: 'lakukan pemesanan' }).tap()
+  await fillAddress(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 8000 })
+  const fields = await lastFields(sandbox, '/api/Shop/createOrder')
+  expect(fields).toMatchObject({ enquiry_id: String(seeded.id), order_type: '1', order_remark: '' })
+  expect(fields.is_formal).toBeUndefined()
+  const p1 = products(0)
+  const p3 = products(2)
+  expect(fields.goodsJson).toBe(
+    JSON.stringify([
+      { goods_id: p1[0].enquiryGoodsCounterofferId, goods_sku_id: p1[0].skuList[0].skuId, num: 4, is_buy: 1 },
+      { goods_id: p1[1].enquiryGoodsCounterofferId, goods_sku_id: p1[1].skuList[0].skuId, num: 2, is_buy: 1 },
+      { goods_id: p3[1].enquiryGoodsCounterofferId, goods_sku_id: p3[1].skuList[0].skuId, num: 1, is_buy: 1 },
+    ]),
+  )
+  const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('matchedData_')))
+  expect(left).toEqual([])
+})
+
+test('an ordered enquiry asks again on the ask-price tab, also when the tab did not exist yet', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Ulang A', goods_url: 'u', goods_num: '3', target_price: '900', pictures: 1 }, { goods_name: 'Ulang B' }] })
+  await control(request, 'enquiryQuote', { id: seeded.id })
+  await control(request, 'enquiryOrdered', { id: seeded.id })
+  await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${seeded.id}`)
+  const detail = topPage(page)
+  await expect(detail.getByText('Waktu Pemesanan')).toBeVisible()
+  await detail.getByRole('button', { name: 'Tanya Harga ulang' }).tap()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/Tabbar/InquiryOrder/InquiryOrder')
+  await expect(form.locator('.card')).toHaveCount(2)
+  await expect(form.locator('.card').nth(0).getByPlaceholder('Masukkan nama produk')).toHaveValue('Ulang A')
+  await expect(form.locator('.card').nth(0).locator('input.count')).toHaveValue('3')
+  await expect(form.locator('.card').nth(0).locator('.pic img.cover')).toHaveCount(1)
+})

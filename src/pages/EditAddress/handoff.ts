@@ -1,0 +1,66 @@
+// The address page's rules as plain functions: its mode, the three field checks in order,
+// and the requests and the route of the hand-off.
+import type { Id } from '@/api/types'
+import { buildUrl } from '@/platform/navigation'
+import type { MessageKey } from '@/utils/messages'
+import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from './types'
+
+export type AddressMode = 'order' | 'inquiry' | 'plain'
+
+export function modeOf(from: string | undefined): AddressMode {
+  if (from === FROM_ORDER) return 'order'
+  if (from === FROM_INQUIRY) return 'inquiry'
+  return 'plain'
+}
+
+/** The first empty field's message; blanks count as text. */
+export function checkAddress(a: DeliveryAddress): MessageKey | null {
+  if (a.delivery_name === '') return 'SHRBNWK'
+  if (a.delivery_phone === '') return 'SHRSJHBNWK'
+  if (a.member_address === '') return 'SHDZBNWK'
+  return null
+}
+
+/** The form as prefilled from `memberInfo`: an empty receiver phone falls back on the sign-in number. */
+export function prefill(info: Partial<Record<'delivery_name' | 'delivery_phone' | 'member_phone' | 'member_address', unknown>>): DeliveryAddress {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    delivery_name: text(info.delivery_name),
+    delivery_phone: text(info.delivery_phone) || text(info.member_phone),
+    member_address: text(info.member_address),
+  }
+}
+
+export function consigneeOf(saved: DeliveryAddress): Consignee {
+  return { client_name: saved.delivery_name, client_phone: saved.delivery_phone, client_address: saved.member_address }
+}
+
+/** The payload's own fields first, as received, then the receiver. */
+export function orderRequest(data: OrderData, saved: DeliveryAddress): OrderData & Consignee {
+  return { ...data, ...consigneeOf(saved) }
+}
+
+export function enquiryRequest(data: EnquiryData, saved: DeliveryAddress): EnquiryData & Consignee {
+  return { ...data, ...consigneeOf(saved) }
+}
+
+const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The order confirmation of a provisional order; `enquiryId` only for orders from an enquiry. */
+export function checkOrderUrl(orderId: Id, data: OrderData): string {
+  return buildUrl('/pages/CheckOrder/CheckOrder', {
+    id: orderId,
+    enquiryId: hasValue(data.enquiry_id) ? data.enquiry_id : undefined,
+  })
+}
+
+export const SEND_DONE_URL = '/pages/SendDone/SendDone'
+
+/** A payload is usable only as a record with its text `goodsJson`. */
+export function isOrderData(v: unknown): v is OrderData {
+  return typeof v === 'object' && v !== null && typeof (v as OrderData).goodsJson === 'string'
+}
+
+export function isEnquiryData(v: unknown): v is EnquiryData {
+  return typeof v === 'object' && v !== null && typeof (v as EnquiryData).goodsJson === 'string'
+}

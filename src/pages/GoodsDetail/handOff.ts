@@ -1,0 +1,30 @@
+// Opening the address page with a purchase or an enquiry: one opening per tap, however fast the taps.
+import { buildUrl, navigateTo } from '@/platform/navigation'
+import { logError } from '@/platform/log'
+import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/pages/EditAddress/types'
+
+/** One per page: a tap while an opening is under way does nothing. */
+export function useAddressHandOff() {
+  let opening = false
+
+  async function open(from: typeof FROM_ORDER | typeof FROM_INQUIRY, payload: OrderData | EnquiryData): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      const channel = await navigateTo(buildUrl('/pages/EditAddress/EditAddress', { from }))
+      channel.emit(ACCEPT_DATA_EVENT, payload)
+    } catch (err) {
+      logError('open address page failed', err instanceof Error ? err.message : String(err))
+    } finally {
+      opening = false
+    }
+  }
+
+  return {
+    order: (data: OrderData) => open(FROM_ORDER, data),
+    enquiry: (data: EnquiryData) => open(FROM_INQUIRY, data),
+    get opening() {
+      return opening
+    },
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiResponse, PagedData } from '@/utils/types'
+import type { Goods1688Item, ImageIdResult } from '@/api/types'
+import { useSearch1688, type Search1688Api } from './search1688'
+import { splitColumns } from './waterfall'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+
+type Answer = ApiResponse<PagedData<Goods1688Item>>
+const offers = (...ids: number[]): Goods1688Item[] => ids.map((id) => ({ offerId: id, imageUrl: '', subjectTrans: `o${id}` }))
+const page = (ids: number[], code = 1): Answer => ({ code, msg: 'm', data: { data: offers(...ids) } })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+function setup() {
+  const calls: [string, Record<string, unknown>][] = []
+  const lists: ReturnType<typeof deferred<Answer>>[] = []
+  const images: ReturnType<typeof deferred<ApiResponse<ImageIdResult>>>[] = []
+  const list = (name: string) =>
+    vi.fn((fields: Record<string, unknown>) => {
+      calls.push([name, { ...fields }])
+      const d = deferred<Answer>()
+      lists.push(d)
+      return d.promise
+    })
+  const api = {
+    get1688GoodsList: list('keyword'),
+    get1688GoodsListByImgId: list('picture'),
+    getImageId: vi.fn((fields: Record<string, unknown>) => {
+      calls.push(['image', { ...fields }])
+      const d = deferred<ApiResponse<ImageIdResult>>()
+      images.push(d)
+      return d.promise
+    }),
+  } as unknown as Search1688Api
+  return { s: useSearch1688(api), calls, lists, images }
+}
+
+describe('1688 search requests', () => {
+  it('shows nothing before the first search, then keyword pages with the same text', async () => {
+    const { s, calls, lists } = setup()
+    expect(s.empty.value).toBe(false)
+    void s.getSearchText('')
+    expect(calls.at(-1)).toEqual(['keyword', { page: 1, query: '' }])
+    lists[0].resolve(page([]))
+    await flush()
+    expect(s.empty.value).toBe(true)
+    void s.getSearchText('tas')
+    lists[1].resolve(page([1, 2]))
+    await flush()
+    void s.loadmore()
+    expect(calls.at(-1)).toEqual(['keyword', { page: 2, query: 'tas' }])
+  })
+
+  it('a picture search clears the keyword and pages by picture until a keyword search', async () => {
+    const { s, calls, lists, images } = setup()
+    void s.getSearchText('tas')
+    lists[0].resolve(page([1]))
+    await flush()
+    void s._postgetImageId('AAAA')
+    expect(calls.at(-1)).toEqual(['image', { imgBase64: 'AAAA' }])
+    // the list stays until the service has taken the picture
+    expect(s.list.value).toHaveLength(1)
+    images[0].resolve({ code: 1, msg: '', data: { imageId: 'img1' } })
+    await flush()
+    expect(s.query.value).toBe('')
+    expect(s.list.value).toEqual([])
+    expect(calls.at(-1)).toEqual(['picture', { page: 1, imageId: 'img1' }])
+    lists[1].resolve(page([5, 6]))
+    await flush()
+    void s.loadmore()
+    expect(calls.at(-1)).toEqual(['picture', { page: 2, imageId: 'img1' }])
+    lists[2].resolve(page([7]))
+    await flush()
+    void s.getSearchText('sepatu')
+    expect(s.imageId.value).toBe('')
+    lists[3].resolve(page([8]))
+    await flush()
+    void s.loadmore()
+    expect(calls.at(-1)).toEqual(['keyword', { page: 2, query: 'sepatu' }])
+  })
+
+  it('a refused picture keeps the mode and the list', async () => {
+    const { s, lists, images } = setup()
+    void s.getSearchText('tas')
+    lists[0].resolve(page([1]))
+    await flush()
+    void s._postgetImageId('AAAA')
+    images[0].resolve({ code: 0, msg: 'no', data: { imageId: '' } })
+    await flush()
+    expect(s.query.value).toBe('tas')
+    expect(s.list.value).toHaveLength(1)
+    expect(s.searching.value).toBe(false)
+  })
+
+  it.each([
+    ['a keyword answer to a search replaced by another keyword', 'keyword'],
+    ['a picture handle that arrives after a newer keyword search', 'picture'],
+  ])('drops %s', async (_name, kind) => {
+    const { s, calls, lists, images } = setup()
+    if (kind === 'keyword') {
+      void s.getSearchText('old')
+      void s.getSearchText('new')
+      lists[1].resolve(page([2]))
+      lists[0].resolve(page([1]))
+      await flush()
+      expect(s.list.value.map((o) => o.offerId)).toEqual([2])
+    } else {
+      void s._postgetImageId('AAAA')
+      void s.getSearchText('new')
+      images[0].resolve({ code: 1, msg: '', data: { imageId: 'img1' } })
+      lists[0].resolve(page([3]))
+      await flush()
+      expect(s.imageId.value).toBe('')
+      expect(s.list.value.map((o) => o.offerId)).toEqual([3])
+      expect(calls.filter(([n]) => n === 'picture')).toHaveLength(0)
+    }
+  })
+})
+
+describe('splitColumns', () => {
+  it.each([
+    ['equal heights alternate', [1, 1, 1, 1, 1], [[0, 2, 4], [1, 3]]],
+    ['a tall first item sends the next ones right', [3, 1, 1, 1], [[0], [1, 2, 3]]],
+    ['ties go left', [2, 1, 1], [[0], [1, 2]]],
+  ])('%s', (_name, heights, expected) => {
+    const items = heights.map((h, i) => ({ i, h }))
+    const [left, right] = splitColumns(items, (x) => x.h)
+    expect([left.map((x) => x.i), right.map((x) => x.i)]).toEqual(expected)
+  })
+
+  it('never moves placed items when more are appended', () => {
+    const items = Array.from({ length: 30 }, (_, i) => ({ i, h: (i * 7) % 5 + 1 }))
+    const before = splitColumns(items.slice(0, 20), (x) => x.h)
+    const after = splitColumns(items, (x) => x.h)
+    expect(after[0].slice(0, before[0].length)).toEqual(before[0])
+    expect(after[1].slice(0, before[1].length)).toEqual(before[1])
+  })
+})

@@ -1,0 +1,88 @@
+// The 1688 search by keyword or by picture, with its one paged list.
+import { computed, ref } from 'vue'
+import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/shop'
+import type { Goods1688Item } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { SUCCESS_CODE } from '@/config'
+import { logError } from '@/platform/log'
+import { toast } from '@/platform/ui'
+
+export interface Search1688Api {
+  get1688GoodsList: typeof get1688GoodsList
+  getImageId: typeof getImageId
+  get1688GoodsListByImgId: typeof get1688GoodsListByImgId
+}
+
+const realApi: Search1688Api = { get1688GoodsList, getImageId, get1688GoodsListByImgId }
+
+export function useSearch1688(api: Search1688Api = realApi) {
+  /** The keyword of the list shown; "" in picture mode. */
+  const query = ref('')
+  /** The service's handle of the search picture; set exactly in picture mode. */
+  const imageId = ref('')
+  /** A search is under way: no empty block until it has answered. */
+  const searching = ref(true)
+  /** No search yet: the page shows the row alone. */
+  const started = ref(false)
+  // Every search takes a number; the answer of a search replaced since is dropped.
+  let searchNo = 0
+
+  const paged = usePagedList<Goods1688Item>(async (page, ctx) => {
+    if (imageId.value) {
+      const res = await api.get1688GoodsListByImgId({ page, imageId: imageId.value })
+      if (res.code !== SUCCESS_CODE && ctx.current()) toast({ title: res.msg, icon: 'none' })
+      return res
+    }
+    return api.get1688GoodsList({ page, query: query.value })
+  })
+
+  const empty = computed(() => started.value && !searching.value && !paged.loading.value && paged.list.value.length === 0)
+
+  /** A keyword search (an empty text searches too): leaves picture mode. */
+  async function _postget1688GoodsList(text: string): Promise<void> {
+    const mine = ++searchNo
+    started.value = true
+    query.value = text
+    imageId.value = ''
+    searching.value = true
+    await paged.reset()
+    if (mine === searchNo) searching.value = false
+  }
+
+  /** A picture search: the list changes only once the service has taken the picture. */
+  async function _postgetImageId(base64: string): Promise<void> {
+    const mine = ++searchNo
+    started.value = true
+    searching.value = true
+    try {
+      const res = await api.getImageId({ imgBase64: base64 })
+      if (mine !== searchNo) return
+      if (res.code === SUCCESS_CODE && res.data?.imageId) {
+        query.value = ''
+        imageId.value = String(res.data.imageId)
+        void paged.reset()
+      }
+    } catch (err) {
+      logError('getImageId failed', err instanceof Error ? err.message : err)
+    } finally {
+      if (mine === searchNo) searching.value = false
+    }
+  }
+
+  return {
+    query,
+    imageId,
+    searching,
+    started,
+    empty,
+    list: paged.list,
+    loading: paged.loading,
+    finished: paged.finished,
+    error: paged.error,
+    page: paged.page,
+    loadmore: paged.load,
+    getSearchText: _postget1688GoodsList,
+    _postget1688GoodsList,
+    _postgetImageId,
+  }
+}

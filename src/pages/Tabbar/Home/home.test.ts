@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiResponse, PagedData } from '@/utils/types'
+import type { GoodsItem } from '@/api/types'
+import { useHome, type HomeApi } from './home'
+
+type Answer = ApiResponse<PagedData<GoodsItem>>
+const goods = (...ids: number[]): GoodsItem[] =>
+  ids.map((id) => ({ goods_id: id, pic_url: '', name_in: `g${id}`, sale_price: 1000, line_rp_price: 0, discount: 100 }))
+const page = (ids: number[], code = 1): Answer => ({ code, msg: '', data: { data: goods(...ids) } })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+function setup() {
+  const sent: Record<string, unknown>[] = []
+  const pending: ReturnType<typeof deferred<Answer>>[] = []
+  const api: HomeApi = {
+    bannerList: vi.fn(async () => ({ code: 1, msg: '', data: [{ id: 1, banner_image: 'b.svg' }] })),
+    get1688GoodsList: vi.fn(async () => ({ code: 1, msg: '', data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] } })),
+    recommendGoodsList: vi.fn((fields) => {
+      sent.push({ ...fields })
+      const d = deferred<Answer>()
+      pending.push(d)
+      return d.promise
+    }) as HomeApi['recommendGoodsList'],
+  }
+  const home = useHome(api)
+  const answer = async (i: number, a: Answer) => {
+    pending[i].resolve(a)
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  return { home, api, sent, answer }
+}
+
+describe('Home recommended grid', () => {
+  it('asks page 1 at creation and the next page on load-more, appending in order', async () => {
+    const { home, sent, answer } = setup()
+    home.create()
+    await answer(0, page([1, 2]))
+    void home.loadmore()
+    await answer(1, page([3]))
+    expect(sent).toEqual([{ page: 1 }, { page: 2 }])
+    expect(home.recommendItems.value.map((g) => g.goods_id)).toEqual([1, 2, 3])
+    expect(home.nextPage.value).toBe(3)
+  })
+
+  it('refresh empties the grid, asks without a page, and drops answers sent before it', async () => {
+    const { home, sent, answer } = setup()
+    home.create()
+    await answer(0, page([1, 2]))
+    void home.loadmore() // page 2, answered after the refresh
+    home.onrefresh()
+    expect(home.recommendItems.value).toEqual([])
+    expect(sent.at(-1)).toEqual({})
+    await answer(2, page([10]))
+    await answer(1, page([99]))
+    expect(home.recommendItems.value.map((g) => g.goods_id)).toEqual([10])
+    // page 1 came back non-empty, so the next load-more asks page 2
+    void home.loadmore()
+    expect(sent.at(-1)).toEqual({ page: 2 })
+  })
+
+  it('holds back a second load-more while one is out', async () => {
+    const { home, sent, answer } = setup()
+    home.create()
+    await answer(0, page([1]))
+    void home.loadmore()
+    void home.loadmore()
+    expect(sent).toHaveLength(2)
+    await answer(1, page([2]))
+    void home.loadmore()
+    expect(sent).toHaveLength(3)
+  })
+
+  it('creation and refresh load the banners and the 1688 strip, which stay until replaced', async () => {
+    const { home, api } = setup()
+    home.create()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(home.bannerItems.value).toHaveLength(1)
+    expect(home.goodsitems1688.value).toHaveLength(1)
+    vi.mocked(api.bannerList).mockResolvedValueOnce({ code: 0, msg: 'x', data: [] })
+    home.onrefresh()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(home.bannerItems.value).toHaveLength(1)
+    expect(api.get1688GoodsList).toHaveBeenLastCalledWith({ page: 1 })
+  })
+})

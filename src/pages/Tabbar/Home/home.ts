@@ -1,0 +1,81 @@
+// The Home tab's data: banners, the 1688 strip and the recommended grid.
+import { ref } from 'vue'
+import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
+import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { SUCCESS_CODE } from '@/config'
+import { logError } from '@/platform/log'
+
+export interface HomeApi {
+  bannerList: typeof bannerList
+  recommendGoodsList: typeof recommendGoodsList
+  get1688GoodsList: typeof get1688GoodsList
+}
+
+const realApi: HomeApi = { bannerList, recommendGoodsList, get1688GoodsList }
+
+const describe = (err: unknown) => (err instanceof Error ? err.message : String(err))
+
+export function useHome(api: HomeApi = realApi) {
+  const bannerItems = ref<Banner[]>([])
+  const goodsitems1688 = ref<Goods1688Item[]>([])
+  // The refresh asks its first page without `page`; creation and load-more send it.
+  let omitPage = false
+  const recommend = usePagedList<GoodsItem>((page) => {
+    const params: RecommendGoodsListParams = omitPage ? {} : { page }
+    omitPage = false
+    return api.recommendGoodsList(params)
+  })
+
+  // Only the answer to the latest request of each kind replaces what is shown.
+  let bannerNo = 0
+  let stripNo = 0
+
+  async function _postbannerList() {
+    const mine = ++bannerNo
+    try {
+      const res = await api.bannerList()
+      if (mine === bannerNo && res.code === SUCCESS_CODE && Array.isArray(res.data)) bannerItems.value = res.data
+    } catch (err) {
+      logError('bannerList failed', describe(err))
+    }
+  }
+
+  async function _postget1688GoodsList() {
+    const mine = ++stripNo
+    try {
+      const res = await api.get1688GoodsList({ page: 1 })
+      if (mine === stripNo && res.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
+    } catch (err) {
+      logError('get1688GoodsList failed', describe(err))
+    }
+  }
+
+  /** Creation (after the version check): banners, recommended page 1, the 1688 strip. */
+  function create() {
+    void _postbannerList()
+    void recommend.load()
+    void _postget1688GoodsList()
+  }
+
+  /** Pull-down refresh: the grid empties and starts again; banners and strip stay until replaced. */
+  function onrefresh() {
+    void _postbannerList()
+    omitPage = true
+    void recommend.reset()
+    void _postget1688GoodsList()
+  }
+
+  return {
+    bannerItems,
+    goodsitems1688,
+    recommendItems: recommend.list,
+    loading: recommend.loading,
+    finished: recommend.finished,
+    error: recommend.error,
+    nextPage: recommend.page,
+    loadmore: recommend.load,
+    create,
+    onrefresh,
+  }
+}
