@@ -41,7 +41,8 @@ export default defineConfig(({ mode, command }) => {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [postcssRpx()] } },
-    server: { port: 5173, strictPort: false, host: '127.0.0.1' },
+    // .env.development points the app at this very origin, so the port must not drift.
+    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }
 })
