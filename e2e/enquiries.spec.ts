@@ -1,26 +1,46 @@
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
+import type { APIRequestContext } from '@playwright/test'
+import { deflateSync } from 'node:zlib'
 
 const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
 // A 1x1 PNG, enough for the bucket to store as a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
+function crc32(bytes: Buffer): number {
+  let crc = ~0
+  for (const byte of bytes) {
+    crc ^= byte
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1))
+  }
+  return ~crc >>> 0
+}
+
+/** A square PNG of one colour, so that pictures can be told apart by their bytes and on screen. */
+function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc32(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 async function control(request: APIRequestContext, name: string, data: unknown = {}) {
   return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
-}
-
-async function lastFields(sandbox: Sandbox, path: string) {
-  const calls = await sandbox.requests(path)
-  return calls[calls.length - 1]?.fields
-}
-
-async function fillAddress(page: Page) {
-  const top = topPage(page)
-  await expect(top).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
-  await top.locator('#ea-name').fill('Budi')
-  await top.getByPlaceholder('Masukkan no.ponsel').fill('81234567890')
-  await top.getByPlaceholder('Silakan masukkan alamat pengiriman').fill('Jl. Melati 5, Jakarta')
-  await top.getByText('Simpan', { exact: true }).tap()
 }
 
 test.describe('ask-price form', () => {
@@ -29,12 +49,14 @@ test.describe('ask-price form', () => {
     await page.goto(FORM)
     const form = topPage(page)
     await expect(form.getByText('Foto Produk 1')).toBeVisible()
+    await expect.poll(() => form.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await screenshot(page, 'enquiries-form')
     await form.getByRole('button', { name: 'Simpan draf' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
     const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
     expect(fields.isDraft).toBe('1')
     expect(fields.goodsJson).toBe('[{"imgs":"","goods_name":"","goods_url":"","goods_desc":"","goods_num":1,"target_price":0}]')
+    await screenshot(page, 'enquiries-save-done')
     await topPage(page).getByRole('button', { name: 'Lanjut bertanya' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/InquiryOrder/InquiryOrder')
   })
@@ -95,6 +117,7 @@ test.describe('ask-price form', () => {
     await form.getByRole('button', { name: 'Kirim' }).tap()
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 8000 })
+    await screenshot(page, 'enquiries-send-done')
     const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
     expect(fields).toMatchObject({ isDraft: '2', comeFrom: '1', client_name: 'Budi' })
     const lines = JSON.parse(fields.goodsJson) as Record<string, unknown>[]
@@ -102,6 +125,34 @@ test.describe('ask-price form', () => {
     expect(String(lines[0].imgs)).toMatch(/^upload\/[^,]+\.png,upload\/[^,]+\.png$/)
     expect(lines[0]).toEqual({ imgs: lines[0].imgs, goods_name: 'Botol kaca', goods_url: '', goods_desc: '', goods_num: '12', target_price: '25000' })
     expect(lines[1]).toEqual({ imgs: '', goods_name: '', goods_url: 'https://toko.example/b', goods_desc: '', goods_num: 3, target_price: 0 })
+  })
+
+  test('three pictures picked at once onto one line show in pick order, each stored under its own key', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    await page.goto(FORM)
+    const card = topPage(page).locator('.card').first()
+    const picked = [solidPng([236, 87, 122]), solidPng([254, 149, 9]), solidPng([108, 125, 219])]
+
+    const chooser = page.waitForEvent('filechooser')
+    await card.getByRole('button', { name: 'Pilih foto' }).tap()
+    await (await chooser).setFiles(picked.map((buffer, i) => ({ name: `pick-${i + 1}.png`, mimeType: 'image/png', buffer })))
+
+    const thumbs = card.locator('.pic img.cover')
+    await expect(thumbs).toHaveCount(3, { timeout: 10000 })
+    await expect(card.getByRole('button', { name: 'Tambah foto' })).toBeVisible()
+    const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    const keys = sources.map((src) => new URL(src).pathname.replace(/^\/oss\//, ''))
+    for (const key of keys) expect(key).toMatch(/^upload\/[^/]+\.png$/)
+    expect(new Set(keys).size).toBe(3)
+    for (const [i, src] of sources.entries()) {
+      const stored = await request.get(src)
+      expect(stored.status()).toBe(200)
+      expect(Buffer.compare(await stored.body(), picked[i])).toBe(0)
+    }
+    await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    // The upload's loading mask closes once the whole pick is through.
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await screenshot(page, 'enquiries-three-pictures')
   })
 })
 
@@ -125,6 +176,7 @@ test('the draft editor keeps its count rules and saves every service field', asy
   await count.blur()
   await editor.getByRole('button', { name: 'Tambah', exact: true }).first().tap()
   await expect(count).toHaveValue('10000')
+  await screenshot(page, 'enquiries-draft-editor')
   await editor.getByRole('button', { name: 'Simpan draf' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
   const fields = await lastFields(sandbox, '/api/Enquiry/editEnquiry')

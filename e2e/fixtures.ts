@@ -61,6 +61,22 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
+/** The fields of the last call received at this path. */
+export async function lastFields(sandbox: Sandbox, path: string) {
+  const calls = await sandbox.requests(path)
+  return calls[calls.length - 1]?.fields
+}
+
+/** Fills the delivery form (which must be on top) with a valid receiver and taps "Simpan". */
+export async function fillAddress(page: Page) {
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
+  await top.locator('#ea-name').fill('Budi')
+  await top.getByPlaceholder('Masukkan no.ponsel').fill('81234567890')
+  await top.getByPlaceholder('Silakan masukkan alamat pengiriman').fill('Jl. Melati 5, Jakarta')
+  await top.getByText('Simpan', { exact: true }).tap()
+}
+
 export const test = base.extend<{ sandbox: Sandbox }>({
   sandbox: async ({ request }, use) => {
     const sandbox = new Sandbox(request)

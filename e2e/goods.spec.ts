@@ -1,22 +1,7 @@
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const OFFER = 620000000001
-
-async function lastFields(sandbox: Sandbox, path: string) {
-  const calls = await sandbox.requests(path)
-  return calls[calls.length - 1]?.fields
-}
-
-async function fillAddress(page: Page) {
-  const top = topPage(page)
-  await expect(top).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
-  await top.locator('#ea-name').fill('Budi')
-  await top.getByPlaceholder('Masukkan no.ponsel').fill('81234567890')
-  await top.getByPlaceholder('Silakan masukkan alamat pengiriman').fill('Jl. Melati 5, Jakarta')
-  await top.getByText('Simpan', { exact: true }).tap()
-}
 
 test.describe('goods detail', () => {
   test('choose a variant by its values and add it to the cart, corrected to its range', async ({ page, sandbox }) => {

@@ -51,6 +51,7 @@ export function formGoodsJson(lines: readonly EnquiryFormLine[]): string {
 export interface DraftLine {
   id: number | string
   goods_image_ids: string[]
+  goods_name: string
   goods_url: string
   goods_desc: string
   goods_num: TypedOrNumber
