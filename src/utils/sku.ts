@@ -2,7 +2,7 @@
 // Each page applies its own bounds rule on top of these readings.
 import { TIDAK_TERBATAS } from '@/config'
 
-/** The specification group that describes the purchase quantity. */
+/** The option group (`SpecGroup`) that describes the purchase quantity. */
 export const QUANTITY_GROUP = 'Kuantitas pembelian'
 
 /** The pair that an unlimited-quantity variant carries behind its shown pairs. */
