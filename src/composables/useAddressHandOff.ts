@@ -7,14 +7,17 @@ import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type Ord
 export function useAddressHandOff() {
   let opening = false
 
-  async function open(from: typeof FROM_ORDER | typeof FROM_INQUIRY, payload: OrderData | EnquiryData): Promise<void> {
-    if (opening) return
+  /** Resolves true when the address page opened and got the payload. */
+  async function open(from: typeof FROM_ORDER | typeof FROM_INQUIRY, payload: OrderData | EnquiryData): Promise<boolean> {
+    if (opening) return false
     opening = true
     try {
       const channel = await navigateTo(buildUrl('/pages/EditAddress/EditAddress', { from }))
       channel.emit(ACCEPT_DATA_EVENT, payload)
+      return true
     } catch (err) {
       logError('open address page failed', err instanceof Error ? err.message : String(err))
+      return false
     } finally {
       opening = false
     }
