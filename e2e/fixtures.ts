@@ -58,6 +58,18 @@ export function topPage(page: Page) {
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
+  // Let opening popups and fades finish, so the picture shows the screen as the member sees it.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]),
+  )
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
