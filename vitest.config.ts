@@ -19,5 +19,7 @@ export default defineConfig({
       VITE_ANDROID_PACKAGE_ID: 'com.velandro.app',
     },
     restoreMocks: true,
+    // Vant's components import their CSS, which only Vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,6 +1,9 @@
 // Performance figures: start-up of the Home tab and long scrolls, at 4x CPU throttling in headless Chromium.
 // `npm run bench` builds the app into dist-bench for a sandbox on its own port, serves it and prints the figures.
 // `npm run bench -- --no-build` reuses an existing dist-bench (built for the same port).
+// BENCH_RUNS start-ups (5) and BENCH_SCROLLS scrolls of each list (3); BENCH_DETAIL=1 lists every long
+// task with where the scroll was, and the heap; BENCH_NO_IMG=1 refuses the pictures and BENCH_TINY_IMG=1
+// answers every picture with a 1x1 PNG, to tell the pictures' share from the page's own.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -14,6 +17,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4670)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const DIST = 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 3)
 const THROTTLE = 4
 const CARDS = 500
 
@@ -68,6 +72,10 @@ async function openPage(browser: Browser): Promise<Page> {
   )
   const page = await context.newPage()
   if (process.env.BENCH_NO_IMG) await page.route('**/sandbox-img/**', (r) => r.abort())
+  if (process.env.BENCH_TINY_IMG)
+    await page.route('**/sandbox-img/**', (r) =>
+      r.fulfill({ contentType: 'image/png', body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }),
+    )
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   return page
@@ -122,8 +130,12 @@ interface ScrollFigures {
   /** Main-thread time spent during the scroll, by kind (ms). */
   work?: Record<string, number>
   cards: number
+  /** The most cards in the page at once during the scroll. */
+  mostDrawn: number
   longestTaskMs: number
   longTasks: number
+  /** Each long task with the scroll position it began at (printed with BENCH_DETAIL=1). */
+  longTaskList?: { ms: number; scrollTop: number }[]
   frames: number
   droppedFrames: number
 }
@@ -139,11 +151,13 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
     async ([scrollerSel, cardSel]) => {
       const top = document.querySelector('section.page:not([aria-hidden="true"])')!
       const el = top.querySelector(scrollerSel) as HTMLElement
-      const cards = top.querySelectorAll(cardSel).length
-      const tasks: number[] = []
+      const cards = Number(top.querySelector('[data-cards]')?.getAttribute('data-cards'))
+      let mostDrawn = 0
+      const tasks: { at: number; ms: number }[] = []
       const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) tasks.push(e.duration)
+        for (const e of list.getEntries()) tasks.push({ at: e.startTime, ms: e.duration })
       })
+      const steps: [number, number][] = []
       observer.observe({ type: 'longtask', buffered: false })
       const FRAME = 1000 / 60
       let frames = 0
@@ -155,6 +169,8 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
           last = now
           frames++
           if (frames > 1) dropped += Math.max(0, Math.round(gap / FRAME) - 1)
+          mostDrawn = Math.max(mostDrawn, top.querySelectorAll(cardSel).length)
+          steps.push([now, el.scrollTop])
           el.scrollTop += 60
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) done()
           else requestAnimationFrame(step)
@@ -163,7 +179,17 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
       })
       await new Promise((r) => setTimeout(r, 300))
       observer.disconnect()
-      return { cards, longestTaskMs: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, frames, droppedFrames: dropped }
+      // where the scroll was when each long task began
+      const longTasks = tasks.map((t) => ({ ms: Math.round(t.ms), scrollTop: [...steps].reverse().find(([at]) => at <= t.at)?.[1] ?? -1 }))
+      return {
+        cards,
+        mostDrawn,
+        longestTaskMs: Math.max(0, ...tasks.map((t) => t.ms)),
+        longTasks: tasks.length,
+        longTaskList: longTasks,
+        frames,
+        droppedFrames: dropped,
+      }
     },
     [scroller, card] as const,
   )
@@ -171,6 +197,8 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
   figures.work = Object.fromEntries(
     ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => [k.replace('Duration', ''), Math.round((after[k] - before[k]) * 1000)]),
   )
+  if (process.env.BENCH_DETAIL)
+    console.log(`  JS heap ${(before.JSHeapUsedSize / 2 ** 20).toFixed(1)} -> ${(after.JSHeapUsedSize / 2 ** 20).toFixed(1)} MB, DOM nodes ${before.Nodes} -> ${after.Nodes}`)
   return figures
 }
 
@@ -180,7 +208,7 @@ async function homeScroll(browser: Browser): Promise<ScrollFigures> {
   await post('/__sandbox/force', { path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   const page = await openPage(browser)
   await page.goto(ORIGIN + '/')
-  await page.waitForFunction((n) => document.querySelectorAll('[data-route="pages/Tabbar/Home/Home"] [data-test="goods-card"]').length >= n, CARDS, {
+  await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
     timeout: 60_000,
   })
   await page.waitForTimeout(1000)
@@ -198,7 +226,7 @@ async function waterfallScroll(browser: Browser): Promise<ScrollFigures> {
   await post('/__sandbox/force', { path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]').fill('grosir')
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-go"]').click()
-  await page.waitForFunction((n) => document.querySelectorAll('[data-route="pages/PageSearch/PageSearch1688"] [data-test="offer-card"]').length >= n, CARDS, {
+  await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
     timeout: 60_000,
   })
   await page.waitForTimeout(1000)
@@ -209,10 +237,11 @@ async function waterfallScroll(browser: Browser): Promise<ScrollFigures> {
 
 function printScroll(name: string, f: ScrollFigures) {
   console.log(
-    `${name}: ${f.cards} cards, longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks), ` +
+    `${name}: ${f.cards} cards (at most ${f.mostDrawn} drawn), longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks), ` +
       `${f.droppedFrames} frames dropped of ${f.frames + f.droppedFrames}` +
       (f.work ? `; main thread ${Object.entries(f.work).map(([k, v]) => `${k} ${v} ms`).join(', ')}` : ''),
   )
+  if (process.env.BENCH_DETAIL) console.log('  long tasks (ms @ scrollTop):', f.longTaskList?.map((t) => `${t.ms}@${t.scrollTop}`).join(' '))
 }
 
 async function main() {
@@ -229,8 +258,22 @@ async function main() {
         `[${runs.map((r) => r.usableMs.toFixed(0)).join(', ')}]`,
     )
     console.log(`  JS for it: ${kb(first.jsGzip)} gzip (${kb(first.js)} as served); CSS: ${kb(first.cssGzip)} gzip (${kb(first.css)} as served)`)
-    printScroll('Home grid scroll', await homeScroll(browser))
-    printScroll('1688 waterfall scroll (PageSearch1688)', await waterfallScroll(browser))
+    for (const [name, run] of [
+      ['Home grid scroll', homeScroll],
+      ['1688 waterfall scroll (PageSearch1688)', waterfallScroll],
+    ] as const) {
+      const all: ScrollFigures[] = []
+      for (let i = 0; i < SCROLLS; i++) {
+        all.push(await run(browser))
+        printScroll(`${name}, run ${i + 1}`, all[i])
+      }
+      const longest = all.map((f) => f.longestTaskMs)
+      const dropped = all.map((f) => f.droppedFrames / (f.frames + f.droppedFrames))
+      console.log(
+        `  ${name}: longest task median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms; ` +
+          `frames dropped median ${(median(dropped) * 100).toFixed(0)} %`,
+      )
+    }
   } finally {
     await browser.close()
     await server.close()

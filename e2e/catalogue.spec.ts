@@ -18,6 +18,11 @@ async function scrollToEnd(page: Page, selector: string) {
   await front(page).locator(selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/** How many cards the list in front holds; long lists draw only those near the screen. */
+async function expectListHolds(page: Page, cards: number) {
+  await expect(front(page).locator('[data-cards]')).toHaveAttribute('data-cards', String(cards))
+}
+
 async function pickPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser')
   await front(page).locator('[data-test="search-camera"]').tap()
@@ -53,11 +58,50 @@ test.describe('Home tab', () => {
     await screenshot(page, 'catalogue-home')
 
     await scrollToEnd(page, '[data-test="home-scroller"]')
-    await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(20)
+    await expectListHolds(page, 20)
     await scrollToEnd(page, '[data-test="home-scroller"]')
-    await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(30)
+    await expectListHolds(page, 30)
     const pages = (await sandbox.requests('/api/Home/recommendGoodsList')).map((r) => r.fields.page)
     expect(pages).toEqual(['1', '2', '3'])
+    // the cards of the last page are drawn where the member scrolls to
+    await scrollToEnd(page, '[data-test="home-scroller"]')
+    await expect(front(page).locator('[data-test="goods-card"][data-id]').last()).toBeInViewport()
+  })
+
+  test('a long grid draws only the cards near the screen and draws them again on the way back', async ({ page, sandbox }) => {
+    // a first page of 100 goods, taken from the service's own pages
+    const records: { goods_id: number }[] = []
+    for (let p = 1; p <= 10; p++) {
+      const answer = await (await page.request.post('/api/Home/recommendGoodsList', { form: { page: String(p) } })).json()
+      records.push(...(answer.data.data as { goods_id: number }[]))
+    }
+    expect(new Set(records.map((r) => r.goods_id)).size).toBe(100)
+    await sandbox.force({ path: '/api/Home/recommendGoodsList', body: { code: 1, msg: 'Berhasil', data: { data: records } } })
+    // and nothing after it, so that the list's length stays put
+    await sandbox.force({ path: '/api/Home/recommendGoodsList', body: { code: 1, msg: 'Berhasil', data: { data: [] } } })
+    await signIn(page, sandbox)
+    await page.goto('/')
+    await expectListHolds(page, 100)
+    const cards = front(page).locator('[data-test="goods-card"]')
+    const first = front(page).locator(`[data-test="goods-card"][data-id="${records[0].goods_id}"]`)
+    await expect(first).toHaveCount(1)
+
+    await scrollToEnd(page, '[data-test="home-scroller"]')
+    await expect(front(page).locator(`[data-test="goods-card"][data-id="${records[99].goods_id}"]`)).toBeInViewport()
+    await expect(first).toHaveCount(0)
+    expect(await cards.count()).toBeLessThan(50)
+    // the empty second page ends the list
+    await waitForRequests(sandbox, '/api/Home/recommendGoodsList', 2)
+    await expect(front(page).locator('[data-test="list-loading"]')).toHaveCount(0)
+    // the boxes keep their place: the end is still where the last card is
+    const scroller = front(page).locator('[data-test="home-scroller"]')
+    const height = await scroller.evaluate((el) => el.scrollHeight)
+
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(first).toBeInViewport()
+    await expect(first.locator('img')).toHaveJSProperty('complete', true)
+    expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height)
   })
 
   test('shows the upgrade dialog for a newer version and hides it with its close icon', async ({ page, sandbox }) => {
@@ -157,8 +201,10 @@ test.describe('1688 search', () => {
     await screenshot(page, 'catalogue-search1688')
 
     await scrollToEnd(page, '.scroller')
-    await expect(front(page).locator('[data-test="offer-card"]')).toHaveCount(20)
+    await expectListHolds(page, 20)
     expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({ page: '2', query: 'Dresses' })
+    await scrollToEnd(page, '.scroller')
+    await expect(front(page).locator('[data-test="column-0"] [data-test="offer-card"]').last()).toBeInViewport()
 
     await pickPicture(page)
     const ids = await waitForRequests(sandbox, '/api/Shop/getImageId', 1)
@@ -240,8 +286,13 @@ test.describe('own-mall search', () => {
     expect(values).toEqual([...values].sort((a, b) => a - b))
     await front(page).locator('[data-test="order-price"]').tap()
     await expect.poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'Kaos', orderPrice: '2' })
-    await scrollToEnd(page, '.scroller')
-    await expect.poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({ page: '2', query: 'Kaos', orderPrice: '2' })
+    // the reordered first page may still be on its way: scroll until the end asks for the next
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, '.scroller')
+        return (await sandbox.requests('/api/Home/goodsList')).map((r) => r.fields)
+      })
+      .toContainEqual({ page: '2', query: 'Kaos', orderPrice: '2' })
 
     // a killed app keeps the history: a fresh load of the page shows it
     await page.reload()

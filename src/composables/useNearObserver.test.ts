@@ -1,38 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createNearObserver } from './useNearObserver'
-
-// A stand-in observer that the test drives by hand.
-class FakeObserver {
-  static last: FakeObserver | null = null
-  targets = new Set<Element>()
-  constructor(
-    public callback: (entries: IntersectionObserverEntry[]) => void,
-    public options: IntersectionObserverInit,
-  ) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.targets.add(el)
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  fire(el: Element, isIntersecting: boolean) {
-    this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry])
-  }
-}
+import { FakeIntersectionObserver as FakeObserver } from '@/test-support/intersection'
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  FakeObserver.last = null
+  FakeObserver.reset()
   document.body.innerHTML = ''
 })
 
 describe('createNearObserver', () => {
-  it('watches blocks with one observer rooted at their scroll box and tells each once', () => {
+  it('watches blocks with one observer rooted at their scroll box and tells each coming and going', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     document.body.innerHTML = '<div id="box" style="overflow-y: auto"><div id="a"></div><div id="b"></div></div>'
     const [a, b] = ['a', 'b'].map((id) => document.getElementById(id)!)
@@ -45,22 +22,24 @@ describe('createNearObserver', () => {
     expect(io.options).toEqual({ root: document.getElementById('box'), rootMargin: '50% 0px' })
     expect(io.targets).toEqual(new Set([a, b]))
 
-    io.fire(a, false)
-    expect(onA).not.toHaveBeenCalled()
     io.fire(a, true)
-    io.fire(a, true)
-    expect(onA).toHaveBeenCalledTimes(1)
-    expect(io.targets).toEqual(new Set([b]))
+    io.fire(a, false, 312)
+    expect(onA.mock.calls).toEqual([
+      [true, 0],
+      [false, 312],
+    ])
+    expect(io.targets).toEqual(new Set([a, b]))
 
     near.unwatch(b)
     io.fire(b, true)
     expect(onB).not.toHaveBeenCalled()
+    expect(io.targets).toEqual(new Set([a]))
   })
 
   it('counts everything as near where the browser has no IntersectionObserver', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
-    const onNear = vi.fn()
-    createNearObserver().watch(document.createElement('div'), onNear)
-    expect(onNear).toHaveBeenCalledOnce()
+    const onChange = vi.fn()
+    createNearObserver().watch(document.createElement('div'), onChange)
+    expect(onChange.mock.calls).toEqual([[true, 0]])
   })
 })

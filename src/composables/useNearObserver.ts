@@ -1,19 +1,22 @@
 import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
 
 /**
- * One IntersectionObserver for a whole list: its blocks of cards register here and hear once when
- * they come near the screen, so the browser watches a few dozen blocks, not hundreds of pictures.
+ * One IntersectionObserver for a whole list: its blocks of cards register here and hear whenever they
+ * come near the screen or leave it, so a long list keeps only the blocks around the screen drawn.
  */
 export interface NearObserver {
-  /** Calls `onNear` once, the first time `el` comes within the margin of its scroll box. */
-  watch(el: Element, onNear: () => void): void
+  /**
+   * Calls `onChange(true)` when `el` comes within the margin of its scroll box and `onChange(false, height)`
+   * when it leaves, with the height it had then (so the block can keep its place while empty).
+   */
+  watch(el: Element, onChange: (near: boolean, height: number) => void): void
   unwatch(el: Element): void
 }
 
 const KEY: InjectionKey<NearObserver> = Symbol('nearObserver')
 
 /** The closest ancestor that scrolls vertically; null means the page itself. */
-function scrollBoxOf(el: Element): Element | null {
+export function scrollBoxOf(el: Element): Element | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const { overflowY } = getComputedStyle(p)
     if (overflowY === 'auto' || overflowY === 'scroll') return p
@@ -22,34 +25,28 @@ function scrollBoxOf(el: Element): Element | null {
 }
 
 /** @param margin how far beyond the scroll box a block counts as near (an IntersectionObserver margin). */
-export function createNearObserver(margin = '100% 0px'): NearObserver & { disconnect(): void } {
-  const pending = new Map<Element, () => void>()
+export function createNearObserver(margin = '150% 0px'): NearObserver & { disconnect(): void } {
+  const watched = new Map<Element, (near: boolean, height: number) => void>()
   let observer: IntersectionObserver | null = null
 
   const onEntries = (entries: IntersectionObserverEntry[]) => {
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue
-      const onNear = pending.get(entry.target)
-      pending.delete(entry.target)
-      observer?.unobserve(entry.target)
-      onNear?.()
-    }
+    for (const entry of entries) watched.get(entry.target)?.(entry.isIntersecting, entry.boundingClientRect.height)
   }
 
   return {
-    watch(el, onNear) {
-      if (typeof IntersectionObserver === 'undefined') return onNear()
+    watch(el, onChange) {
+      if (typeof IntersectionObserver === 'undefined') return onChange(true, 0)
       // the scroll box is known once the first block is in the document
       observer ??= new IntersectionObserver(onEntries, { root: scrollBoxOf(el), rootMargin: margin })
-      pending.set(el, onNear)
+      watched.set(el, onChange)
       observer.observe(el)
     },
     unwatch(el) {
-      pending.delete(el)
+      watched.delete(el)
       observer?.unobserve(el)
     },
     disconnect() {
-      pending.clear()
+      watched.clear()
       observer?.disconnect()
       observer = null
     },
@@ -64,7 +61,7 @@ export function provideNearObserver(margin?: string): NearObserver {
   return near
 }
 
-/** The observer of the list around; without one, everything counts as near at once. */
+/** The observer of the list around; without one, everything counts as near for good. */
 export function injectNearObserver(): NearObserver {
-  return inject(KEY, { watch: (_el, onNear) => onNear(), unwatch: () => undefined })
+  return inject(KEY, { watch: (_el, onChange) => onChange(true, 0), unwatch: () => undefined })
 }
