@@ -1,7 +1,7 @@
 // Performance figures: start-up of the Home tab and long scrolls, at 4x CPU throttling in headless Chromium.
 // `npm run bench` builds the app into dist-bench for a sandbox on its own port, serves it and prints the figures.
 // `npm run bench -- --no-build` reuses an existing dist-bench (built for the same port).
-// BENCH_RUNS start-ups (5) and BENCH_SCROLLS scrolls of each list (3); BENCH_DETAIL=1 lists every long
+// BENCH_RUNS start-ups (5) and BENCH_SCROLLS scrolls of each list (3), BENCH_ONLY=home|waterfall for one list; BENCH_DETAIL=1 lists every long
 // task with where the scroll was, and the heap; BENCH_NO_IMG=1 refuses the pictures and BENCH_TINY_IMG=1
 // answers every picture with a 1x1 PNG, to tell the pictures' share from the page's own.
 import { execFileSync } from 'node:child_process'
@@ -258,10 +258,12 @@ async function main() {
         `[${runs.map((r) => r.usableMs.toFixed(0)).join(', ')}]`,
     )
     console.log(`  JS for it: ${kb(first.jsGzip)} gzip (${kb(first.js)} as served); CSS: ${kb(first.cssGzip)} gzip (${kb(first.css)} as served)`)
-    for (const [name, run] of [
-      ['Home grid scroll', homeScroll],
-      ['1688 waterfall scroll (PageSearch1688)', waterfallScroll],
-    ] as const) {
+    const lists = [
+      ['home', 'Home grid scroll', homeScroll],
+      ['waterfall', '1688 waterfall scroll (PageSearch1688)', waterfallScroll],
+    ] as const
+    for (const [key, name, run] of lists) {
+      if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== key) continue
       const all: ScrollFigures[] = []
       for (let i = 0; i < SCROLLS; i++) {
         all.push(await run(browser))

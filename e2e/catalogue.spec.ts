@@ -102,6 +102,13 @@ test.describe('Home tab', () => {
     await expect(first.locator('img')).toHaveJSProperty('complete', true)
     expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height)
+
+    // a page opened over Home and closed again finds the cards still there, not empty boxes
+    await first.tap()
+    await expect(front(page)).toHaveAttribute('data-route', 'pages/GoodsDetail/GoodsDetail')
+    await page.goBack()
+    await expect(front(page)).toHaveAttribute('data-route', HOME)
+    expect(await first.count()).toBe(1)
   })
 
   test('shows the upgrade dialog for a newer version and hides it with its close icon', async ({ page, sandbox }) => {

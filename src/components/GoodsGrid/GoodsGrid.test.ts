@@ -61,6 +61,14 @@ describe('GoodsGrid drawing only what is near the screen', () => {
     expect(blocks[0].attributes('style')).toContain('height: calc(1510 * var(--rpx))')
   })
 
+  it('keeps its cards while its page is hidden, so that they are there when it comes back', async () => {
+    const w = grid(goods(12))
+    // a page under another one is not laid out: its blocks leave with no height
+    for (const block of blocksOf(w)) FakeIO.fire(block.element, false, 0)
+    await nextTick()
+    expect(cardIds(w)).toHaveLength(12)
+  })
+
   it('keeps the height a block of unknown height had when it went away', async () => {
     const w = grid(goods(18), 0)
     const blocks = blocksOf(w)
