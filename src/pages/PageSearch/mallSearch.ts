@@ -1,10 +1,10 @@
 // The own-mall search: history on the device, hot searches, price order and the discount mode.
+import { fetchList } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export const HISTORY_KEY = 'history'
@@ -107,12 +107,8 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   }
 
   async function _posthotSearchList() {
-    try {
-      const res = await api.hotSearchList()
-      if (res.code === SUCCESS_CODE && Array.isArray(res.data)) hotItems.value = res.data
-    } catch (err) {
-      logError('hotSearchList failed', err instanceof Error ? err.message : err)
-    }
+    const items = await fetchList('hotSearchList', () => api.hotSearchList())
+    if (items) hotItems.value = items
   }
 
   /** Opening: history, hot searches, the route's text and, in discount mode, the first page. */

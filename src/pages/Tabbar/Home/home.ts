@@ -1,4 +1,5 @@
 // The Home tab's data: banners, the 1688 strip and the recommended grid.
+import { fetchList } from '@/utils/listAnswer'
 import { ref } from 'vue'
 import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
@@ -33,12 +34,8 @@ export function useHome(api: HomeApi = realApi) {
 
   async function _postbannerList() {
     const mine = ++bannerNo
-    try {
-      const res = await api.bannerList()
-      if (mine === bannerNo && res.code === SUCCESS_CODE && Array.isArray(res.data)) bannerItems.value = res.data
-    } catch (err) {
-      logError('bannerList failed', describe(err))
-    }
+    const items = await fetchList('bannerList', () => api.bannerList())
+    if (items && mine === bannerNo) bannerItems.value = items
   }
 
   async function _postget1688GoodsList() {

@@ -1,10 +1,10 @@
 // The Mall tab's categories and its one goods list.
+import { fetchList } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
 import { categoryList, goodsList, type ShopGoodsListParams } from '@/api/shop'
 import type { Category, GoodsItem, Id } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
 
 export interface MallApi {
   categoryList: typeof categoryList
@@ -47,12 +47,8 @@ export function useMall(api: MallApi = realApi) {
   }
 
   async function _postcategoryList() {
-    try {
-      const res = await api.categoryList()
-      if (res.code === SUCCESS_CODE && Array.isArray(res.data)) tabs.value = res.data
-    } catch (err) {
-      logError('categoryList failed', err instanceof Error ? err.message : err)
-    }
+    const items = await fetchList('categoryList', () => api.categoryList())
+    if (items) tabs.value = items
   }
 
   /** Creation: the categories and the first page of all goods, neither waiting for the other. */
