@@ -8,7 +8,7 @@ import LoadMoreList from './LoadMoreList.vue'
 
 const navigateTo = vi.fn<(url: string) => Promise<void>>(() => Promise.resolve())
 vi.mock('@/platform/navigation', () => ({
-  navigateTo: (url: string) => navigateTo(url),
+  openPage: (url: string) => void navigateTo(url),
   buildUrl: (path: string, q: Record<string, unknown>) => `${path}?${new URLSearchParams(q as Record<string, string>)}`,
 }))
 

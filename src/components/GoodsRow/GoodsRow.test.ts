@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import GoodsRow from './GoodsRow.vue'
 import { readBounds, readCount, type GoodsRowData, type GoodsRowReport } from './types'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => ({})) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => ({})) }))
 vi.mock('@/platform/navigation', async () => {
   const { buildUrl } = await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')
-  return { navigateTo: nav.navigateTo, buildUrl }
+  // opening a page from a tap goes through navigateTo
+  return { navigateTo: nav.navigateTo, openPage: (url: string) => void nav.navigateTo(url), buildUrl }
 })
 
 type Props = InstanceType<typeof GoodsRow>['$props']

@@ -1,4 +1,5 @@
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, topPage } from './stack'
+export { openPage } from './open'
 export type { PageInstance, NavigateOptions, NavFailure } from './stack'
 export { usePage, onShow, onHide, getOpenerEventChannel, usePageInstance } from './page'
 export { buildUrl, parseUrl } from './url'
