@@ -1,5 +1,5 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import type { Id } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
@@ -8,7 +8,8 @@ import { logError } from '@/platform/log'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
 import { MESSAGES } from '@/utils/messages'
-import { setLineNum, type Checked } from './cartRules'
+import type { GoodsRowReport } from '@/components/GoodsRow/types'
+import { isAllChecked, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
 
 export const QUANTITY_WINDOW_MS = 3000
 const REFRESH_HIDE_MS = 800
@@ -21,6 +22,8 @@ export interface CartCalls<Raw, Line> {
   read: (records: unknown) => Checked<Line>[]
   /** Whether the cart takes the count for the line. */
   allowed: (line: Checked<Line>, q: number) => boolean
+  /** Whether the line can be checked for buying. */
+  canBuy: (line: Line) => boolean
 }
 
 const log = (what: string) => (err: unknown) => logError(what, err instanceof Error ? err.message : String(err))
@@ -91,5 +94,16 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     }, REFRESH_HIDE_MS)
   }
 
-  return { cartItems, refreshing, _postcartList, setNum, onDelete, onrefresh }
+  const allChecked = computed(() => isAllChecked(cartItems.value, calls.canBuy))
+  function onCheck(line: Checked<Line>) {
+    cartItems.value = toggleLine(cartItems.value, line.id, calls.canBuy)
+  }
+  function onAllCheck() {
+    cartItems.value = toggleAll(cartItems.value, calls.canBuy)
+  }
+  function onReport(report: GoodsRowReport) {
+    setNum({ id: report.id, num: report.num })
+  }
+
+  return { cartItems, refreshing, allChecked, _postcartList, setNum, onCheck, onAllCheck, onReport, onDelete, onrefresh }
 }
