@@ -2,3 +2,15 @@
 // Never pass parameters, answers, headers or tokens to these.
 export const debug: (...args: unknown[]) => void = console.debug.bind(console)
 export const logError: (...args: unknown[]) => void = console.error.bind(console)
+
+/** The text of any failure: an Error's message, a thrown record's `errMsg`, else its string form. */
+export function failureText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
+  return String(err)
+}
+
+/** One line per failure: what failed and why, never the parameters or answers. */
+export function logFailure(what: string, err: unknown): void {
+  logError(what, failureText(err))
+}
