@@ -402,6 +402,8 @@ export interface ChatMessage {
 export interface CommentEntry {
   id: Id
   member_avatar: string
+  /** The author's name, when the service sends it. */
+  member_name?: string
   content: string
   /** Display addresses joined by ",". */
   imgs: string
