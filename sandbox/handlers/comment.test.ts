@@ -54,6 +54,13 @@ describe('the feed', () => {
   })
 })
 
+it('the wall and a published comment are read without a sign-in; the own list is not', async () => {
+  expect((await sb.call('/api/Comment/commentList', { status: '-2' })).body.code).toBe(1)
+  expect((await sb.call('/api/Comment/commentDetail', { commentId: '1' })).body.code).toBe(1)
+  expect((await sb.call('/api/Comment/myCommentList', {})).body.code).toBe(-1)
+  expect((await sb.call('/api/Comment/addComment', { imgs: '', content: 'x', starNum: '5' })).body.code).toBe(-1)
+})
+
 describe('posting', () => {
   it('records a post, keeps it off the feed until published, and lists it among the own comments', async () => {
     await storePicture('upload/c1.png')

@@ -115,12 +115,20 @@ function published(ctx: HandlerContext | ControlContext) {
 export const commentGroup: HandlerGroup = {
   name: COMMENT_GROUP,
   seed,
-  member: {
+  // The wall and a comment on it can be read before signing in.
+  public: {
     '/api/Comment/commentList': (ctx) => {
       const all = published(ctx)
       const page = ctx.paginate(newestFirst(byStatus(all, ctx.fields.status)), ctx.fields.page)
       return ctx.ok({ ...page, data: page.data.map((c) => answer(c, ctx.origin)), ...counters(all) })
     },
+    '/api/Comment/commentDetail': (ctx) => {
+      const id = Number(ctx.fields.commentId)
+      const c = comments(ctx.state).comments.find((x) => x.id === id && (x.published || x.member_id === ctx.member?.id))
+      return c ? ctx.ok(answer(c, ctx.origin)) : ctx.fail('Komentar tidak ditemukan')
+    },
+  },
+  member: {
     '/api/Comment/addComment': (ctx) => {
       const content = ctx.fields.content ?? ''
       if (content === '') return ctx.fail('Konten komentar wajib diisi')
@@ -148,11 +156,6 @@ export const commentGroup: HandlerGroup = {
       const mine = comments(ctx.state).comments.filter((c) => c.member_id === ctx.member.id)
       const page = ctx.paginate(newestFirst(mine), ctx.fields.page)
       return ctx.ok({ ...page, data: page.data.map((c) => answer(c, ctx.origin)) })
-    },
-    '/api/Comment/commentDetail': (ctx) => {
-      const id = Number(ctx.fields.commentId)
-      const c = comments(ctx.state).comments.find((x) => x.id === id && (x.published || x.member_id === ctx.member.id))
-      return c ? ctx.ok(answer(c, ctx.origin)) : ctx.fail('Komentar tidak ditemukan')
     },
   },
   controls: {
