@@ -251,6 +251,23 @@ test.describe('own comments and the detail', () => {
     await screenshot(page, 'comments-detail')
   })
 
+  test('markup in a comment is shown as its text, on the wall and in the detail', async ({ page, sandbox, request }) => {
+    const markup = '<b>Tebal</b><img src="x" onerror="document.title=1">'
+    await signIn(page, sandbox)
+    const { ids } = (await control(request, 'commentSeed', { content: markup, memberId: 3 })) as { ids: number[] }
+    await page.goto(FEED)
+    const card = topPage(page).locator('[data-test="comment-card"]').first()
+    await expect(card.locator('.content')).toHaveText(markup)
+    await expect(card.locator('b')).toHaveCount(0)
+    await card.tap()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'pages/CommentDetail/CommentDetail')
+    expect(await lastFields(sandbox, '/api/Comment/commentDetail')).toEqual({ commentId: String(ids[0]) })
+    await expect(detail.locator('[data-test="content"]')).toHaveText(markup)
+    await expect(detail.locator('[data-test="counter"]')).toHaveText(`${markup.length}/1000`)
+    expect(await page.title()).not.toBe('1')
+  })
+
   test('the detail without an id asks nothing and shows the empty form', async ({ page, sandbox }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/CommentDetail/CommentDetail')
