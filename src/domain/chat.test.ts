@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types'
-import { buildRows, echoMessage, isMemberMessage, isPictureMessage, mergeHistory, mergeNew, serviceTimeOf, timeLabel, type ChatEntry } from './chat'
+import { appendEcho, buildRows, echoMessage, idsOf, isMemberMessage, isPictureMessage, mergeHistory, mergeNew, serviceTimeOf, timeLabel, type ChatEntry } from './chat'
 
 const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -82,6 +82,17 @@ describe('mergeNew (polls)', () => {
     const one = mergeNew([a, b], [msg(20, { sender_id: 1, content: 'ok' })])
     expect(ids(one)).toEqual([20, b.id])
     expect(ids(mergeNew(one, [msg(21, { sender_id: 1, content: 'ok' })]))).toEqual([20, 21])
+  })
+})
+
+describe('appendEcho', () => {
+  it('appends the echo unless its record came in while the send was out', () => {
+    const before = [msg(1, { sender_id: 1, content: 'ok' })]
+    const echo = echoMessage({ content: 'ok', is_img: 0, memberId: 1 }, NOW)
+    // an older "ok" does not count as the answer
+    expect(ids(appendEcho(before, echo, idsOf(before)))).toEqual([1, echo.id])
+    const polled = mergeNew(before, [msg(2, { sender_id: 1, content: 'ok' })])
+    expect(ids(appendEcho(polled, echo, idsOf(before)))).toEqual([1, 2])
   })
 })
 

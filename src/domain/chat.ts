@@ -76,6 +76,20 @@ export function mergeHistory(list: readonly ChatEntry[], history: readonly ChatM
   return [...base, ...rest]
 }
 
+/**
+ * Appends the echo of a message just sent, unless the service's record of it already arrived
+ * while the send was out (a record that was not in the list when the send started).
+ */
+export function appendEcho(list: readonly ChatEntry[], echo: ChatEntry, idsAtSend: ReadonlySet<string>): ChatEntry[] {
+  const answered = list.some((m) => !m.echo && !idsAtSend.has(String(m.id)) && answersEcho(m, echo))
+  return answered ? [...list] : [...list, echo]
+}
+
+/** The ids a list holds, for `appendEcho`. */
+export function idsOf(list: readonly ChatEntry[]): Set<string> {
+  return new Set(list.map((m) => String(m.id)))
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A device time written the way the service writes its times (its clock runs one hour ahead). */
