@@ -294,3 +294,92 @@ test.describe('contacts and contract', () => {
     await screenshot(page, 'user-contract')
   })
 })
+
+// A 1x1 PNG, enough for the bucket to store as a picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.describe('chat pictures', () => {
+  test('a picture goes through the upload queue and is sent as its display address; text typed meanwhile stays', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/CustomerService/CustomerService')
+    const chat = topPage(page)
+    await expect(chat.locator('[data-test="chat-text"]')).toHaveCount(4)
+    await chat.locator('[data-test="chat-input"]').fill('teks yang belum dikirim')
+    const chooser = page.waitForEvent('filechooser')
+    await chat.getByRole('button', { name: 'Kirim gambar' }).tap()
+    await (await chooser).setFiles([{ name: 'foto.png', mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(() => count(sandbox, '/api/Shop/sendChatMsg')).toBe(1)
+    const [sent] = await sandbox.requests('/api/Shop/sendChatMsg')
+    expect(sent.fields.is_img).toBe('1')
+    expect(sent.fields.content).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\/upload\/[0-9a-z]+\.png$/)
+    const [name] = await sandbox.requests('/index.php/api/Index/getOssFileName')
+    expect(sent.fields.content.endsWith(name.fields.fileName)).toBe(true)
+    await expect(chat.locator('.picture img')).toHaveAttribute('src', sent.fields.content)
+    await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('teks yang belum dikirim')
+    // its record comes back through the next poll: still one picture
+    const polls = await count(sandbox, '/api/shop/myChatListNew')
+    await expect.poll(() => count(sandbox, '/api/shop/myChatListNew'), { timeout: 5000 }).toBeGreaterThan(polls)
+    await page.waitForTimeout(300)
+    await expect(chat.locator('.picture img')).toHaveCount(1)
+    await chat.getByRole('button', { name: 'Lihat gambar' }).tap()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+})
+
+test.describe('small screens, slow and failed answers', () => {
+  test('the screens at 320x568, before their answers and when they fail', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 320, height: 568 })
+    await signIn(page, sandbox)
+    await sandbox.force({ path: '/api/Member/memberInfo', delayMs: 1500 })
+    await openTab(page)
+    await expect(topPage(page).locator('[data-test="user-phone"]')).toHaveText('No.ponsel:')
+    await screenshot(page, 'user-tab-loading-320')
+    await expect(topPage(page).locator('[data-test="user-name"]')).toHaveText('Sandbox', { timeout: 4000 })
+    await screenshot(page, 'user-tab-320')
+    // every target stays a thumb's size
+    for (const box of await topPage(page).locator('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
+      expect(box).toBeGreaterThanOrEqual(44)
+    }
+
+    await sandbox.force({ path: '/api/Member/myNoticeList', code: 0, msg: 'Gagal memuat' })
+    await topPage(page).getByRole('button', { name: 'Pengingat notifikasi' }).tap()
+    await expect(toastText(page)).toHaveText('Gagal memuat')
+    await expect(topPage(page).locator('[data-test="notice-group"]')).toHaveCount(0)
+    await expect(topPage(page).getByText('Belum ada notifikasi')).toHaveCount(0)
+    await screenshot(page, 'user-notices-failed-320')
+    await back(page)
+
+    await page.goto('about:blank')
+    await page.goto('/#/pages/UserNotefitonDetail/UserNotefitonDetail?content=tidak%20ada')
+    await expect(topPage(page).getByText('Belum ada notifikasi')).toBeVisible()
+    await screenshot(page, 'user-notice-detail-empty-320')
+
+    await sandbox.force({ path: '/api/Shop/myChatList', delayMs: 2000 })
+    await page.goto('about:blank')
+    await page.goto('/#/pages/CustomerService/CustomerService')
+    await expect(topPage(page).getByText('Halo, Customer Support siap melayani Anda')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="chat-row"]')).toHaveCount(0)
+    await screenshot(page, 'user-chat-loading-320')
+    await expect(topPage(page).locator('[data-test="chat-row"]')).toHaveCount(4, { timeout: 4000 })
+    await screenshot(page, 'user-chat-320')
+
+    await sandbox.force({ path: '/api/Shop/myChatList', code: 0, msg: 'Riwayat gagal' })
+    await page.goto('about:blank')
+    await page.goto('/#/pages/CustomerService/CustomerService')
+    await expect(toastText(page)).toHaveText('Riwayat gagal')
+    await expect(topPage(page).locator('[data-test="chat-row"]')).toHaveCount(0)
+    await screenshot(page, 'user-chat-failed-320')
+
+    await page.goto('about:blank')
+    await page.goto('/#/pages/OtherServer/OtherServer')
+    await expect(topPage(page).locator('[data-test="contact-wechat"]')).toHaveText('velandro_cs')
+    await screenshot(page, 'user-contacts-320')
+    await page.goto('about:blank')
+    await page.goto('/#/pages/SystemSettings/SystemSettings')
+    await screenshot(page, 'user-settings-320')
+    await page.goto('about:blank')
+    await page.goto('/#/pages/CooperContract/CooperContract')
+    await expect(topPage(page).getByText('Kontrak Kerja Sama')).toBeVisible()
+    await screenshot(page, 'user-contract-320')
+  })
+})
