@@ -256,6 +256,7 @@ test.describe('customer-service chat', () => {
     await expect.poll(() => count(sandbox, '/api/shop/myChatListNew'), { timeout: 8000 }).toBeGreaterThan(under + 1)
     await back(page)
     await expect(chat.getByText('Pesan saat Anda pergi')).toHaveCount(1)
+    await expect(chat.getByText('Pesan saat Anda pergi')).toBeInViewport()
 
     // leaving stops the poll
     await back(page)
