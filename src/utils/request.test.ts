@@ -146,7 +146,8 @@ describe('a quiet call', () => {
     const answer = await _post('/api/Index/getOpenImg', {}, { quiet: true })
     expect(answer).toMatchObject({ code: 0 })
     expect(ui.toast).not.toHaveBeenCalled()
-    expect(ui.hideLoading).toHaveBeenCalled()
+    // an upload's "Mengunggah..." stays while the chat polls
+    expect(ui.hideLoading).not.toHaveBeenCalled()
   })
 
   it('a transport failure rejects and shows nothing', async () => {

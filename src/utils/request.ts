@@ -61,8 +61,9 @@ function readMsg(body: unknown): string {
 
 export interface PostOptions {
   /**
-   * The caller tells the member of a failure itself (a call repeated on a timer would otherwise
-   * toast every time): no toast for a failed answer or transport. An expired sign-in still restarts.
+   * A background call (repeated on a timer) whose caller tells the member of a failure itself: no
+   * toast for a failed answer or transport, and the loading indicator of the member's own action
+   * stays. An expired sign-in still restarts.
    */
   quiet?: boolean
 }
@@ -74,7 +75,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     postForm(SERVER_URL + path, encodeForm(params), headers).then(
       ({ status, data }) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         if (status >= 400 && status <= 504) {
           if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
           resolve(data as ApiResponse<T>)
@@ -91,7 +92,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
         resolve(data as ApiResponse<T>)
       },
       (failure: TransportFailure) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         logError('请求失败 =>', path, failure.errMsg)
         if (!options.quiet) toast({ title: failure.errMsg, icon: 'none', mask: true })
         reject(failure)
