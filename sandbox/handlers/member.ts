@@ -1,5 +1,6 @@
 import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
 import type { HandlerGroup, Member } from '../types.ts'
+import { memberCounters } from './support.ts'
 
 const text = (v: string | undefined) => (v ?? '').trim()
 
@@ -31,9 +32,7 @@ export const memberGroup: HandlerGroup = {
         delivery_name: m.deliveryName,
         delivery_phone: m.deliveryPhone,
         member_address: m.deliveryAddress,
-        recGoodsNum: 0,
-        msgNum: 0,
-        unReadNoticeNum: 0,
+        ...memberCounters(ctx.state, m, ctx.now()),
       })
     },
 

@@ -59,16 +59,25 @@ function readMsg(body: unknown): string {
   return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
 }
 
+export interface PostOptions {
+  /**
+   * A background call (repeated on a timer) whose caller tells the member of a failure itself: no
+   * toast for a failed answer or transport, and the loading indicator of the member's own action
+   * stays. An expired sign-in still restarts.
+   */
+  quiet?: boolean
+}
+
 /** The one road to the service. Resolves with the envelope; rejects only when no answer came. */
-export function _post<T = unknown>(path: string, params: PostParams = {}): Promise<ApiResponse<T>> {
+export function _post<T = unknown>(path: string, params: PostParams = {}, options: PostOptions = {}): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
   const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     postForm(SERVER_URL + path, encodeForm(params), headers).then(
       ({ status, data }) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         if (status >= 400 && status <= 504) {
-          toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
+          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
           resolve(data as ApiResponse<T>)
           return
         }
@@ -79,13 +88,13 @@ export function _post<T = unknown>(path: string, params: PostParams = {}): Promi
           restartAtLogin()
           return // never settles: the page that called never continues
         }
-        if (code !== SUCCESS_CODE) toast({ title: readMsg(data), icon: 'none', mask: true })
+        if (code !== SUCCESS_CODE && !options.quiet) toast({ title: readMsg(data), icon: 'none', mask: true })
         resolve(data as ApiResponse<T>)
       },
       (failure: TransportFailure) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         logError('请求失败 =>', path, failure.errMsg)
-        toast({ title: failure.errMsg, icon: 'none', mask: true })
+        if (!options.quiet) toast({ title: failure.errMsg, icon: 'none', mask: true })
         reject(failure)
       },
     )
