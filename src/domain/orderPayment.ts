@@ -1,168 +1,126 @@
-// What the payment pages send: deposit vouchers, the warehouse settlement and the final-payment
-// voucher page. Every request is built here from what the page shows, and refused here when it
-// would name no line or carry an offline payment without its voucher.
-import type { Id, OrderGoods } from '@/api/types'
+// The sends of the deposit vouchers and of the final-payment voucher page, built from what the page
+// shows and refused when they would name no line or carry an offline payment without its voucher.
+import type { Id } from '@/api/types'
 import type { BalancePayParams, UploadOrderVoucherParams } from '@/api/shop'
-import { formatFilePath } from '@/utils'
+import { joinLineIds, lineVouchers, linesDue, paysWithVoucher, sendPictures, warehouseLines, type OrderGoods } from '@/domain/order'
 import { MESSAGES } from '@/utils/messages'
 
 /** The option code of a bank transfer proven by a voucher picture. */
 export const OFFLINE_PAY_TYPE = 1
 
-type Amountish = number | string | null | undefined
-
-/** An amount as a number; text digits included, anything unreadable is 0. */
-function amount(value: Amountish): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
-  return Number.isFinite(n) ? n : 0
-}
-
-/** A line settled with a transfer voucher; a numeric 1 counts like the text "1". */
-export function isVoucherLine(line: Pick<OrderGoods, 'balance_pay_type'>): boolean {
-  return String(line.balance_pay_type ?? '').trim() === '1'
-}
-
-/** Picture addresses of a comma-joined list, empty pieces dropped. */
-export function splitAddresses(text: string | null | undefined): string[] {
-  if (typeof text !== 'string' || text === '') return []
-  return text.split(',').filter((a) => a !== '')
-}
-
-/** Each distinct address of the lines' final-payment vouchers, in line order; the first place counts. */
-export function lineVouchers(lines: readonly Pick<OrderGoods, 'tailpay_image'>[]): string[] {
-  const seen = new Set<string>()
-  for (const line of lines) for (const address of splitAddresses(line.tailpay_image)) seen.add(address)
-  return [...seen]
-}
-
-/** A picture list as the service takes it: object keys joined by ",", empty text when empty. */
-export function sentPictures(addresses: readonly string[]): string {
-  return addresses.filter((a) => a !== '').map((a) => formatFilePath(a)).join(',')
-}
-
-const joinIds = (lines: readonly Pick<OrderGoods, 'order_goods_id'>[]) => lines.map((l) => String(l.order_goods_id)).join(',')
-
-// ---- the order detail: deposit vouchers ----
-
-export interface DetailVouchers {
-  prepay: string[]
-  tailpay: string[]
-  cash: string[]
-}
-
-/** The detail page's gallery: its own three lists in order, then the lines' distinct vouchers. */
-export function detailGallery(lists: DetailVouchers, lines: readonly Pick<OrderGoods, 'tailpay_image'>[]): string[] {
-  return [...lists.prepay, ...lists.tailpay, ...lists.cash, ...lineVouchers(lines)].filter((a) => a !== '')
-}
-
-/** Removes every copy of `address` from the deposit and final-payment lists; cash pictures stay. */
-export function removeVoucher(lists: DetailVouchers, address: string): DetailVouchers {
-  return {
-    prepay: lists.prepay.filter((a) => a !== address),
-    tailpay: lists.tailpay.filter((a) => a !== address),
-    cash: lists.cash,
-  }
-}
-
-/** Uploads go to the deposit list before the warehouse state, to the final-payment list from it on. */
-export function uploadTarget(orderState: Amountish): 'prepay' | 'tailpay' {
-  return amount(orderState) < 6 ? 'prepay' : 'tailpay'
-}
-
 export type Refusal = { ok: false; message: string }
-export type Built<T> = { ok: true; fields: T } | Refusal
 
-/**
- * The deposit send of the order detail. Every line is named; an offline order (its voucher proves
- * the transfer) is not sent without at least one voucher.
- */
-export function depositVoucherRequest(input: {
-  orderId: Id
-  prePayType: Amountish
-  lines: readonly Pick<OrderGoods, 'order_goods_id'>[]
-  lists: DetailVouchers
-}): Built<UploadOrderVoucherParams> {
-  const { orderId, prePayType, lines, lists } = input
-  const prepay = sentPictures(lists.prepay)
-  const tailpay = sentPictures(lists.tailpay)
-  if (amount(prePayType) === OFFLINE_PAY_TYPE && prepay === '' && tailpay === '') return { ok: false, message: MESSAGES.QSCPZ }
-  return { ok: true, fields: { orderId, orderGoodsIds: joinIds(lines), prepay_image: prepay, tailpay_image: tailpay } }
+// ---- the order detail's vouchers ----
+
+/** The order detail's gallery: deposit, final-payment and cash pictures, then the lines' distinct vouchers. */
+export function detailGallery(
+  prepay: readonly string[], tailpay: readonly string[], cashpay: readonly string[], lines: readonly OrderGoods[],
+): string[] {
+  return [...prepay, ...tailpay, ...cashpay, ...lineVouchers(lines)].filter((address) => address !== '')
 }
+
+/** Every entry equal to the address removed. */
+export const withoutPicture = (pictures: readonly string[], address: string): string[] => pictures.filter((entry) => entry !== address)
+
+/** Where a picture uploaded on the order detail goes: the deposit list below state 6, else the final-payment list. */
+export const uploadTarget = (orderState: number): 'prepay' | 'tailpay' => (orderState < 6 ? 'prepay' : 'tailpay')
 
 // ---- the warehouse settlement ----
 
-export type TickLine = Pick<OrderGoods, 'order_goods_id' | 'goods_id' | 'balance_amount' | 'balance_pay_type'> & { checked: boolean }
+/** The settlement's pay option: offline (1) when a waiting line pays by voucher, else online (0). */
+export const settlementPayType = (lines: readonly OrderGoods[]): 0 | 1 => (warehouseLines(lines).some(paysWithVoucher) ? 1 : 0)
 
-/** Ticks or unticks, together, every waiting line of the tapped line's goods. */
-export function tickGoods<T extends TickLine>(lines: readonly T[], tapped: T): void {
-  const next = !tapped.checked
-  for (const line of lines) if (String(line.goods_id) === String(tapped.goods_id)) line.checked = next
+/** Ticks are kept by goods, so the waiting lines of one goods are always ticked together. */
+export type Ticks = ReadonlySet<string>
+
+export const isTicked = (ticks: Ticks, line: OrderGoods): boolean => ticks.has(String(line.goods_id))
+
+export function toggleTick(ticks: Ticks, line: OrderGoods): Set<string> {
+  const next = new Set(ticks)
+  const key = String(line.goods_id)
+  if (next.has(key)) next.delete(key)
+  else next.add(key)
+  return next
 }
 
-export function isAllTicked(lines: readonly TickLine[]): boolean {
-  return lines.length > 0 && lines.every((l) => l.checked)
+/** Ticked while there is a waiting line and every one of them is ticked. */
+export function allTicked(lines: readonly OrderGoods[], ticks: Ticks): boolean {
+  const waiting = warehouseLines(lines)
+  return waiting.length > 0 && waiting.every((line) => isTicked(ticks, line))
 }
 
-/** The bar's circle: untick all when all are ticked, else tick all. */
-export function tickAll(lines: readonly TickLine[]): void {
-  const next = !isAllTicked(lines)
-  for (const line of lines) line.checked = next
+/** The bar's circle: unticks all when all are ticked, else ticks every waiting line. */
+export function toggleAllTicks(lines: readonly OrderGoods[], ticks: Ticks): Set<string> {
+  if (allTicked(lines, ticks)) return new Set()
+  return new Set(warehouseLines(lines).map((line) => String(line.goods_id)))
 }
 
-export function tickedTotal(lines: readonly TickLine[]): number {
-  return lines.reduce((sum, l) => (l.checked ? sum + amount(l.balance_amount) : sum), 0)
-}
-
-/** The settlement's pay option: offline when a waiting line is settled by voucher, else online. */
-export function settlementPayType(lines: readonly Pick<OrderGoods, 'balance_pay_type'>[]): 0 | 1 {
-  return lines.some(isVoucherLine) ? 1 : 0
-}
+/** The bar total: the final payment due of the ticked waiting lines. */
+export const tickedTotal = (lines: readonly OrderGoods[], ticks: Ticks): number =>
+  linesDue(warehouseLines(lines).filter((line) => isTicked(ticks, line)))
 
 /**
- * "Penyelesaian". With a voucher line among the waiting lines the ticked voucher lines go with
- * the vouchers the page shows; otherwise every ticked line goes without vouchers.
+ * "Penyelesaian". With a waiting line that pays by voucher it is the voucher form: only the ticked
+ * voucher lines, with the vouchers the gallery shows. Otherwise every ticked line, without vouchers.
+ * A payment naming no line, or an offline payment carrying no voucher, is refused.
  */
 export function settlementRequest(input: {
-  lines: readonly TickLine[]
-  payType: Amountish
-  /** The vouchers as the gallery shows them; none while the gallery is hidden. */
+  lines: readonly OrderGoods[]
+  ticks: Ticks
+  payType: number
+  /** The vouchers as the gallery shows them: none while it is hidden. */
   shownVouchers: readonly string[]
-}): Built<BalancePayParams> {
-  const { lines, payType, shownVouchers } = input
-  const ticked = lines.filter((l) => l.checked)
+}): { ok: true; fields: BalancePayParams } | Refusal {
+  const ticked = warehouseLines(input.lines).filter((line) => isTicked(input.ticks, line))
   if (!ticked.length) return { ok: false, message: MESSAGES.QZSXZYGSP }
-  const voucherForm = lines.some(isVoucherLine)
-  const named = voucherForm ? ticked.filter(isVoucherLine) : ticked
+  const voucherForm = settlementPayType(input.lines) === 1
+  const named = voucherForm ? ticked.filter(paysWithVoucher) : ticked
   if (!named.length) return { ok: false, message: MESSAGES.QZSXZYGSP }
-  const type = amount(payType)
-  const vouchers = voucherForm ? sentPictures(shownVouchers) : ''
-  if (type === OFFLINE_PAY_TYPE && vouchers === '') return { ok: false, message: MESSAGES.QSCPZ }
-  const fields: BalancePayParams = { payType: type, orderGoodsIds: joinIds(named) }
-  if (voucherForm) fields.tailpay_image = vouchers
+  const fields: BalancePayParams = { payType: input.payType, orderGoodsIds: joinLineIds(named) }
+  if (voucherForm) fields.tailpay_image = sendPictures(input.shownVouchers)
+  if (input.payType === OFFLINE_PAY_TYPE && !fields.tailpay_image) return { ok: false, message: MESSAGES.QSCPZ }
   return { ok: true, fields }
 }
 
-// ---- the final-payment voucher page ----
+// ---- sends of vouchers ----
+
+/**
+ * The deposit send of the order detail: every line is named, both voucher lists go as keys. An
+ * offline order (its voucher proves the transfer) is not sent without at least one voucher.
+ */
+export function depositVoucherRequest(input: {
+  orderId: Id
+  prePayType: number
+  lines: readonly OrderGoods[]
+  prepay: readonly string[]
+  tailpay: readonly string[]
+}): { ok: true; fields: UploadOrderVoucherParams } | Refusal {
+  const prepay = sendPictures(input.prepay)
+  const tailpay = sendPictures(input.tailpay)
+  if (input.prePayType === OFFLINE_PAY_TYPE && prepay === '' && tailpay === '') return { ok: false, message: MESSAGES.QSCPZ }
+  return { ok: true, fields: { orderId: input.orderId, orderGoodsIds: joinLineIds(input.lines), prepay_image: prepay, tailpay_image: tailpay } }
+}
 
 export type VoucherPageSend =
   | { call: 'balancePay'; fields: BalancePayParams }
   | { call: 'uploadOrderVoucher'; fields: UploadOrderVoucherParams }
 
-/** "Kirim": lines awaiting payment pay offline with the vouchers; any other lines replace theirs. */
+/**
+ * "Kirim" of the voucher page: lines awaiting payment ("99") pay offline with the vouchers; any
+ * other lines have their vouchers replaced. Never sent without a voucher or without a line.
+ */
 export function voucherPageRequest(input: {
   orderState: string
   orderId: Id | undefined
-  lines: readonly Pick<OrderGoods, 'order_goods_id'>[]
+  lines: readonly OrderGoods[]
   vouchers: readonly string[]
 }): { ok: true; send: VoucherPageSend } | Refusal {
-  const { orderState, orderId, lines, vouchers } = input
-  const tailpay = sentPictures(vouchers)
+  const tailpay = sendPictures(input.vouchers)
   if (tailpay === '') return { ok: false, message: MESSAGES.QSCPZ }
-  const orderGoodsIds = joinIds(lines)
+  const orderGoodsIds = joinLineIds(input.lines)
   if (orderGoodsIds === '') return { ok: false, message: MESSAGES.QZSXZYGSP }
-  if (orderState === '99') {
+  if (input.orderState === '99') {
     return { ok: true, send: { call: 'balancePay', fields: { payType: OFFLINE_PAY_TYPE, tailpay_image: tailpay, orderGoodsIds } } }
   }
-  if (orderId === undefined || orderId === null || String(orderId) === '') return { ok: false, message: MESSAGES.QZSXZYGSP }
-  return { ok: true, send: { call: 'uploadOrderVoucher', fields: { orderId, tailpay_image: tailpay, orderGoodsIds } } }
+  return { ok: true, send: { call: 'uploadOrderVoucher', fields: { orderId: input.orderId ?? '', tailpay_image: tailpay, orderGoodsIds } } }
 }
