@@ -596,3 +596,21 @@ export function formalOrderFields(input: {
     }))),
   }
 }
+
+// ---- pay options ----
+
+/** A payment method; its index in `PAY_OPTIONS` is its `type`, sent as `payType` and kept as `pre_pay_type`. */
+export interface PayOption {
+  type: 0 | 1 | 2
+  name: string
+}
+
+export const PAY_OPTIONS: readonly PayOption[] = [
+  { type: 0, name: 'Pembayaran Online' },
+  { type: 1, name: 'Pembayaran Offline' },
+  { type: 2, name: 'Pembayaran Tunai' },
+]
+
+/** The option of a code, or none for any other value. */
+export const payOptionAt = (index: unknown): PayOption | undefined =>
+  typeof index === 'number' ? PAY_OPTIONS[index] : undefined
