@@ -118,3 +118,137 @@ test.describe('warehouse settlement', () => {
     await expect(top.locator('#Pembayaran_tertunda')).toBeInViewport()
   })
 })
+
+test.describe('warehouse settlement, plain form', () => {
+  test('lines without vouchers are paid online with every ticked line and no voucher field', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', {
+      state: 6,
+      lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }, { state: 8, payType: '2' }],
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    const top = topPage(page)
+    await expect(top.getByText('Pembayaran Online')).toBeVisible()
+    await expect(top.getByText('Bank Sandbox Indonesia')).toBeHidden()
+    await expect(top.locator('[data-test="upload-tile"]')).toHaveCount(0)
+    await top.getByRole('checkbox', { name: 'Pilih semua' }).tap()
+    await expect(top.locator('[data-group="6"]').getByRole('checkbox', { checked: true })).toHaveCount(2)
+    await top.locator('[data-test="settle"]').tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent.map((r) => r.fields)).toEqual([{ payType: '0', orderGoodsIds: order.lineIds.slice(0, 2).join(',') }])
+    // Paid lines move on; the reload shows them in their new group, every tick cleared.
+    await expect(top.locator('[data-group="8"]').locator('.line')).toHaveCount(3)
+    await expect(top.locator('[data-group="6"]')).toHaveCount(0)
+    await expect(top.getByRole('checkbox', { name: 'Pilih semua' })).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('final-payment voucher page', () => {
+  test('lines awaiting payment: their voucher shown once, one offline payment, back after the notice', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const settlement = topPage(page)
+    await settlement.locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+    const voucher = topPage(page)
+    const thumbs = voucher.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(1)
+    await pickPictures(page, ['kedua.png'])
+    await expect(thumbs).toHaveCount(2)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await screenshot(page, 'orderpay-voucher-99')
+    const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+    const before = await calls(sandbox, '/api/Shop/orderInfo')
+    const kirim = voucher.locator('[data-test="submit"]')
+    await kirim.dispatchEvent('click')
+    await kirim.dispatchEvent('click')
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    // The settlement below reloads on the update, while the voucher page is still in front.
+    await expect.poll(() => calls(sandbox, '/api/Shop/orderInfo')).toBe(before + 1)
+    await kirim.dispatchEvent('click')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5', { timeout: 4000 })
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toEqual({ payType: '1', tailpay_image: sources.join(','), orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    await expect(topPage(page).locator('[data-group="99"]')).toHaveCount(0)
+  })
+
+  test('lines awaiting verification: emptied list refused, the new list sent as a whole, the page stays', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+    const voucher = topPage(page)
+    await expect(voucher).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+    const thumbs = voucher.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(3)
+    while ((await thumbs.count()) > 0) await voucher.getByRole('button', { name: 'Hapus gambar' }).first().tap()
+    await voucher.locator('[data-test="submit"]').tap()
+    await expect(page.getByText('Silahkan unggah sertifikatnya')).toBeVisible()
+    expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(0)
+
+    await pickPictures(page, ['baru.png'])
+    await expect(thumbs).toHaveCount(1)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await voucher.locator('[data-test="submit"]').tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
+    expect(sent).toHaveLength(1)
+    const key = await thumbs.evaluate((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, ''))
+    expect(sent[0].fields).toEqual({ orderId: String(fixtures[6]), tailpay_image: key, orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    await page.waitForTimeout(1800)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+  })
+})
+
+test.describe('order detail by state', () => {
+  test('the receiving account runs none of the script it carries', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
+    await sandbox.force({
+      path: '/api/Index/getShouKuanInfo',
+      body: { code: 1, msg: '', data: { accountNumber: '<p>Rekening BCA 777</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' } },
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(topPage(page).getByText('Rekening BCA 777')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await topPage(page).locator('.account [onerror], .account script').count()).toBe(0)
+  })
+
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
+    test(`every state at ${size.width}x${size.height}`, async ({ page, sandbox, request }) => {
+      await page.setViewportSize(size)
+      await signIn(page, sandbox)
+      const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+      for (const state of [0, 1, 2, 3, 4, 7, 8, 9]) {
+        await page.goto('about:blank')
+        await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[state]}`)
+        await expect(topPage(page).getByText('Waktu pemesanan')).toBeVisible()
+        await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+        await screenshot(page, `orderpay-detail1-${state}-${size.width}`)
+      }
+      await page.goto('about:blank')
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+      await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+      await screenshot(page, `orderpay-settlement-${size.width}`)
+    })
+  }
+
+  test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
+    await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Pesanan tidak ditemukan' })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(page.getByText('Pesanan tidak ditemukan')).toBeVisible()
+    await expect(topPage(page).getByText('Detail pesanan')).toBeVisible()
+    await screenshot(page, 'orderpay-detail1-failed')
+    await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 3000 })
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    await expect(topPage(page).getByText('Lihat Kontrak Kerja Sama')).toBeVisible()
+    await screenshot(page, 'orderpay-settlement-loading')
+  })
+})
