@@ -31,7 +31,14 @@ vi.mock('@/platform/http', () => ({
   },
 }))
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
+const stub = (name: string, onSetup?: () => void) =>
+  defineComponent({
+    name,
+    setup: () => {
+      onSetup?.()
+      return () => h('div', { class: 'stub' }, name)
+    },
+  })
 /** What the voucher page was handed, in the order it was opened. */
 const handed: unknown[] = []
 vi.mock('@/platform/navigation/routes', () => {
@@ -42,13 +49,8 @@ vi.mock('@/platform/navigation/routes', () => {
       route: 'pages/EditCertificate/EditCertificate',
       load: async () => {
         const { getOpenerEventChannel } = await import('@/platform/navigation')
-        const page = defineComponent({
-          setup() {
-            getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
-            return () => h('div', 'EditCertificate')
-          },
-        })
-        return { default: page }
+        const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
+        return { default: stub('EditCertificate', record) }
       },
     },
   ]
