@@ -237,6 +237,28 @@ test.describe('order detail by state', () => {
     })
   }
 
+  test('the remark is read-only, a verified order previews its vouchers, a warehouse order offers no upload', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[3]}`)
+    const top = topPage(page)
+    await expect(top.locator('[data-test="state-text"]')).toHaveText(/Uang Muka\s+Tervefikasi/)
+    await expect(top.getByRole('textbox')).toHaveAttribute('readonly', /.*/)
+    await top.getByRole('button', { name: 'Lihat bukti pembayaran' }).first().tap()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await screenshot(page, 'orderpay-detail1-preview')
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 6, payType: 1, lines: [{ payType: '1' }] })
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+    await expect(topPage(page).getByText('Bank Sandbox Indonesia')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="upload-tile"]')).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="submit"]')).toBeHidden()
+  })
+
   test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
