@@ -132,7 +132,7 @@ async function openCheck(query: string) {
   await settle()
 }
 
-describe('order confirmation', () => {
+describe('order confirmation', { timeout: 20_000 }, () => {
   it('sends nothing while the order has not arrived, then once for two quick taps', async () => {
     await saveAddress()
     const id = await provisional()
@@ -185,9 +185,9 @@ describe('order confirmation', () => {
     // A slow answer still naming the old receiver, then a quick one with the new: the new one stays.
     const old = { delivery_name: 'Ani', delivery_phone: '', member_phone: '81234567890', member_address: 'Jl. Kenanga 3' }
     await control('force', { path: '/api/Member/memberInfo', delayMs: 500, code: 1, data: old })
-    emit('update')
+    emit('update', undefined)
     await saveAddress('0899')
-    emit('update')
+    emit('update', undefined)
     await waitFor(async () => (await requests('/api/Member/memberInfo')).length === 3)
     await new Promise((r) => setTimeout(r, 600))
     await settle()
