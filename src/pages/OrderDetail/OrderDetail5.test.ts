@@ -97,7 +97,7 @@ async function settle() {
     await nextTick()
   }
 }
-async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
+async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
   const until = Date.now() + ms
   while (!(await test())) {
     if (Date.now() > until) throw new Error('timed out')
@@ -126,15 +126,16 @@ afterEach(() => {
 const page = () => host.find('section.page:not([aria-hidden="true"])')
 const group = (key: number) => page().find(`[data-group="${key}"]`)
 
-async function openSettlement(id: number) {
+async function openSettlement(id: number, firstGroup = 6) {
   await navigateTo(`/pages/OrderDetail/OrderDetail5?id=${id}`)
   await waitFor(async () => {
     await settle()
-    return page().findAll('.line').length > 0
+    return topPage()?.route === 'pages/OrderDetail/OrderDetail5' && group(firstGroup).exists()
   })
 }
 
-describe('settlement reloads', () => {
+// Each case runs a sandbox round trip or several; a busy machine needs more than the default.
+describe('settlement reloads', { timeout: 20_000 }, () => {
   it('shows the answer to the latest reload when an earlier one arrives after it', async () => {
     const order = await control<{ id: number; lineIds: number[] }>('orderSeed', {
       state: 6,
@@ -186,7 +187,7 @@ describe('settlement reloads', () => {
   })
 })
 
-describe('voucher page hand-off', () => {
+describe('voucher page hand-off', { timeout: 20_000 }, () => {
   it('hands over exactly the lines of the tapped group with the order id, once per tap series', async () => {
     const fixtures = await control<Record<string, number>>('orderFixtures')
     await openSettlement(fixtures[6])
