@@ -49,6 +49,8 @@ test.describe('order detail: deposit vouchers', () => {
 
     const submit = top.locator('[data-test="submit"]')
     await expect(submit).toHaveText('Kirim')
+    // A slow answer: the second tap lands while the first send is still out.
+    await sandbox.force({ path: '/api/Shop/uploadOrderVoucher', delayMs: 400 })
     await submit.dispatchEvent('click')
     await submit.dispatchEvent('click')
     await expect(top.getByText('Tunggu verifikasi')).toBeVisible()
@@ -57,6 +59,23 @@ test.describe('order detail: deposit vouchers', () => {
     expect(sent[0].fields).toEqual({ orderId: String(order.id), orderGoodsIds: order.lineIds.join(','), prepay_image: keys.join(','), tailpay_image: '' })
     expect(await calls(sandbox, '/api/Shop/orderInfo')).toBe(2)
     // The reloaded order carries the pictures just sent.
+    await expect(thumbs).toHaveCount(2)
+  })
+
+  test('a send tapped while a picture is still uploading waits for it and carries it', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    const top = topPage(page)
+    const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(1)
+    await sandbox.force({ path: '/oss', delayMs: 1200 })
+    await pickPictures(page, ['lambat.png'])
+    await top.locator('[data-test="submit"]').dispatchEvent('click')
+    await expect.poll(() => calls(sandbox, '/api/Shop/uploadOrderVoucher'), { timeout: 6000 }).toBe(1)
+    const [sent] = await sandbox.requests('/api/Shop/uploadOrderVoucher')
+    expect(keysOf(sent.fields.prepay_image)).toHaveLength(2)
+    // The reload after the send shows the picture, not a list without it.
     await expect(thumbs).toHaveCount(2)
   })
 
@@ -104,6 +123,7 @@ test.describe('warehouse settlement', () => {
     await expect(top.locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1)
     await expect(page.getByText('Mengunggah...')).toBeHidden()
     await screenshot(page, 'orderpay-settlement-ticked')
+    await sandbox.force({ path: '/api/Shop/balancePay', delayMs: 400 })
     await settle.dispatchEvent('click')
     await settle.dispatchEvent('click')
     await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
@@ -234,6 +254,9 @@ test.describe('order detail by state', () => {
       await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
       await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
       await screenshot(page, `orderpay-settlement-${size.width}`)
+      await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+      await expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(3)
+      await screenshot(page, `orderpay-voucher-7-${size.width}`)
     })
   }
 
