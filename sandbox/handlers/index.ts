@@ -4,6 +4,7 @@ import { loginGroup } from './login.ts'
 import { memberGroup } from './member.ts'
 import { enquiryGroup } from './enquiry.ts'
 import { orderGroup } from './order.ts'
+import { orderPayGroup } from './orderPay.ts'
 import { counterofferGroup } from './counteroffer.ts'
 import { catalogueGroup } from './catalogue.ts'
 import { goodsGroup } from './goods.ts'
@@ -17,6 +18,7 @@ export const handlerGroups: HandlerGroup[] = [
   memberGroup,
   enquiryGroup,
   orderGroup,
+  orderPayGroup,
   catalogueGroup,
   counterofferGroup,
   goodsGroup,

@@ -29,7 +29,6 @@ export default [
   { file: 'cimg4.png', size: 11, svg: star('#D8DBE3', 11, 10) },
   // the post form and the detail
   { file: 'pcicon1.png', icon: 'megaphone', color: ORANGE, size: 16 },
-  { file: 'pcicon2.png', icon: 'image-plus', color: '#C3C7D2', size: 36, strokeWidth: 1.5 },
   { file: 'pcicon3.png', icon: 'pen-line', color: ACCENT, size: 16 },
   { file: 'pcicon4.png', size: 25, svg: star('#D8DBE3', 25, 23) },
   { file: 'pcicon5.png', size: 25, svg: star('#FFC53D', 25, 23) },
