@@ -33,8 +33,10 @@ test('Home: hostile banner, 1688 and goods pictures are never put on screen', as
   await expect(top.getByText('Barang 3')).toBeVisible()
   const shown = await mediaAddresses(page)
   expect(shown.filter((a) => !allowed(a))).toEqual([])
-  // the cards keep their grey placeholder box
-  await expect(top.locator('[data-test="goods-card"]').first().locator('img')).not.toHaveAttribute('src', /./)
+  // the cards keep their grey placeholder box, without a broken-picture frame
+  const picture = top.locator('[data-test="goods-card"]').first().locator('img')
+  await expect(picture).not.toHaveAttribute('src', /./)
+  await expect(picture).toHaveCSS('content', /gradient/)
   await screenshot(page, 'pictures-home-hostile')
 })
 
