@@ -5,6 +5,7 @@ import 'vant/es/dialog/style'
 import './styles/global.css'
 import App, { fontReady } from './App.vue'
 import { startNavigation, startPlatform } from './platform/start'
+import { setKitLocale } from './platform/ui'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
 
 // A font that is slow to load must not hold the start for long.
@@ -12,6 +13,7 @@ const FONT_WAIT_MS = 3000
 
 async function main() {
   await Promise.all([startPlatform(), Promise.race([fontReady, new Promise((r) => setTimeout(r, FONT_WAIT_MS))])])
+  setKitLocale()
   const app = createApp(App)
   app.use(createPinia())
   app.mount('#app')

@@ -52,11 +52,13 @@ export const memberGroup: HandlerGroup = {
 
     // The avatar arrives as its object key; an empty key removes it.
     '/api/Member/editMemberInfo': (ctx) => {
+      // A form without the field leaves the stored avatar as it is; an empty one removes it.
+      const sent = ctx.fields.member_avatar !== undefined
       const avatar = text(ctx.fields.member_avatar)
       const name = ctx.fields.member_name ?? ''
       if (!name.trim()) return ctx.fail('Nama panggilan harus diisi')
       if (avatar && (!avatar.startsWith('upload/') || !ctx.oss.has(avatar))) return ctx.fail('Gambar tidak ditemukan')
-      ctx.member.avatar = avatar
+      if (sent) ctx.member.avatar = avatar
       ctx.member.name = name
       return ctx.ok(null, 'Berhasil disimpan')
     },

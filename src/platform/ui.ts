@@ -1,5 +1,16 @@
-import { showToast, showLoadingToast, showConfirmDialog, closeDialog, type ToastWrapperInstance } from 'vant'
+import { showToast, showLoadingToast, showConfirmDialog, closeDialog, Locale, type ToastWrapperInstance } from 'vant'
+import idID from 'vant/es/locale/lang/id-ID'
 import { registerOverlay } from './overlay'
+
+/**
+ * The kit's own texts (loading, confirm, cancel, pull to refresh) in Indonesian on every page,
+ * never its Chinese defaults. Called once, before the app mounts.
+ */
+export function setKitLocale(): void {
+  Locale.use('id-ID', idID)
+  // the kit's own Indonesian wording here is half English
+  Locale.add({ 'id-ID': { vanPullRefresh: { loosing: 'Lepaskan untuk menyegarkan...' } } })
+}
 
 export type ToastIcon = 'none' | 'success' | 'error'
 

@@ -232,3 +232,16 @@ describe('reading counts and ranges', () => {
     expect(readBounds(range)).toEqual(bounds)
   })
 })
+
+describe('GoodsRow picture', () => {
+  it.each([
+    ['a web address is shown', 'https://cdn.example.test/p.jpg', 'https://cdn.example.test/p.jpg'],
+    ['a script address leaves the grey box', 'javascript:alert(1)', undefined],
+    ['an html data address leaves the grey box', 'data:text/html,<b>x</b>', undefined],
+  ])('%s', (_name, imgs, src) => {
+    const { wrapper } = row(line({ imgs }))
+    const img = wrapper.find('.picture img')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(src)
+    expect(wrapper.find('.picture').exists()).toBe(true)
+  })
+})
