@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+
+const LIST_1688 = '/api/Shop/get1688GoodsList'
+
+/** The 1688 goods list's own requests (the Home tab below asks its strip without a category). */
+async function listRequests(sandbox: Sandbox) {
+  return (await sandbox.requests(LIST_1688)).filter((r) => 'categoryId' in r.fields)
+}
+
+async function openGoods1688(page: Page, sandbox: Sandbox) {
+  await signIn(page, sandbox)
+  await page.goto('/#/pages/PageGoods1688/PageGoods1688')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageGoods1688/PageGoods1688')
+}
+
+test.describe('1688 goods list after a failed page', () => {
+  for (const [name, rule] of [
+    ['refused', { code: 0, msg: 'Layanan sibuk' }],
+    ['dropped', { drop: true }],
+  ] as const) {
+    test(`a ${name} page is asked once, then waits for a tap on the retry line`, async ({ page, sandbox }) => {
+      // Counted as the app sends them: the browser itself may retry a request whose connection was dropped.
+      const sent: string[] = []
+      page.on('request', (r) => {
+        if (r.url().endsWith(LIST_1688) && r.postData()?.includes('categoryId')) sent.push(r.postData() ?? '')
+      })
+      await sandbox.force({ path: LIST_1688, ...rule, times: 500 })
+      await openGoods1688(page, sandbox)
+      const retry = topPage(page).locator('[data-test="list-error"]')
+      await expect(retry).toBeVisible()
+      await page.waitForTimeout(3000)
+      expect(sent).toHaveLength(1)
+      await expect(topPage(page).locator('[data-test="empty-block"]')).toHaveCount(0)
+      if (name === 'refused') await expect(page.locator('.van-toast').filter({ hasText: 'Layanan sibuk' })).toHaveCount(1)
+      await screenshot(page, 'goods-1688-list-failed')
+
+      await page.request.post('/__sandbox/force/clear', { data: {} })
+      await retry.tap()
+      await expect(topPage(page).locator('[data-test="offer-card"]').first()).toBeVisible()
+      expect(sent).toHaveLength(2)
+      expect((await listRequests(sandbox)).at(-1)?.fields).toEqual({ page: '1', categoryId: '0' })
+    })
+  }
+})
