@@ -43,3 +43,20 @@ test.describe('1688 goods list after a failed page', () => {
     })
   }
 })
+
+test('a late answer to a replaced category leaves the filter panel open', async ({ page, sandbox }) => {
+  await openGoods1688(page, sandbox)
+  const top = topPage(page)
+  await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
+  const tabs = top.locator('[data-test="tabs"] button')
+  await sandbox.force({ path: LIST_1688, delayMs: 2000 })
+  await tabs.nth(1).tap() // answered late, after the next tab's answer
+  await tabs.nth(2).tap()
+  await expect.poll(async () => (await listRequests(sandbox)).length).toBe(3)
+  await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
+  await top.locator('[data-test="filter"]').tap()
+  const panel = top.locator('[data-test="filter-panel"]')
+  await expect(panel).toBeVisible()
+  await page.waitForTimeout(2300)
+  await expect(panel).toBeVisible()
+})
