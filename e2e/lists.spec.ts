@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
 
@@ -59,4 +60,41 @@ test('a late answer to a replaced category leaves the filter panel open', async 
   await expect(panel).toBeVisible()
   await page.waitForTimeout(2300)
   await expect(panel).toBeVisible()
+})
+
+test.describe('1688 search by a first picture', () => {
+  const PICTURE = { name: 'tas.png', mimeType: 'image/png', buffer: readFileSync('public/static/tb2_on.png') }
+
+  async function pickOnHome(page: Page, sandbox: Sandbox) {
+    await signIn(page, sandbox)
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('[data-test="search-camera"]').tap()
+    await (await chooser).setFiles(PICTURE)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch1688')
+  }
+  const keywordSearches = async (sandbox: Sandbox) => (await sandbox.requests(LIST_1688)).filter((r) => 'query' in r.fields)
+
+  test('while the picture is identified no keyword search goes out; its results follow', async ({ page, sandbox }) => {
+    await sandbox.force({ path: '/api/Shop/getImageId', delayMs: 1200 })
+    await pickOnHome(page, sandbox)
+    await page.waitForTimeout(600)
+    await expect(topPage(page).locator('[data-test="offer-card"]')).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="empty-block"]')).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="offer-card"]')).toHaveCount(10)
+    expect(await keywordSearches(sandbox)).toEqual([])
+    expect(await sandbox.requests('/api/Shop/get1688GoodsListByImgId')).toHaveLength(1)
+  })
+
+  test('a refused picture shows the empty block, not goods of another search', async ({ page, sandbox }) => {
+    await sandbox.force({ path: '/api/Shop/getImageId', code: 0, msg: 'Gambar tidak dikenali', delayMs: 300 })
+    await pickOnHome(page, sandbox)
+    await expect(topPage(page).locator('[data-test="empty-block"]')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(topPage(page).locator('[data-test="offer-card"]')).toHaveCount(0)
+    expect(await keywordSearches(sandbox)).toEqual([])
+    await screenshot(page, 'catalogue-search1688-picture-refused')
+  })
 })
