@@ -98,3 +98,44 @@ test.describe('1688 search by a first picture', () => {
     await screenshot(page, 'catalogue-search1688-picture-refused')
   })
 })
+
+test.describe('discount badges and pills show the saving', () => {
+  const card = (goods_id: number, discount: unknown) => ({
+    goods_id, pic_url: '/static/empty.png', name_in: `Barang ${goods_id}`, sale_price: 90000, line_rp_price: 100000, ...(discount === undefined ? {} : { discount }),
+  })
+  const records = [card(1, 90), card(2, undefined), card(3, '100'), card(4, 'abc'), card(5, '75'), card(6, 120)]
+
+  test('Mall cards: a badge of 100 minus the discount, none without a saving', async ({ page, sandbox }) => {
+    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
+    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await signIn(page, sandbox)
+    await page.goto('/')
+    await page.getByRole('tab', { name: 'Mall' }).tap()
+    const cards = topPage(page).locator('[data-test="goods-card"]')
+    await expect(cards).toHaveCount(6)
+    const badges = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent?.trim() ?? null))
+    expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null])
+  })
+
+  test('own-mall search results: a pill of the saving', async ({ page, sandbox }) => {
+    await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
+    await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/PageSearch/PageSearch?more=1')
+    const cards = topPage(page).locator('[data-test="goods-card"]')
+    await expect(cards).toHaveCount(6)
+    const pills = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent?.trim() ?? null))
+    expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null])
+  })
+
+  test('goods page: the pill in the price row and the variant sheet reads the saving', async ({ page, sandbox }) => {
+    const goods = (await (await page.request.post('/api/Shop/goodsDetail', { form: { goodsId: '1' } })).json()).data
+    await sandbox.force({ path: '/api/Shop/goodsDetail', body: { code: 1, msg: 'ok', data: { ...goods, discount: '90' } } })
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
+    const top = topPage(page)
+    await expect(top.locator('.price-off')).toHaveText('10% Off')
+    await top.locator('[data-test="bar-cart"]').tap()
+    await expect(page.locator('[data-test="variant-sheet"] .price-off')).toHaveText('10% Off')
+  })
+})
