@@ -137,6 +137,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     loading: paged.loading,
     finished: paged.finished,
     error: paged.error,
+    status: paged.status,
     page: paged.page,
     loadmore: paged.load,
     open,
