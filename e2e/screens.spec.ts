@@ -88,3 +88,77 @@ test('1688 search: a loading indicator while a picture is identified', async ({ 
   await expect(topPage(page).locator('[data-test="offer-card"]').first()).toBeVisible({ timeout: 4000 })
   await expect(loadingShown(page)).toHaveCount(0)
 })
+
+test.describe('layout', () => {
+  test('the carousel count sits clear of a video slide controls', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/GoodsDetail/GoodsDetail1688?id=620000000001')
+    const top = topPage(page)
+    const indicator = top.locator('[data-test="indicator"]')
+    await expect(indicator).toHaveText('1/4')
+    const video = (await top.locator('video').first().boundingBox())!
+    const count = (await indicator.boundingBox())!
+    // the player's own control bar takes the lowest 40 px or so of the video
+    expect(count.y + count.height).toBeLessThan(video.y + video.height - 44)
+    await screenshot(page, 'goods-1688-video')
+  })
+
+  for (const width of [390, 320]) {
+    test(`at ${width} px the goods bar buttons keep their text on one line`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 568 })
+      await signIn(page, sandbox)
+      await page.goto('/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002')
+      const ask = topPage(page).locator('[data-test="bar-ask"]')
+      await expect(ask).toBeEnabled()
+      const lines = await ask.evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      expect(lines).toBe(1)
+      expect(await ask.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      await screenshot(page, `goods-1688-${width}`)
+    })
+
+    test(`at ${width} px every 1688 sort tag can be scrolled into full view`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width, height: width === 390 ? 844 : 568 })
+      await signIn(page, sandbox)
+      await page.goto('/#/pages/PageGoods1688/PageGoods1688')
+      const top = topPage(page)
+      await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
+      await top.locator('[data-test="tag-3"]').evaluate((el) => el.parentElement!.scrollTo({ left: 10000 }))
+      await page.waitForTimeout(200)
+      const last = (await top.locator('[data-test="tag-3"]').boundingBox())!
+      const filter = (await top.locator('[data-test="filter"]').boundingBox())!
+      expect(last.x).toBeGreaterThanOrEqual(0)
+      expect(last.x + last.width).toBeLessThanOrEqual(filter.x + 1)
+      await screenshot(page, `goods-1688-list-${width}`)
+    })
+  }
+
+  test('the 1688 filter panel opens on the sub-categories of a category, not an empty half', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/PageGoods1688/PageGoods1688')
+    const top = topPage(page)
+    await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
+    await top.locator('[data-test="filter"]').tap()
+    const panel = top.locator('[data-test="filter-panel"]')
+    await expect(panel.locator('.right .cell').first()).toBeVisible()
+    await expect(panel.locator('.left .cell.on')).toHaveCount(1)
+    // the tab row still marks "Semua": nothing was chosen yet
+    await expect(top.locator('[data-test="tabs"] .tab.on')).toHaveText('Semua')
+    await screenshot(page, 'goods-1688-filter')
+  })
+
+  test('Mall cards of one row put their prices at one height, with or without a former price', async ({ page, sandbox }) => {
+    const card = (goods_id: number, line: number) => ({ goods_id, pic_url: '/static/empty.png', name_in: `Barang ${goods_id}`, sale_price: 90000, line_rp_price: line, discount: 100 })
+    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [card(1, 120000), card(2, 0), card(3, 0), card(4, 99000)] } } })
+    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await openMall(page, sandbox)
+    const prices = topPage(page).locator('[data-test="goods-price"]')
+    await expect(prices).toHaveCount(4)
+    const tops = await prices.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)))
+    expect(tops[1]).toBe(tops[0])
+    expect(tops[3]).toBe(tops[2])
+  })
+})
