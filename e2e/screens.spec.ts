@@ -162,3 +162,19 @@ test.describe('layout', () => {
     expect(tops[3]).toBe(tops[2])
   })
 })
+
+for (const route of ['pages/Login/Login', 'pages/Login/LoginPassword']) {
+  test(`${route}: "Lupa kata sandi" stays inside the column at 390 and 320 px`, async ({ page }) => {
+    for (const [width, height] of [[390, 844], [320, 568]]) {
+      await page.setViewportSize({ width, height })
+      await page.goto('about:blank')
+      await page.goto(`/#/${route}`)
+      const link = topPage(page).getByRole('link', { name: 'Lupa kata sandi' })
+      await expect(link).toBeVisible()
+      const box = (await link.boundingBox())!
+      const column = (await topPage(page).locator('.primary').boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 1)
+      await screenshot(page, `login-links-${route.split('/').pop()}-${width}`)
+    }
+  })
+}
