@@ -178,3 +178,30 @@ for (const route of ['pages/Login/Login', 'pages/Login/LoginPassword']) {
     }
   })
 }
+
+test.describe('enquiry detail while it waits', () => {
+  const seed = async (page: Page) =>
+    (await (await page.request.post('/__sandbox/enquirySeed', { data: { lines: [{ goods_name: 'Satu' }] } })).json()) as { id: number }
+
+  test('a skeleton, not bare labels, until the enquiry arrives', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    const { id } = await seed(page)
+    await sandbox.force({ path: '/api/Enquiry/enquiryDetail', delayMs: 1500 })
+    await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${id}`)
+    await expect(topPage(page).locator('[data-test="enquiry-loading"]')).toBeVisible()
+    expect(await topPage(page).getByText('No.seri pertanyaan').count()).toBe(0)
+    await screenshot(page, 'enquiries-detail-loading')
+    await expect(topPage(page).getByText('No.seri pertanyaan')).toBeVisible({ timeout: 4000 })
+    await expect(topPage(page).locator('[data-test="enquiry-loading"]')).toHaveCount(0)
+  })
+
+  test('a success answer without the enquiry: a notice and a retry line', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    const { id } = await seed(page)
+    await sandbox.force({ path: '/api/Enquiry/enquiryDetail', body: { code: 1, msg: 'ok', data: null } })
+    await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${id}`)
+    await expect(page.getByText('Data tidak dapat dibaca, silakan coba lagi')).toBeVisible()
+    await topPage(page).locator('[data-test="enquiry-retry"]').tap()
+    await expect(topPage(page).getByText('No.seri pertanyaan')).toBeVisible()
+  })
+})
