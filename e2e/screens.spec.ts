@@ -205,3 +205,13 @@ test.describe('enquiry detail while it waits', () => {
     await expect(topPage(page).getByText('No.seri pertanyaan')).toBeVisible()
   })
 })
+
+test('at 320 px every tab label of the tab bar stays on one line', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await signIn(page, sandbox)
+  await page.goto('/')
+  const labels = page.getByRole('tab')
+  await expect(labels).toHaveCount(5)
+  const heights = await labels.evaluateAll((tabs) => tabs.map((t) => t.querySelector('.text')!.getBoundingClientRect().height))
+  for (const h of heights) expect(h).toBeLessThan(20)
+})
