@@ -109,3 +109,28 @@ for (const size of SIZES) {
     }
   })
 }
+
+// The waiting, empty and failed states at the small size (the common size has them in their own specs).
+const STATES: { name: string; url: string; force: Record<string, unknown>; ready: (page: Page) => Promise<void> }[] = [
+  { name: 'goods-loading', url: '/#/pages/GoodsDetail/GoodsDetail?id=1', force: { path: '/api/Shop/goodsDetail', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="goods-loading"]')).toBeVisible() },
+  { name: 'goods-failed', url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002', force: { path: '/api/Shop/get1688GoodsInfo', code: 0, msg: 'Layanan sibuk' }, ready: (p) => expect(topPage(p).locator('[data-test="goods-retry"]')).toBeVisible() },
+  { name: 'cart-loading', url: '/#/pages/UserCartList/UserCartList', force: { path: '/api/Shop/cartList', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="cart-loading"]')).toBeVisible() },
+  { name: 'cart-empty', url: '/#/pages/UserCartList/UserCartList1688', force: { path: '/api/Shop/cartList1688', body: { code: 1, msg: 'ok', data: { data: [] } } }, ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible() },
+  { name: 'cart-failed', url: '/#/pages/UserCartList/UserCartList', force: { path: '/api/Shop/cartList', code: 0, msg: 'Layanan sibuk' }, ready: (p) => expect(topPage(p).locator('[data-test="cart-retry"]')).toBeVisible() },
+  { name: 'goods1688-list-failed', url: '/#/pages/PageGoods1688/PageGoods1688', force: { path: '/api/Shop/get1688GoodsList', code: 0, msg: 'Layanan sibuk', times: 3 }, ready: (p) => expect(topPage(p).locator('[data-test="list-error"]')).toBeVisible() },
+  { name: 'search-empty', url: '/#/pages/PageSearch/PageSearch?more=1', force: { path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } }, ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible() },
+]
+
+test.describe('states at 320x568', () => {
+  test.use({ viewport: SIZES[1] })
+  for (const state of STATES) {
+    test(`${state.name} fits the screen`, async ({ page, sandbox }) => {
+      await sandbox.force(state.force as Parameters<typeof sandbox.force>[0])
+      await signIn(page, sandbox)
+      await page.goto(state.url)
+      await state.ready(page)
+      expect(await overflowing(page)).toEqual([])
+      await screenshot(page, `gallery-${state.name}-320`)
+    })
+  }
+})
