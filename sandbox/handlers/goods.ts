@@ -17,7 +17,7 @@ export const OFFER_WITHOUT_PRICE = OFFER_ID_BASE + 7
 // The app tells pictures from videos by the address's ending; the generated pictures are SVG, so
 // their addresses carry a picture ending after "#", which the browser never sends.
 const pic = (origin: string, kind: 'goods' | 'offer', id: number) => `${origin}${IMG_PREFIX}${kind}/${id}.svg#.png`
-/** No video file is generated: the player shows its poster. */
+/** Every video address plays the one clip of fixtures/clip.ts. */
 const video = (origin: string, id: number) => `${origin}${IMG_PREFIX}video/${id}.mp4`
 
 interface SkuRecord {

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
+import { UNREADABLE_ANSWER_TEXT } from '@/utils/listAnswer'
 import type { ApiResponse, PagedData } from '@/utils/types'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ toast }))
+beforeEach(() => toast.mockClear())
 
 type Answer = ApiResponse<PagedData<number>>
 const page = (records: number[], code = 1): Answer => ({ code, msg: '', data: { data: records } })
@@ -57,5 +62,24 @@ describe('usePagedList', () => {
     await l.load()
     expect(l.list.value).toEqual([5])
     expect(l.error.value).toBe(false)
+  })
+
+  it.each([
+    ['no data', { code: 1, msg: 'ok', data: null }],
+    ['no records', { code: 1, msg: 'ok', data: {} }],
+    ['records that are no list', { code: 1, msg: 'ok', data: { data: 'x' } }],
+  ])('a success answer with %s is a failure the member is told of, not the end of the list', async (_n, answer) => {
+    const l = usePagedList<number>(() => Promise.resolve(answer as unknown as Answer))
+    await l.load()
+    expect(l.error.value).toBe(true)
+    expect(l.finished.value).toBe(false)
+    expect(l.status.value).toBe('error')
+    expect(toast).toHaveBeenCalledWith({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
+  })
+
+  it('tells nothing of its own for a refusal: the request layer has shown its message', async () => {
+    const l = usePagedList<number>(() => Promise.resolve(page([], 0)))
+    await l.load()
+    expect(toast).not.toHaveBeenCalled()
   })
 })

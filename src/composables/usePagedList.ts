@@ -2,6 +2,8 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import { SUCCESS_CODE } from '@/config'
 import { logError } from '@/platform/log'
+import { toast } from '@/platform/ui'
+import { pagedRecords, UNREADABLE_ANSWER_TEXT } from '@/utils/listAnswer'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -51,8 +53,13 @@ export function usePagedList<T>(
     try {
       const res = await fetchPage(page.value, { current: () => mine === generation })
       if (mine !== generation) return
-      if (res?.code === SUCCESS_CODE) {
-        const records = Array.isArray(res.data?.data) ? res.data.data : []
+      const records = res?.code === SUCCESS_CODE ? pagedRecords<T>(res.data) : null
+      if (res?.code === SUCCESS_CODE && !records) {
+        // A success without its records is no empty page: the list may not end on it.
+        toast({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
+        error.value = true
+        status.value = 'error'
+      } else if (records) {
         if (records.length) {
           list.value = [...list.value, ...records]
           page.value += 1

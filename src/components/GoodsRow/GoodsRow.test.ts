@@ -154,6 +154,27 @@ describe('GoodsRow counter', () => {
     expect(onMinus).toHaveBeenCalledTimes(1)
   })
 
+  it('tells a page that asks for them of typed counts while typing and once the field is left', async () => {
+    const onCount = vi.fn<(r: GoodsRowReport) => void>()
+    const data = line({ num: 3 })
+    const { wrapper, onPlus } = row(data, { onCount })
+    const input = wrapper.get('.count')
+    const type = async (text: string) => {
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('input')
+    }
+    await type('')
+    await type('7')
+    expect(onCount.mock.calls.map(([r]) => r)).toEqual([
+      { type: 'typing', id: 31, num: 0 },
+      { type: 'typing', id: 31, num: 7 },
+    ])
+    await input.trigger('change')
+    expect(onCount).toHaveBeenLastCalledWith({ type: 'typed', id: 31, num: 7 })
+    expect(onCount).toHaveBeenCalledTimes(3)
+    expect(onPlus).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['', ''],
     ['abc', ''],

@@ -1,5 +1,5 @@
 // The own-mall search: history on the device, hot searches, price order and the discount mode.
-import { fetchList } from '@/utils/listAnswer'
+import { fetchList, pagedRecords } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
@@ -29,6 +29,11 @@ export interface MallSearchOptions {
   more?: string
 }
 
+/** A discount sent as text reads as a number; an absent one stays absent rather than becoming 0. */
+function discountNumber(value: GoodsItem['discount']): GoodsItem['discount'] {
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+}
+
 export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = realApi) {
   const more = options.more === '1' ? '1' : ''
   const searchText = ref('')
@@ -45,12 +50,11 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
 
   const paged = usePagedList<GoodsItem>(async (page, ctx) => {
     const res = more ? await api.discountGoodsList({ page }) : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
-    if (res.code === SUCCESS_CODE && ctx.current()) {
-      searched.value = true
-      const records = Array.isArray(res.data?.data) ? res.data.data : []
-      return { ...res, data: { ...res.data, data: records.map((g) => ({ ...g, discount: Number(g.discount) })) } }
-    }
-    return res
+    const records = res.code === SUCCESS_CODE ? pagedRecords<GoodsItem>(res.data) : null
+    // A success without its records is a failure: the list tells the member and changes nothing.
+    if (!records || !ctx.current()) return res
+    searched.value = true
+    return { ...res, data: { ...res.data, data: records.map((g) => ({ ...g, discount: discountNumber(g.discount) })) } }
   })
 
   // Written at every change, so a killed app keeps it.
@@ -133,6 +137,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     loading: paged.loading,
     finished: paged.finished,
     error: paged.error,
+    status: paged.status,
     page: paged.page,
     loadmore: paged.load,
     open,
