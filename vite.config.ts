@@ -47,6 +47,16 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [postcssRpx()] } },
     // .env.development points the app at this very origin, so the port must not drift.
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // the entry page is imported by main.ts on purpose, so that it comes with the entry
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/Tabbar/Home/Home.vue')) return
+          warn(warning)
+        },
+      },
+    },
   }
 })

@@ -30,7 +30,12 @@ describe('the entry page files written into index.html', () => {
     })
   })
 
-  it('stops the build when the page has no chunk of its own', () => {
+  it('adds nothing when the page is bundled into the entry', () => {
+    const inEntry = { ...bundle, 'index.js': { ...chunk('index.js', [], ['index.css'], { isEntry: true }), moduleIds: ['/app/src/main.ts', '/app/src/Start.vue'] } }
+    expect(entryPageFiles(inEntry, '/app/src/Start.vue')).toEqual({ scripts: [], styles: [] })
+  })
+
+  it('stops the build when the page is in no chunk', () => {
     expect(() => entryPageFiles(bundle, '/app/src/Missing.vue')).toThrow(/no chunk/)
   })
 

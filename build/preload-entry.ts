@@ -17,6 +17,7 @@ interface ChunkLike {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  moduleIds?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -24,6 +25,8 @@ interface ChunkLike {
 export function entryPageFiles(bundle: Record<string, { type: string }>, pageFile: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is ChunkLike => o.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId === pageFile)
+  // bundled into the entry itself: nothing more to fetch
+  if (!page && chunks.some((c) => c.isEntry && c.moduleIds?.includes(pageFile))) return { scripts: [], styles: [] }
   if (!page) throw new Error(`the entry page ${pageFile} has no chunk of its own`)
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []

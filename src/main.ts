@@ -4,6 +4,8 @@ import 'vant/es/style/base.css'
 import './styles/font.css'
 import './styles/global.css'
 import App from './App.vue'
+// The entry page comes in the entry's own files, so that its first paint needs no second round of requests.
+import './pages/Tabbar/Home/Home.vue'
 import { startNavigation, startPlatform } from './platform/start'
 import { loadUiKit } from './platform/ui'
 import { logFailure } from './platform/log'
