@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getOssSignature } from '@/api'
 import { SUCCESS_CODE } from '@/config'
 import { debug } from '@/platform/log'
@@ -7,6 +7,9 @@ export interface OssSignPair {
   ossSign: string
   ossPolicy: string
 }
+
+// The store's Pinia is made when the first page that uses the store loads, not at the app's start.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 // The fetch in flight, so that a queue started before the first answer can wait for it.
 let inflight: Promise<void> | null = null

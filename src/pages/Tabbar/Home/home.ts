@@ -20,6 +20,8 @@ const describe = (err: unknown) => (err instanceof Error ? err.message : String(
 export function useHome(api: HomeApi = realApi) {
   const bannerItems = ref<Banner[]>([])
   const goodsitems1688 = ref<Goods1688Item[]>([])
+  // Until the strip's first answer (or failure) its place is held by a skeleton of the same size.
+  const strip1688Waiting = ref(true)
   // The refresh asks its first page without `page`; creation and load-more send it.
   let omitPage = false
   const recommend = usePagedList<GoodsItem>((page) => {
@@ -45,6 +47,8 @@ export function useHome(api: HomeApi = realApi) {
       if (mine === stripNo && res.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
     } catch (err) {
       logError('get1688GoodsList failed', describe(err))
+    } finally {
+      if (mine === stripNo) strip1688Waiting.value = false
     }
   }
 
@@ -66,6 +70,7 @@ export function useHome(api: HomeApi = realApi) {
   return {
     bannerItems,
     goodsitems1688,
+    strip1688Waiting,
     recommendItems: recommend.list,
     loading: recommend.loading,
     finished: recommend.finished,
