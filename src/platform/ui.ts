@@ -1,5 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
-import { Locale } from 'vant/es/locale'
+import { Locale } from 'vant'
 import idID from 'vant/es/locale/lang/id-ID'
 import { logFailure } from './log'
 import { registerOverlay } from './overlay'
