@@ -52,6 +52,7 @@ const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { on, off } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
+const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
 let sb: Sandbox
@@ -82,16 +83,19 @@ async function settle() {
     await nextTick()
   }
 }
+// The page's delays run on fake timers: each poll lets the sandbox answer, then moves the clock on.
 async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
   const until = Date.now() + ms
   while (!(await test())) {
     if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(20)
   }
 }
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   sb.sandbox.reset()
   const session = await control<{ id: number; token: string }>('session')
   resetStorageMemory()
@@ -107,6 +111,7 @@ beforeEach(async () => {
 afterEach(() => {
   host?.unmount()
   resetNavigation()
+  vi.useRealTimers()
 })
 
 /** Opens the address page as an opener does and waits for its prefill. */
@@ -182,6 +187,18 @@ describe('order hand-off', () => {
     await waitFor(() => topPage()?.route === 'pages/CheckOrder/CheckOrder', 4000)
     expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(2)
     expect(await requests('/api/Shop/createOrder')).toHaveLength(2)
+  })
+
+  it("a code-1 order answer without its id stays on the page with the app's failure notice, never the success word", async () => {
+    await control('force', { path: '/api/Shop/createOrder', body: { code: 1, msg: 'ok', data: {} } })
+    await openAddress('DO_ORDER', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 })
+    await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
+    await tapSave()
+    await waitFor(async () => (await requests('/api/Shop/createOrder')).length === 1, 4000)
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none' })
+    expect(toast).not.toHaveBeenCalledWith({ title: 'ok', icon: 'none' })
+    expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
   })
 
   it('backing out during the 1500 ms wait sends nothing and navigates nowhere', async () => {

@@ -1,11 +1,11 @@
 // The 1688 search by keyword or by picture, with its one paged list.
+import { toastRefusal } from '@/utils/request'
 import { computed, ref } from 'vue'
 import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/shop'
 import type { Goods1688Item } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { logError } from '@/platform/log'
-import { toast } from '@/platform/ui'
 
 export interface Search1688Api {
   get1688GoodsList: typeof get1688GoodsList
@@ -30,7 +30,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
   const paged = usePagedList<Goods1688Item>(async (page, ctx) => {
     if (imageId.value) {
       const res = await api.get1688GoodsListByImgId({ page, imageId: imageId.value })
-      if (res.code !== SUCCESS_CODE && ctx.current()) toast({ title: res.msg, icon: 'none' })
+      if (res.code !== SUCCESS_CODE && ctx.current()) toastRefusal(res)
       return res
     }
     return api.get1688GoodsList({ page, query: query.value })

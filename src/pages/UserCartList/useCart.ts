@@ -1,9 +1,10 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
+import { toastRefusal } from '@/utils/request'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import type { Id } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
-import { confirm, toast } from '@/platform/ui'
+import { confirm } from '@/platform/ui'
 import { logError } from '@/platform/log'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
@@ -52,7 +53,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   async function _posteditCart(goodsCartId: Id, num: number) {
     try {
       const res = await calls.edit({ goodsCartId, num })
-      if (res.code !== SUCCESS_CODE) toast({ title: res.msg, icon: 'none' })
+      if (res.code !== SUCCESS_CODE) toastRefusal(res)
     } catch (err) {
       log('cart quantity failed')(err)
     }
@@ -79,7 +80,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
       if (res.code === SUCCESS_CODE) {
         await _postcartList()
       } else {
-        toast({ title: res.msg, icon: 'none' })
+        toastRefusal(res)
       }
     } catch (err) {
       log('cart delete failed')(err)

@@ -1,6 +1,7 @@
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, topPage } from './stack'
 export { openPage } from './open'
-export type { PageInstance, NavigateOptions, NavFailure } from './stack'
+export type { PageInstance, NavigateOptions } from './stack'
+export { NavigationError } from '../errors'
 export { usePage, onShow, onHide, getOpenerEventChannel, usePageInstance } from './page'
 export { buildUrl, parseUrl } from './url'
 export { EventChannel } from './channel'

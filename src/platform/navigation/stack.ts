@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createChannelPair, type ChannelEvents, type EventChannel } from './channel'
 import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
 import { parseUrl, type Query } from './url'
+import { NavigationError } from '../errors'
 
 type Hook = () => void
 
@@ -23,9 +24,6 @@ export interface PageInstance {
   shown: boolean
 }
 
-export interface NavFailure {
-  errMsg: string
-}
 
 /** Told about every change so the browser history can follow. */
 export interface StackObserver {
@@ -60,8 +58,8 @@ export function getCurrentPages(): PageInstance[] {
   return nav.currentTab ? [nav.currentTab, ...nav.stack] : [...nav.stack]
 }
 
-function fail(op: string, text: string): NavFailure {
-  return { errMsg: `${op}:fail ${text}` }
+function fail(op: string, text: string): NavigationError {
+  return new NavigationError(`${op}:fail ${text}`)
 }
 
 async function createInstance(url: string, def: RouteDef, query: Query, events?: ChannelEvents) {
