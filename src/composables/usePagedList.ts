@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -67,7 +67,7 @@ export function usePagedList<T>(
       }
     } catch (err) {
       if (mine !== generation) return
-      logError('list load failed', err instanceof Error ? err.message : err)
+      logFailure('list load failed', err)
       error.value = true
       status.value = 'error'
     } finally {

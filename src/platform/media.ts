@@ -16,7 +16,7 @@ import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
 import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera'
 import { isNative } from './env'
-import { logError } from './log'
+import { failureText, logFailure } from './log'
 import { registerOverlay } from './overlay'
 
 export type ImageSource = 'album' | 'camera'
@@ -204,8 +204,7 @@ function askSource(): Promise<ImageSource | null> {
 }
 
 function isCancel(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : String(err)
-  return /cancel/i.test(text)
+  return /cancel/i.test(failureText(err))
 }
 
 async function pickNative(count: number, sources: ImageSource[], compress: boolean): Promise<PickedPicture[]> {
@@ -232,7 +231,7 @@ async function pickNative(count: number, sources: ImageSource[], compress: boole
       .map(fromPlugin)
       .filter((p): p is PickedPicture => p !== null)
   } catch (err) {
-    if (!isCancel(err)) logError('image picker failed', err instanceof Error ? err.message : String(err))
+    if (!isCancel(err)) logFailure('image picker failed', err)
     return []
   }
 }

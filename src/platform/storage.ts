@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { USER_TOKEN } from '@/config'
 import { isNative } from './env'
-import { logError } from './log'
+import { logFailure } from './log'
 
 // Synchronous reads over an in-memory copy that is loaded before the app mounts;
 // writes go through to the device. The sign-in token lives in the platform's secure store.
@@ -76,12 +76,12 @@ export async function loadStorage(): Promise<void> {
   try {
     for (const [key, raw] of await backend.load()) memory.set(key, decode(raw))
   } catch (err) {
-    logError('storage load failed', err instanceof Error ? err.message : String(err))
+    logFailure('storage load failed', err)
   }
 }
 
 function persist(task: Promise<void>): void {
-  task.catch((err: unknown) => logError('storage write failed', err instanceof Error ? err.message : String(err)))
+  task.catch((err: unknown) => logFailure('storage write failed', err))
 }
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {

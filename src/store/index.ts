@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { getOssSignature } from '@/api'
 import { SUCCESS_CODE } from '@/config'
-import { debug } from '@/platform/log'
+import { debug, failureText } from '@/platform/log'
 
 export interface OssSignPair {
   ossSign: string
@@ -32,7 +32,7 @@ export const useStore = defineStore('app', {
           }
         })
         .catch((err: unknown) => {
-          debug('getOssSignature failed', err instanceof Error ? err.message : (err as { errMsg?: string })?.errMsg)
+          debug('getOssSignature failed', failureText(err))
         })
         .finally(() => {
           if (inflight === task) inflight = null

@@ -3,7 +3,7 @@
 import { getOssFileName } from '@/api'
 import { OSS, SUCCESS_CODE } from '@/config'
 import { uploadFile as postMultipart } from '@/platform/http'
-import { debug, logError } from '@/platform/log'
+import { debug, failureText, logFailure } from '@/platform/log'
 import { chooseImage, type PickedPicture } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { pendingOssSignature, useStore } from '@/store'
@@ -62,8 +62,7 @@ async function postPicture(picture: PickedPicture, key: string): Promise<PostRes
     })
     return res.status === 200 ? { ok: true } : { ok: false, reason: `status ${res.status}` }
   } catch (err) {
-    const reason = err instanceof Error ? err.message : ((err as { errMsg?: string })?.errMsg ?? 'failed')
-    return { ok: false, reason }
+    return { ok: false, reason: failureText(err) }
   }
 }
 
@@ -115,7 +114,7 @@ export class OssUploadQueue<C = void> {
           try {
             this.options.onAddress(value, context)
           } catch (err) {
-            logError('upload target failed', err instanceof Error ? err.message : String(err))
+            logFailure('upload target failed', err)
           }
         })
       } else {
@@ -141,7 +140,7 @@ export class OssUploadQueue<C = void> {
       if (res?.code === SUCCESS_CODE && typeof res.data === 'string' && res.data !== '') return res.data
       return null
     } catch (err) {
-      logError('getOssFileName failed', (err as { errMsg?: string })?.errMsg ?? String(err))
+      logFailure('getOssFileName failed', err)
       return null
     }
   }

@@ -1,6 +1,6 @@
 import type { ApiResponse } from './types'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 /**
  * The list a call answers with, or null when the call failed or its answer holds no list: the page
@@ -11,7 +11,7 @@ export async function fetchList<T>(name: string, call: () => Promise<ApiResponse
     const res = await call()
     return res.code === SUCCESS_CODE && Array.isArray(res.data) ? res.data : null
   } catch (err) {
-    logError(`${name} failed`, err instanceof Error ? err.message : err)
+    logFailure(`${name} failed`, err)
     return null
   }
 }

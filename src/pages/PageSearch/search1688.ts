@@ -5,7 +5,7 @@ import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/sho
 import type { Goods1688Item } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 export interface Search1688Api {
   get1688GoodsList: typeof get1688GoodsList
@@ -63,7 +63,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
         void paged.reset()
       }
     } catch (err) {
-      logError('getImageId failed', err instanceof Error ? err.message : err)
+      logFailure('getImageId failed', err)
     } finally {
       if (mine === searchNo) searching.value = false
     }

@@ -5,7 +5,7 @@ import type { ApiResponse, PagedData } from '@/utils/types'
 import type { Id } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
 import { confirm } from '@/platform/ui'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
 import { MESSAGES } from '@/utils/messages'
@@ -27,7 +27,7 @@ export interface CartCalls<Raw, Line> {
   canBuy: (line: Line) => boolean
 }
 
-const log = (what: string) => (err: unknown) => logError(what, err instanceof Error ? err.message : String(err))
+const log = (what: string) => (err: unknown) => logFailure(what, err)
 
 export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartCalls<Raw, Line>) {
   const cartItems = shallowRef<Checked<Line>[]>([]) as Ref<Checked<Line>[]>

@@ -5,7 +5,7 @@ import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsLi
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 export interface HomeApi {
   bannerList: typeof bannerList
@@ -14,8 +14,6 @@ export interface HomeApi {
 }
 
 const realApi: HomeApi = { bannerList, recommendGoodsList, get1688GoodsList }
-
-const describe = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 export function useHome(api: HomeApi = realApi) {
   const bannerItems = ref<Banner[]>([])
@@ -44,7 +42,7 @@ export function useHome(api: HomeApi = realApi) {
       const res = await api.get1688GoodsList({ page: 1 })
       if (mine === stripNo && res.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
     } catch (err) {
-      logError('get1688GoodsList failed', describe(err))
+      logFailure('get1688GoodsList failed', err)
     }
   }
 
