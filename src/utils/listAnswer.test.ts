@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { fetchList } from './listAnswer'
 
 const logError = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/log', () => ({ logError }))
+vi.mock('@/platform/log', async (load) => {
+  const real = await load<typeof import('@/platform/log')>()
+  return { ...real, logError, logFailure: (what: string, err: unknown) => logError(what, real.failureText(err)) }
+})
 
 describe('fetchList', () => {
   it.each([
