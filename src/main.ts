@@ -5,6 +5,8 @@ import 'vant/es/dialog/style'
 import './styles/global.css'
 import App, { fontReady } from './App.vue'
 import { startNavigation, startPlatform } from './platform/start'
+import { ROUTES } from './router/routes'
+import './domain/appEvents'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
 
 // A font that is slow to load must not hold the start for long.
@@ -17,7 +19,7 @@ async function main() {
   app.mount('#app')
   // On Android's first start the privacy prompt comes before any page.
   await whenPrivacyAccepted()
-  await startNavigation()
+  await startNavigation(ROUTES)
 }
 
 void main()

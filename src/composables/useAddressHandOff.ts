@@ -1,7 +1,7 @@
 // Opening the address page with a purchase or an enquiry: one opening per tap, however fast the taps.
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { logFailure } from '@/platform/log'
-import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/pages/EditAddress/types'
+import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
 
 /** One per page: a tap while an opening is under way does nothing. */
 export function useAddressHandOff() {

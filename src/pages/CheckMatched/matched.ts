@@ -1,7 +1,7 @@
 // The matched-goods choice of one enquiry goods line: bounds, matching, counts, totals and the
 // selection kept on the phone between visits.
 import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@/api/types'
-import type { OrderLine } from '@/pages/EditAddress/types'
+import type { OrderLine } from '@/domain/addressHandOff'
 import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
 export const NO_UPPER_BOUND = 999999
@@ -42,8 +42,6 @@ export interface MatchedSelection {
   selectedSkuItems: Choices[]
   total: number
 }
-
-export const matchedKey = (goodsId: number | string): string => `matchedData_${goodsId}`
 
 /** Bounds in boxes: the range's low end (1 when 0 or missing) raised to `moq`, the high end or no bound. */
 export function skuBounds(volumnRange: unknown, moq: unknown): { min: number; max: number } {

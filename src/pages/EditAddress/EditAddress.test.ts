@@ -31,23 +31,19 @@ vi.mock('@/platform/http', () => ({
 }))
 
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
-vi.mock('@/platform/navigation/routes', () => {
-  const ROUTES = [
-    { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
-    { route: 'pages/Opener/Opener', load: async () => ({ default: stub('Opener') }) },
-    { route: 'pages/EditAddress/EditAddress', load: () => import('./EditAddress.vue') },
-    { route: 'pages/CheckOrder/CheckOrder', load: async () => ({ default: stub('CheckOrder') }) },
-    { route: 'pages/SendDone/SendDone', load: async () => ({ default: stub('SendDone') }) },
-  ]
-  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
-})
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
-const { PageHost, launch, navigateTo, navigateBack, topPage } = await import('@/platform/navigation')
+const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes([
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/Opener/Opener', load: async () => ({ default: stub('Opener') }) },
+  { route: 'pages/EditAddress/EditAddress', load: () => import('./EditAddress.vue') },
+  { route: 'pages/CheckOrder/CheckOrder', load: async () => ({ default: stub('CheckOrder') }) },
+  { route: 'pages/SendDone/SendDone', load: async () => ({ default: stub('SendDone') }) },
+])
 const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { on, off } = await import('@/platform/bus')

@@ -3,7 +3,7 @@
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/platform/navigation'
 import type { MessageKey } from '@/utils/messages'
-import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from './types'
+import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
 
 export type AddressMode = 'order' | 'inquiry' | 'plain'
 

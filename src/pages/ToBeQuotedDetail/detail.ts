@@ -1,6 +1,6 @@
 // The enquiry detail: what each state shows, and the order built from the lines' reports.
 import type { Num } from '@/api/types'
-import type { OrderLine } from '@/pages/EditAddress/types'
+import type { OrderLine } from '@/domain/addressHandOff'
 
 /** Badge tint by state: waiting, quoted, ordered; none otherwise. */
 export function badgeTint(status: Num | undefined): string | undefined {

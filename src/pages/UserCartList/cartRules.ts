@@ -1,7 +1,7 @@
 // Rules of both carts: which lines can be bought, quantity ranges, checks, the total and the
 // hand-off payloads. Kept apart from the pages so they can be tested line by line.
 import type { Cart1688Line, CartLine, Id } from '@/api/types'
-import type { EnquiryData, EnquiryGoodsLine, OrderData, OrderLine } from '@/pages/EditAddress/types'
+import type { EnquiryData, EnquiryGoodsLine, OrderData, OrderLine } from '@/domain/addressHandOff'
 import { leadingInt, splitVolumnRange } from '@/utils/sku'
 
 export type Checked<T> = T & { checked: boolean }

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createChannelPair, type ChannelEvents, type EventChannel } from './channel'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
+import { entryRoute, findRoute, type RouteDef } from './registry'
 import { parseUrl, type Query } from './url'
 import { NavigationError } from '../errors'
 
@@ -211,7 +211,7 @@ export async function reLaunch(url: string): Promise<void> {
 
 /** Starts the app on the entry tab. */
 export function launch(): Promise<void> {
-  return switchTab('/' + ENTRY_ROUTE)
+  return switchTab('/' + entryRoute())
 }
 
 /** Test hook: forget every page. */

@@ -1,8 +1,8 @@
 // Goods lines of an enquiry as the form holds them and as they travel to the service.
 import { formatFilePath } from '@/utils'
 import { leadingInt } from '@/utils/sku'
-import type { EnquiryGoodsLine } from '@/pages/EditAddress/types'
-import type { RedoLine } from './events'
+import type { EnquiryGoodsLine } from '@/domain/addressHandOff'
+import type { RedoLine } from './enquiryEvents'
 
 /** A count or price: a JSON number until the member types, then the typed text. */
 export type TypedOrNumber = number | string
