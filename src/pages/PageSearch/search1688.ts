@@ -3,6 +3,7 @@ import { toastRefusal } from '@/utils/request'
 import { computed, ref } from 'vue'
 import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/shop'
 import type { Goods1688Item } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
@@ -24,8 +25,8 @@ export function useSearch1688(api: Search1688Api = realApi) {
   const searching = ref(true)
   /** No search yet: the page shows the row alone. */
   const started = ref(false)
-  // Every search takes a number; the answer of a search replaced since is dropped.
-  let searchNo = 0
+  // The answer of a search replaced since is dropped.
+  const latestSearch = useLatest()
 
   const paged = usePagedList<Goods1688Item>(async (page, ctx) => {
     if (imageId.value) {
@@ -40,23 +41,23 @@ export function useSearch1688(api: Search1688Api = realApi) {
 
   /** A keyword search (an empty text searches too): leaves picture mode. */
   async function _postget1688GoodsList(text: string): Promise<void> {
-    const mine = ++searchNo
+    const run = latestSearch.begin()
     started.value = true
     query.value = text
     imageId.value = ''
     searching.value = true
     await paged.reset()
-    if (mine === searchNo) searching.value = false
+    if (run.isCurrent()) searching.value = false
   }
 
   /** A picture search: the list changes only once the service has taken the picture. */
   async function _postgetImageId(base64: string): Promise<void> {
-    const mine = ++searchNo
+    const run = latestSearch.begin()
     started.value = true
     searching.value = true
     try {
       const res = await api.getImageId({ imgBase64: base64 })
-      if (mine !== searchNo) return
+      if (!run.isCurrent()) return
       if (res.code === SUCCESS_CODE && res.data?.imageId) {
         query.value = ''
         imageId.value = String(res.data.imageId)
@@ -65,7 +66,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
     } catch (err) {
       logFailure('getImageId failed', err)
     } finally {
-      if (mine === searchNo) searching.value = false
+      if (run.isCurrent()) searching.value = false
     }
   }
 

@@ -6,6 +6,7 @@ import type { Id } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
 import { confirm } from '@/platform/ui'
 import { logFailure } from '@/platform/log'
+import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
 import { MESSAGES } from '@/utils/messages'
@@ -33,15 +34,13 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   const cartItems = shallowRef<Checked<Line>[]>([]) as Ref<Checked<Line>[]>
   const refreshing = ref(false)
   const timers = usePageTimers()
-  let loadRun = 0
+  // A later load (refresh, delete) sent meanwhile decides: only the latest answer counts.
+  const latestLoad = useLatest()
 
   async function _postcartList(): Promise<void> {
-    const mine = ++loadRun
     try {
-      const res = await calls.list({ page: 1, per_page: 99999 })
-      // A later load (refresh, delete) has been sent since: its answer decides.
-      if (mine !== loadRun) return
-      if (res.code === SUCCESS_CODE) cartItems.value = calls.read(res.data?.data)
+      const res = await latestLoad.track(() => calls.list({ page: 1, per_page: 99999 }))
+      if (res?.code === SUCCESS_CODE) cartItems.value = calls.read(res.data?.data)
     } catch (err) {
       log('cart load failed')(err)
     }

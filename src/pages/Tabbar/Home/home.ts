@@ -3,6 +3,7 @@ import { fetchList } from '@/utils/listAnswer'
 import { ref } from 'vue'
 import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
@@ -27,20 +28,18 @@ export function useHome(api: HomeApi = realApi) {
   })
 
   // Only the answer to the latest request of each kind replaces what is shown.
-  let bannerNo = 0
-  let stripNo = 0
+  const latestBanners = useLatest()
+  const latestStrip = useLatest()
 
   async function _postbannerList() {
-    const mine = ++bannerNo
-    const items = await fetchList('bannerList', () => api.bannerList())
-    if (items && mine === bannerNo) bannerItems.value = items
+    const items = await latestBanners.track(() => fetchList('bannerList', () => api.bannerList()))
+    if (items) bannerItems.value = items
   }
 
   async function _postget1688GoodsList() {
-    const mine = ++stripNo
     try {
-      const res = await api.get1688GoodsList({ page: 1 })
-      if (mine === stripNo && res.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
+      const res = await latestStrip.track(() => api.get1688GoodsList({ page: 1 }))
+      if (res?.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
     } catch (err) {
       logFailure('get1688GoodsList failed', err)
     }
