@@ -58,4 +58,44 @@ describe('usePagedList', () => {
     expect(l.list.value).toEqual([5])
     expect(l.error.value).toBe(false)
   })
+
+  it('keeps one status, of which loading, finished and error are views the list can clear', async () => {
+    const pending = deferred<Answer>()
+    const answers = [() => pending.promise, () => Promise.resolve(page([], 0)), () => Promise.resolve(page([]))]
+    const l = usePagedList<number>(() => answers.shift()!())
+    const first = l.load()
+    expect([l.status.value, l.loading.value, l.finished.value, l.error.value]).toEqual(['loading', true, false, false])
+    pending.resolve(page([1]))
+    await first
+    expect([l.status.value, l.loading.value]).toEqual(['idle', false])
+    await l.load()
+    expect([l.status.value, l.error.value, l.loading.value]).toEqual(['error', true, false])
+    l.error.value = false // the load-more list's tap-to-retry
+    expect(l.status.value).toBe('idle')
+    await l.load()
+    expect([l.status.value, l.finished.value, l.error.value]).toEqual(['done', true, false])
+  })
+
+  it('sends its parameters with every page until a reset brings new ones; a bare reset keeps them', async () => {
+    const asked: [number, string][] = []
+    const l = usePagedList<number, string>(async (p, query) => (asked.push([p, query]), page([p])), 'tas')
+    await l.load()
+    await l.load()
+    await l.reset('sepatu')
+    await l.load()
+    await l.reset()
+    expect(asked).toEqual([[1, 'tas'], [2, 'tas'], [1, 'sepatu'], [2, 'sepatu'], [1, 'sepatu']])
+    expect(l.list.value).toEqual([1])
+  })
+
+  it.each([
+    ['no data', { code: 1, msg: '', data: null }],
+    ['data without records', { code: 1, msg: '', data: {} }],
+    ['records that are not a list', { code: 1, msg: '', data: { data: 'x' } }],
+  ])('a code-1 page with %s counts as an empty page', async (_n, answer) => {
+    const l = usePagedList<number>(() => Promise.resolve(answer as unknown as Answer))
+    await l.load()
+    expect(l.list.value).toEqual([])
+    expect(l.status.value).toBe('done')
+  })
 })

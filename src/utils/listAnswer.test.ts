@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchList } from './listAnswer'
+import { fetchList, readList, readPage } from './listAnswer'
 
 const logError = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/log', async (load) => {
@@ -19,5 +19,26 @@ describe('fetchList', () => {
   it('logs a failed call under its name and gives null', async () => {
     expect(await fetchList('bannerList', () => Promise.reject(new Error('offline')))).toBeNull()
     expect(logError).toHaveBeenCalledWith('bannerList failed', 'offline')
+  })
+})
+
+describe('list and page readers', () => {
+  it.each([
+    ['a list', [1, 2], [1, 2]],
+    ['null', null, []],
+    ['a record', { data: [1] }, []],
+    ['a text', 'x', []],
+  ])('readList of %s', (_n, data, expected) => {
+    expect(readList({ data } as never)).toEqual(expected)
+  })
+
+  it.each([
+    ['a page', { data: [1, 2], total: 2 }, [1, 2]],
+    ['null', null, []],
+    ['a page without records', { total: 0 }, []],
+    ['records that are not a list', { data: 'x' }, []],
+    ['a bare list', [1, 2], []],
+  ])('readPage of %s', (_n, data, expected) => {
+    expect(readPage({ data } as never)).toEqual(expected)
   })
 })

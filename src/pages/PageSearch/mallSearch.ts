@@ -1,5 +1,5 @@
 // The own-mall search: history on the device, hot searches, price order and the discount mode.
-import { fetchList } from '@/utils/listAnswer'
+import { fetchList, readPage } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
@@ -40,18 +40,16 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   const sorted = ref(false)
   /** 1 ascending, 2 descending, undefined: no price order. */
   const order = computed<1 | 2 | undefined>(() => (filterItemIndex.value === 1 ? (sorted.value ? 1 : 2) : undefined))
-  // The text of the list shown: its next pages and its re-orderings search with it.
-  let listQuery = ''
-
-  const paged = usePagedList<GoodsItem>(async (page, ctx) => {
+  // The list's text (its next pages and its re-orderings search with it) is the list's own parameter.
+  const paged = usePagedList<GoodsItem, string>(async (page, listQuery, ctx) => {
     const res = more ? await api.discountGoodsList({ page }) : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
     if (res.code === SUCCESS_CODE && ctx.current()) {
       searched.value = true
-      const records = Array.isArray(res.data?.data) ? res.data.data : []
-      return { ...res, data: { ...res.data, data: records.map((g) => ({ ...g, discount: Number(g.discount) })) } }
+      const records = readPage(res).map((g) => ({ ...g, discount: Number(g.discount) }))
+      return { ...res, data: { ...res.data, data: records } }
     }
     return res
-  })
+  }, '')
 
   // Written at every change, so a killed app keeps it.
   function saveHistory() {
@@ -82,8 +80,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     if (!text) return Promise.resolve()
     addHistory(text)
     initData()
-    listQuery = text
-    return paged.reset()
+    return paged.reset(text)
   }
 
   /** The order tabs: 0 no order; 1 the price, ascending first, then switching at each tap. */

@@ -28,7 +28,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
   // The answer of a search replaced since is dropped.
   const latestSearch = useLatest()
 
-  const paged = usePagedList<Goods1688Item>(async (page, ctx) => {
+  const paged = usePagedList<Goods1688Item>(async (page, _params, ctx) => {
     if (imageId.value) {
       const res = await api.get1688GoodsListByImgId({ page, imageId: imageId.value })
       if (res.code !== SUCCESS_CODE && ctx.current()) toastRefusal(res)

@@ -1,4 +1,5 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
+import { readPage } from '@/utils/listAnswer'
 import { toastRefusal } from '@/utils/request'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
@@ -40,7 +41,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   async function _postcartList(): Promise<void> {
     try {
       const res = await latestLoad.track(() => calls.list({ page: 1, per_page: 99999 }))
-      if (res?.code === SUCCESS_CODE) cartItems.value = calls.read(res.data?.data)
+      if (res?.code === SUCCESS_CODE) cartItems.value = calls.read(readPage(res))
     } catch (err) {
       log('cart load failed')(err)
     }

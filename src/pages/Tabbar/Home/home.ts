@@ -1,5 +1,5 @@
 // The Home tab's data: banners, the 1688 strip and the recommended grid.
-import { fetchList } from '@/utils/listAnswer'
+import { fetchList, readPage } from '@/utils/listAnswer'
 import { ref } from 'vue'
 import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
@@ -39,7 +39,7 @@ export function useHome(api: HomeApi = realApi) {
   async function _postget1688GoodsList() {
     try {
       const res = await latestStrip.track(() => api.get1688GoodsList({ page: 1 }))
-      if (res?.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
+      if (res?.code === SUCCESS_CODE) goodsitems1688.value = readPage(res)
     } catch (err) {
       logFailure('get1688GoodsList failed', err)
     }

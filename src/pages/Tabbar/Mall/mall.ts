@@ -31,7 +31,7 @@ export function useMall(api: MallApi = realApi) {
   // The fields of the first page of the list just emptied; later pages send page and category.
   let firstFields: ShopGoodsListParams | null = {}
 
-  const paged = usePagedList<GoodsItem>(async (page, ctx) => {
+  const paged = usePagedList<GoodsItem>(async (page, _params, ctx) => {
     const fields = firstFields ?? { page, categoryId: categoryId.value }
     firstFields = null
     const res = await api.goodsList(fields)
