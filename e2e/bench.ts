@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import { SandboxControls, httpTransport } from '../sandbox/client.ts'
 import { startSandboxServer } from '../sandbox/server.ts'
 import { mallGoods, offers1688 } from '../sandbox/fixtures/catalogue.ts'
 import { goodsCard, offerCard } from '../sandbox/handlers/catalogue.ts'
@@ -47,15 +48,8 @@ const median = (xs: number[]) => {
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-async function post(path: string, body: unknown): Promise<void> {
-  const res = await fetch(ORIGIN + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
-}
-
-async function session(): Promise<{ id: number; token: string }> {
-  const res = await fetch(ORIGIN + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  return (await res.json()) as { id: number; token: string }
-}
+const controls = new SandboxControls(httpTransport(ORIGIN))
+const session = () => controls.session()
 
 async function openPage(browser: Browser): Promise<Page> {
   const { id, token } = await session()
@@ -91,7 +85,7 @@ interface StartUp {
 
 /** From navigation to the Home tab drawn and answering: search row, banners and the first cards on screen. */
 async function startUp(browser: Browser): Promise<StartUp> {
-  await post('/__sandbox/reset', {})
+  await controls.reset()
   const page = await openPage(browser)
   await page.goto(ORIGIN + '/')
   const usableMs = await page.evaluate(
@@ -203,9 +197,9 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
 }
 
 async function homeScroll(browser: Browser): Promise<ScrollFigures> {
-  await post('/__sandbox/reset', {})
+  await controls.reset()
   const records = Array.from({ length: CARDS }, (_, i) => goodsCard(ORIGIN, mallGoods[i % mallGoods.length])).map((g, i) => ({ ...g, goods_id: i + 1 }))
-  await post('/__sandbox/force', { path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
+  await controls.force({ path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   const page = await openPage(browser)
   await page.goto(ORIGIN + '/')
   await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
@@ -218,12 +212,12 @@ async function homeScroll(browser: Browser): Promise<ScrollFigures> {
 }
 
 async function waterfallScroll(browser: Browser): Promise<ScrollFigures> {
-  await post('/__sandbox/reset', {})
+  await controls.reset()
   const records = Array.from({ length: CARDS }, (_, i) => offerCard(ORIGIN, offers1688[i % offers1688.length])).map((o, i) => ({ ...o, offerId: i + 1 }))
   const page = await openPage(browser)
   await page.goto(ORIGIN + '/#/pages/PageSearch/PageSearch1688')
   await page.waitForSelector('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')
-  await post('/__sandbox/force', { path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
+  await controls.force({ path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]').fill('grosir')
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-go"]').click()
   await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {

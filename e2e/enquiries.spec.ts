@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
 
@@ -39,8 +39,8 @@ function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
   ])
 }
 
-async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
+function control(request: APIRequestContext, name: string, data: unknown = {}) {
+  return new Sandbox(request).control(name, data)
 }
 
 test.describe('ask-price form', () => {

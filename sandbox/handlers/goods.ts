@@ -240,15 +240,46 @@ function seedCarts(): GoodsState {
 
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path)
 
-function ownOf(ctx: MemberContext): OwnCartLine[] {
-  const st = goodsState(ctx.state)
-  return (st.own[ctx.member.id] ??= [])
+type CartKind = 'own' | 'alibaba'
+type LineOf<K extends CartKind> = K extends 'own' ? OwnCartLine : Cart1688Record
+
+const cartOf = <K extends CartKind>(ctx: MemberContext, kind: K) => goodsState(ctx.state)[kind] as unknown as Record<number, LineOf<K>[]>
+
+function linesOf<K extends CartKind>(ctx: MemberContext, kind: K): LineOf<K>[] {
+  return (cartOf(ctx, kind)[ctx.member.id] ??= [])
 }
 
-function alibabaOf(ctx: MemberContext): Cart1688Record[] {
-  const st = goodsState(ctx.state)
-  return (st.alibaba[ctx.member.id] ??= [])
+/**
+ * The quantity change, the delete and the list of one cart: both carts answer them alike, only their
+ * paths and the way a line is shown differ.
+ */
+function cartHandlers<K extends CartKind>(
+  kind: K,
+  paths: { edit: string; del: string; list: string },
+  shown: (origin: string, line: LineOf<K>) => object,
+): Record<string, (ctx: MemberContext) => ReturnType<MemberContext['ok']>> {
+  return {
+    [paths.edit]: (ctx) => {
+      const line = linesOf(ctx, kind).find((l) => l.id === Number(ctx.fields.goodsCartId))
+      const num = wholeCount(ctx.fields.num)
+      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
+      if (num === null) return ctx.fail('Jumlah tidak valid')
+      line.num = num
+      return ctx.ok(null)
+    },
+    [paths.del]: (ctx) => {
+      const ids = idsOf(ctx.fields.ids)
+      cartOf(ctx, kind)[ctx.member.id] = linesOf(ctx, kind).filter((l) => !ids.includes(l.id))
+      return ctx.ok(null)
+    },
+    [paths.list]: (ctx) => {
+      const page = ctx.paginate(linesOf(ctx, kind), ctx.fields.page, ctx.fields.per_page)
+      return ctx.ok({ ...page, data: page.data.map((l) => shown(ctx.origin, l)) })
+    },
+  }
 }
+
+const absList = (origin: string, list: string) => list.split(',').filter(Boolean).map((p) => absolute(origin, p)).join(',')
 
 function wholeCount(raw: string | undefined): number | null {
   const n = Number(raw)
@@ -280,36 +311,22 @@ export const goodsGroup: HandlerGroup = {
       if (!found || found.sku.status !== 1) return ctx.fail('Spesifikasi tidak tersedia')
       const num = wholeCount(ctx.fields.num)
       if (num === null) return ctx.fail('Jumlah tidak valid')
-      const lines = ownOf(ctx)
+      const lines = linesOf(ctx, 'own')
       const same = lines.find((l) => l.goods_spec_id === found.sku.goodsSkuId && l.goodsExists === 1 && l.goodsSkuExists === 1)
       if (same) same.num += num
       else lines.push(ownLine(goodsState(ctx.state).nextId++, found.goods, found.sku, num))
       return ctx.ok(null, 'Ditambahkan ke keranjang')
     },
-    '/api/Shop/editCart': (ctx) => {
-      const line = ownOf(ctx).find((l) => l.id === Number(ctx.fields.goodsCartId))
-      const num = wholeCount(ctx.fields.num)
-      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
-      if (num === null) return ctx.fail('Jumlah tidak valid')
-      line.num = num
-      return ctx.ok(null)
-    },
-    '/api/Shop/delCart': (ctx) => {
-      const ids = idsOf(ctx.fields.ids)
-      const st = goodsState(ctx.state)
-      st.own[ctx.member.id] = ownOf(ctx).filter((l) => !ids.includes(l.id))
-      return ctx.ok(null)
-    },
-    '/api/Shop/cartList': (ctx) => {
-      const page = ctx.paginate(ownOf(ctx), ctx.fields.page, ctx.fields.per_page)
-      return ctx.ok({ ...page, data: page.data.map(({ pic: p, ...l }) => ({ ...l, imgs: absolute(ctx.origin, p) })) })
-    },
+    ...cartHandlers('own', { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' }, (origin, { pic, ...l }) => ({
+      ...l,
+      imgs: absolute(origin, pic),
+    })),
     '/api/Shop/addCart1688': (ctx) => {
       const f = ctx.fields
       const num = wholeCount(f.num)
       if (!f.offerId) return ctx.fail('Produk tidak ditemukan')
       if (num === null) return ctx.fail('Jumlah tidak valid')
-      alibabaOf(ctx).push({
+      linesOf(ctx, 'alibaba').push({
         id: goodsState(ctx.state).nextId++,
         offer_id: f.offerId,
         goods_remark: f.goods_remark ?? '',
@@ -321,25 +338,11 @@ export const goodsGroup: HandlerGroup = {
       })
       return ctx.ok(null)
     },
-    '/api/Shop/editCart1688': (ctx) => {
-      const line = alibabaOf(ctx).find((l) => l.id === Number(ctx.fields.goodsCartId))
-      const num = wholeCount(ctx.fields.num)
-      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
-      if (num === null) return ctx.fail('Jumlah tidak valid')
-      line.num = num
-      return ctx.ok(null)
-    },
-    '/api/Shop/delCart1688': (ctx) => {
-      const ids = idsOf(ctx.fields.ids)
-      const st = goodsState(ctx.state)
-      st.alibaba[ctx.member.id] = alibabaOf(ctx).filter((l) => !ids.includes(l.id))
-      return ctx.ok(null)
-    },
-    '/api/Shop/cartList1688': (ctx) => {
-      const page = ctx.paginate(alibabaOf(ctx), ctx.fields.page, ctx.fields.per_page)
-      const abs = (list: string) => list.split(',').filter(Boolean).map((p) => absolute(ctx.origin, p)).join(',')
-      return ctx.ok({ ...page, data: page.data.map((l) => ({ ...l, imgs: abs(l.imgs), product_image: abs(l.product_image) })) })
-    },
+    ...cartHandlers('alibaba', { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' }, (origin, l) => ({
+      ...l,
+      imgs: absList(origin, l.imgs),
+      product_image: absList(origin, l.product_image),
+    })),
   },
   controls: {
     /** Both carts of every member, as the service holds them. */

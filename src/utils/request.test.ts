@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandboxServer } from '../../sandbox/server'
+import { SandboxControls, httpTransport, type ForceRule } from '../../sandbox/client'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
@@ -35,22 +36,10 @@ const { TransportError } = await import('@/platform/errors')
 const PORT = 4599
 let server: Awaited<ReturnType<typeof startSandboxServer>>
 let base = ''
+let sandbox: SandboxControls
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + '/__sandbox/' + path, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined && path === 'requests' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return res.json()
-}
-interface Received {
-  path: string
-  headers: { memberId: string; memberToken: string }
-  fields: Record<string, string>
-}
-const received = async () => (await control('requests')) as Received[]
-const force = (rule: Record<string, unknown>) => control('force', rule)
+const received = () => sandbox.requests()
+const force = (rule: ForceRule) => sandbox.force(rule)
 // Macrotask turns, not timers: the expiry test runs on fake ones.
 const turns = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r))
@@ -60,10 +49,11 @@ const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled', (
 beforeAll(async () => {
   server = await startSandboxServer({ port: PORT, host: '127.0.0.1' })
   base = server.url
+  sandbox = new SandboxControls(httpTransport(base))
 })
 afterAll(() => server.close())
 beforeEach(async () => {
-  await control('reset')
+  await sandbox.reset()
   removeStorageSync('memberId')
   removeStorageSync('memberToken')
   vi.clearAllMocks()
@@ -72,7 +62,7 @@ beforeEach(async () => {
 describe('headers and body', () => {
   it('sends empty member headers when nothing is stored, and the stored ones at the time of each call', async () => {
     await _post('/api/Index/getOpenImg')
-    const session = (await control('session')) as { id: number | string; token: string }
+    const session = await sandbox.session()
     setStorageSync('memberId', session.id)
     setStorageSync('memberToken', session.token)
     const answer = await _post<{ member_phone: string }>('/api/Member/memberInfo')
@@ -214,7 +204,7 @@ describe('logging', () => {
   it('never writes a header, parameter or answer to the console', async () => {
     consoleLines.length = 0
     const lines = consoleLines
-    const session = (await control('session')) as { id: number | string; token: string }
+    const session = await sandbox.session()
     setStorageSync('memberToken', session.token)
     await _post('/api/Login/loginByPwd', { mobile: '81234567890', password: 'sandbox123' })
     await _post('/api/Login/checkSmsCode', { mobile: '81234567890', smsCode: '7890', smsType: 1 })

@@ -60,18 +60,8 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-interface Recorded {
-  path: string
-  fields: Record<string, string>
-}
-async function requests(path: string): Promise<Recorded[]> {
-  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
-  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
-}
-async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
-  return JSON.parse(res.text) as T
-}
+const requests = (path: string) => sb.controls.requests(path)
+const control = <T>(name: string, input: unknown = {}) => sb.controls.control<T>(name, input)
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
