@@ -139,3 +139,6 @@ export interface ControlContext {
   origin: string
   now: () => Date
 }
+
+/** A record as the sandbox answers it: the app's own record type, plus fields the app does not read. */
+export type Answered<T> = T & Record<string, unknown>

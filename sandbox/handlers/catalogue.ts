@@ -2,10 +2,11 @@ import {
   banners, categories1688, discountedGoods, hashText, hotSearches, IMG_PREFIX, mallCategories, mallGoods,
   offers1688, pictureUrl, recommendedGoods, shuffled, type MallCategory, type MallGoods, type Offer1688,
 } from '../fixtures/catalogue.ts'
-import type { HandlerContext, HandlerGroup } from '../types.ts'
+import type { Category, Goods1688Item, GoodsItem } from '../../src/api/types.ts'
+import type { Answered, HandlerContext, HandlerGroup } from '../types.ts'
 
 /** A goods card as the lists answer it. */
-export function goodsCard(origin: string, g: MallGoods) {
+export function goodsCard(origin: string, g: MallGoods): Answered<GoodsItem> {
   return {
     goods_id: g.goods_id,
     pic_url: pictureUrl(origin, g.pic),
@@ -17,7 +18,7 @@ export function goodsCard(origin: string, g: MallGoods) {
 }
 
 /** A 1688 card as the lists answer it; offers without a price have no `priceInfo`. */
-export function offerCard(origin: string, o: Offer1688) {
+export function offerCard(origin: string, o: Offer1688): Answered<Goods1688Item> {
   return {
     offerId: o.offerId,
     imageUrl: pictureUrl(origin, o.image),
@@ -29,7 +30,7 @@ export function offerCard(origin: string, o: Offer1688) {
   }
 }
 
-function categoryTree(origin: string, cats: MallCategory[]): unknown[] {
+function categoryTree(origin: string, cats: MallCategory[]): Answered<Category>[] {
   return cats.map((c) => ({ id: c.id, name_in: c.name_in, icon: pictureUrl(origin, c.icon), child: categoryTree(origin, c.child) }))
 }
 

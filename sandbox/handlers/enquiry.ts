@@ -2,7 +2,8 @@ import { productPicture } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem } from '../../src/api/types.ts'
+import type { Answered, ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One goods line of an enquiry as the service keeps it. */
 export interface StoredEnquiryGoods {
@@ -118,11 +119,11 @@ export function displayUrl(ctx: { origin: string }) {
 
 // ---- records as answered ----
 
-function goodsAnswer(g: StoredEnquiryGoods, url: (key: string) => string) {
+function goodsAnswer(g: StoredEnquiryGoods, url: (key: string) => string): Answered<EnquiryGoods> {
   return { ...g, goods_image_ids: displayList(g.goods_image_ids, url) }
 }
 
-function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string) {
+function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string): Answered<Enquiry> {
   return {
     id: e.id,
     order_no: e.order_no,
@@ -135,7 +136,7 @@ function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string) {
   }
 }
 
-function listItem(e: StoredEnquiry, url: (key: string) => string) {
+function listItem(e: StoredEnquiry, url: (key: string) => string): Answered<EnquiryListItem> {
   const pictures = e.goodsList.flatMap((g) => (g.goods_image_ids ? g.goods_image_ids.split(',') : []))
   const names = e.goodsList.map((g) => g.goods_name).filter(Boolean).join(',')
   return {
@@ -150,7 +151,7 @@ function listItem(e: StoredEnquiry, url: (key: string) => string) {
   }
 }
 
-export function counterofferAnswer(p: StoredCounteroffer, url: (key: string) => string) {
+export function counterofferAnswer(p: StoredCounteroffer, url: (key: string) => string): Answered<EnquiryGoodsCounteroffer> {
   return {
     ...p,
     counteroffer_image_ids: displayList(p.counteroffer_image_ids, url),

@@ -2,7 +2,8 @@
 // fixtures; the carts live in the group's own state, per member.
 import { IMG_PREFIX, MALL_GOODS_COUNT, mallGoodsById, offersById, OFFER_ID_BASE, OFFER_COUNT, type MallGoods, type Offer1688 } from '../fixtures/catalogue.ts'
 import { groupState } from '../state.ts'
-import type { HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
+import type { Cart1688Line, CartLine, Goods, Goods1688Info } from '../../src/api/types.ts'
+import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
 
 export const GOODS_GROUP = 'Goods'
 
@@ -103,7 +104,7 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
   return { specInfo, skus }
 }
 
-export function goodsDetailOf(origin: string, g: MallGoods) {
+export function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
   const { specInfo, skus } = skusOf(origin, g)
   const pics = [0, 1, 2].map((k) => pic(origin, 'goods', neighbour(g.goods_id, k)))
   const carouselList = g.goods_id % 2 === 1 ? [video(origin, g.goods_id), ...pics] : pics
@@ -130,7 +131,7 @@ export function goodsDetailOf(origin: string, g: MallGoods) {
   }
 }
 
-export function offerInfoOf(origin: string, o: Offer1688) {
+export function offerInfoOf(origin: string, o: Offer1688): Answered<Goods1688Info> {
   const i = o.offerId - OFFER_ID_BASE
   const around = (k: number) => OFFER_ID_BASE + (((i - 1 + k) % OFFER_COUNT) + 1)
   const images = [0, 1, 2].map((k) => `${origin}${IMG_PREFIX}offer/${around(k)}.svg#.jpg`)
@@ -317,7 +318,7 @@ export const goodsGroup: HandlerGroup = {
       else lines.push(ownLine(goodsState(ctx.state).nextId++, found.goods, found.sku, num))
       return ctx.ok(null, 'Ditambahkan ke keranjang')
     },
-    ...cartHandlers('own', { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' }, (origin, { pic, ...l }) => ({
+    ...cartHandlers('own', { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' }, (origin, { pic, ...l }): Answered<CartLine> => ({
       ...l,
       imgs: absolute(origin, pic),
     })),
@@ -338,7 +339,7 @@ export const goodsGroup: HandlerGroup = {
       })
       return ctx.ok(null)
     },
-    ...cartHandlers('alibaba', { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' }, (origin, l) => ({
+    ...cartHandlers('alibaba', { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' }, (origin, l): Answered<Cart1688Line> => ({
       ...l,
       imgs: absList(origin, l.imgs),
       product_image: absList(origin, l.product_image),

@@ -1,5 +1,6 @@
 import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
-import type { HandlerGroup, Member } from '../types.ts'
+import type { MemberInfo } from '../../src/api/types.ts'
+import type { Answered, HandlerGroup, Member } from '../types.ts'
 
 const text = (v: string | undefined) => (v ?? '').trim()
 
@@ -22,7 +23,7 @@ export const memberGroup: HandlerGroup = {
   member: {
     '/api/Member/memberInfo': (ctx) => {
       const m = ctx.member
-      return ctx.ok({
+      const info: Answered<MemberInfo> = {
         id: m.id,
         member_avatar: ctx.oss.url(m.avatar),
         member_name: m.name,
@@ -34,7 +35,8 @@ export const memberGroup: HandlerGroup = {
         recGoodsNum: 0,
         msgNum: 0,
         unReadNoticeNum: 0,
-      })
+      }
+      return ctx.ok(info)
     },
 
     // The one saved delivery record; memberInfo answers it back.
