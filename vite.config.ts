@@ -43,6 +43,7 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [postcssRpx()] } },
     // .env.development points the app at this very origin, so the port must not drift.
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // The manifest lets the budget check follow the start-up chunks (scripts/budget.ts).
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   }
 })

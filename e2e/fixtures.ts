@@ -1,8 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { SandboxControls, type Transport } from '../sandbox/client'
 
-export type { ReceivedRequest } from '../sandbox/client'
-
 /** The sandbox's test controls over Playwright's request context (the app's origin). */
 export class Sandbox extends SandboxControls {
   constructor(request: APIRequestContext) {

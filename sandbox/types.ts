@@ -33,23 +33,23 @@ export interface Member {
   deliveryAddress: string
 }
 
-export interface IssuedSms {
+interface IssuedSms {
   codeHash: string
   issuedAt: number
 }
 
-export interface StoredObject {
+interface StoredObject {
   body: Buffer
   contentType: string
   storedAt: number
 }
 
-export interface VersionRecord {
+interface VersionRecord {
   code: string
   url: string
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   path: string
   headers: { memberId: string | null; memberToken: string | null }
   fields: Record<string, string>

@@ -67,7 +67,7 @@ function orderOffers(ctx: HandlerContext, list: readonly Offer1688[]): readonly 
 }
 
 /** The picture search's handle: the same picture always gives the same handle and the same goods. */
-export const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padStart(8, '0')}`
+const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padStart(8, '0')}`
 
 /** The own-mall catalogue (Home and Shop groups) and the 1688 marketplace search. */
 export const catalogueGroup: HandlerGroup = {

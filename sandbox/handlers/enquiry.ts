@@ -6,7 +6,7 @@ import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem }
 import type { Answered, ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One goods line of an enquiry as the service keeps it. */
-export interface StoredEnquiryGoods {
+interface StoredEnquiryGoods {
   id: number
   /** Object keys ("upload/...") or marketplace addresses, joined by ",". */
   goods_image_ids: string
@@ -20,7 +20,7 @@ export interface StoredEnquiryGoods {
 }
 
 /** One variant of a proposed product. */
-export interface StoredCounterofferSku {
+interface StoredCounterofferSku {
   skuId: number
   skuInfo: string
   status: number
@@ -52,7 +52,7 @@ export interface StoredCounteroffer {
   skuList: StoredCounterofferSku[]
 }
 
-export interface StoredEnquiry {
+interface StoredEnquiry {
   id: number
   member_id: number
   order_no: string
@@ -80,7 +80,7 @@ export interface EnquiryState {
   nextSkuId: number
 }
 
-export const ENQUIRY_GROUP = 'Enquiry'
+const ENQUIRY_GROUP = 'Enquiry'
 export const enquiries = (state: SandboxState) => groupState<EnquiryState>(state, ENQUIRY_GROUP)
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -188,7 +188,7 @@ type ProductInput = Partial<Omit<StoredCounteroffer, 'skuList' | 'enquiryGoodsCo
 }
 
 /** The products proposed when a test gives none: one multi-spec product with the quantity group, one single-spec. */
-export function defaultProducts(lineIndex: number): ProductInput[] {
+function defaultProducts(lineIndex: number): ProductInput[] {
   return [
     {
       product_name_in: `Botol Minum Kaca ${lineIndex + 1}`,

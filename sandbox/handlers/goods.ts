@@ -5,12 +5,12 @@ import { groupState } from '../state.ts'
 import type { Cart1688Line, CartLine, Goods, Goods1688Info } from '../../src/api/types.ts'
 import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
 
-export const GOODS_GROUP = 'Goods'
+const GOODS_GROUP = 'Goods'
 
 /** Goods with something to show: a video, a hostile description, a single variant. */
 export const GOODS_WITH_VARIANTS = 1
 export const GOODS_SINGLE_SPEC = 2
-export const GOODS_HOSTILE_DESC = 3
+const GOODS_HOSTILE_DESC = 3
 /** An offer with a video and one without a price. */
 export const OFFER_WITH_VIDEO = OFFER_ID_BASE + 1
 export const OFFER_WITHOUT_PRICE = OFFER_ID_BASE + 7
@@ -40,7 +40,7 @@ const UNLIMITED = 'Tidak terbatas'
 
 const neighbour = (id: number, k: number) => ((id - 1 + k) % MALL_GOODS_COUNT) + 1
 
-export const DESC_HOSTILE =
+const DESC_HOSTILE =
   '<p class="lead">Deskripsi produk dengan isi yang tidak aman.</p>' +
   '<script>window.__ranScript = 1</script>' +
   '<img src="/sandbox-img/none.png" onerror="window.__ranOnerror = 1" alt="">' +
@@ -104,7 +104,7 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
   return { specInfo, skus }
 }
 
-export function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
+function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
   const { specInfo, skus } = skusOf(origin, g)
   const pics = [0, 1, 2].map((k) => pic(origin, 'goods', neighbour(g.goods_id, k)))
   const carouselList = g.goods_id % 2 === 1 ? [video(origin, g.goods_id), ...pics] : pics
@@ -131,7 +131,7 @@ export function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
   }
 }
 
-export function offerInfoOf(origin: string, o: Offer1688): Answered<Goods1688Info> {
+function offerInfoOf(origin: string, o: Offer1688): Answered<Goods1688Info> {
   const i = o.offerId - OFFER_ID_BASE
   const around = (k: number) => OFFER_ID_BASE + (((i - 1 + k) % OFFER_COUNT) + 1)
   const images = [0, 1, 2].map((k) => `${origin}${IMG_PREFIX}offer/${around(k)}.svg#.jpg`)
@@ -176,13 +176,13 @@ interface Cart1688Record {
   num: number
 }
 
-export interface GoodsState {
+interface GoodsState {
   own: Record<number, OwnCartLine[]>
   alibaba: Record<number, Cart1688Record[]>
   nextId: number
 }
 
-export const goodsState = (state: SandboxState) => groupState<GoodsState>(state, GOODS_GROUP)
+const goodsState = (state: SandboxState) => groupState<GoodsState>(state, GOODS_GROUP)
 
 function findSku(origin: string, skuId: number): { goods: MallGoods; sku: SkuRecord } | null {
   const goods = mallGoodsById.get(Math.floor(skuId / 100))

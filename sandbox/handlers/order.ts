@@ -3,14 +3,14 @@ import { serviceNumber, serviceTime } from '../time.ts'
 import type { HandlerGroup, SandboxState } from '../types.ts'
 import { readGoodsJson } from './enquiry.ts'
 
-export interface StoredOrderLine {
+interface StoredOrderLine {
   goods_id: string
   goods_sku_id: string
   num: string
   is_buy: string
 }
 
-export interface StoredOrder {
+interface StoredOrder {
   id: number
   member_id: number
   order_no: string
@@ -34,7 +34,7 @@ export interface OrderState {
   nextId: number
 }
 
-export const ORDER_GROUP = 'Order'
+const ORDER_GROUP = 'Order'
 export const orders = (state: SandboxState) => groupState<OrderState>(state, ORDER_GROUP)
 
 /** Orders of the Shop group; everything needs a sign-in. */

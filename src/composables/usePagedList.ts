@@ -5,10 +5,10 @@ import { logFailure } from '@/platform/log'
 import { readPage } from '@/utils/listAnswer'
 
 /** idle: the next page may be asked; loading: a request is out; done: an empty page came; error: the last ask failed. */
-export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a page fetcher learns of the request it makes. */
-export interface FetchContext {
+interface FetchContext {
   /** True while the list has not been emptied since this request was sent: its answer will be applied. */
   current: () => boolean
 }

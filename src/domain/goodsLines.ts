@@ -102,7 +102,7 @@ export function formCountOnBlur(text: TypedOrNumber): TypedOrNumber {
   return n !== null && n > 0 ? text : 1
 }
 
-export const DRAFT_MAX_COUNT = 9999
+const DRAFT_MAX_COUNT = 9999
 
 /** Leaving the draft editor's count: below 1 or no number gives 1, 9999 or more gives 9999. */
 export function draftCountOnBlur(text: TypedOrNumber): TypedOrNumber {
@@ -118,7 +118,7 @@ export function withoutPicture(pictures: readonly string[], address: string): st
   return pictures.filter((p) => p !== address)
 }
 
-export const MAX_PICTURES = 9
+const MAX_PICTURES = 9
 
 /** How many more pictures a line may take. */
 export function picturesLeft(pictures: readonly string[]): number {

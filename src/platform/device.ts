@@ -4,7 +4,7 @@ import { VERSION_CODE } from '@/config'
 import { isNative, osName, type OsName } from './env'
 import { logFailure } from './log'
 
-export interface SafeArea {
+interface SafeArea {
   top: number
   bottom: number
   left: number

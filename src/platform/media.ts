@@ -19,8 +19,8 @@ import { isNative } from './env'
 import { failureText, logFailure } from './log'
 import { registerOverlay } from './overlay'
 
-export type ImageSource = 'album' | 'camera'
-export type ImageSize = 'original' | 'compressed'
+type ImageSource = 'album' | 'camera'
+type ImageSize = 'original' | 'compressed'
 
 export interface ChooseImageOptions {
   /** At most this many pictures (default 9). */

@@ -10,7 +10,7 @@ import { logError, logFailure } from './log'
  * Our own Android plugin (android/.../AppUpdaterPlugin.java). The downloaded package stays on the
  * native side: the web view never names a file to install.
  */
-export interface AppUpdaterPlugin {
+interface AppUpdaterPlugin {
   /** Fetches the package into the app's cache; resolves with the HTTP status, rejects when no answer came. */
   download(options: { url: string; timeout: number }): Promise<{ status: number }>
   /**
@@ -22,7 +22,7 @@ export interface AppUpdaterPlugin {
   openView(options: { url: string; packageName?: string }): Promise<void>
 }
 
-export const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater')
+const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater')
 
 /** Opens a web address outside the app's pages: the in-app browser on a phone, a new tab in a browser. */
 export async function openUrl(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { showToast, showLoadingToast, showConfirmDialog, closeDialog, type ToastWrapperInstance } from 'vant'
 import { registerOverlay } from './overlay'
 
-export type ToastIcon = 'none' | 'success' | 'error'
+type ToastIcon = 'none' | 'success' | 'error'
 
 export interface ToastOptions {
   title: string

@@ -13,7 +13,7 @@ export const UPLOAD_DONE_TEXT = 'Memuat naik berhasil'
 /** Shown when one picture of a single pick was not stored. */
 export const UPLOAD_FAILED_TEXT = 'Gambar gagal diunggah'
 /** Shown when some of several pictures were not stored, e.g. "2 dari 3 gambar gagal diunggah". */
-export const uploadPartlyFailedText = (failed: number, total: number): string =>
+const uploadPartlyFailedText = (failed: number, total: number): string =>
   `${failed} dari ${total} gambar gagal diunggah`
 
 export interface OssUploadOptions<C = void> {

@@ -24,7 +24,7 @@ export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 }
 
 export const LOGIN_EXPIRED_TEXT = 'Status daftar masuk tidak valid, silakan daftar masuk lagi'
-export const LOGIN_ROUTE = '/pages/Login/Login'
+const LOGIN_ROUTE = '/pages/Login/Login'
 
 /** Form body: every value as text; null and undefined as empty text. */
 export function encodeForm(params: PostParams = {}): string {
@@ -66,7 +66,7 @@ function asRecord(body: unknown): Record<string, unknown> | null {
  * none (an error page, non-JSON, a code that is not a number) becomes a failure with the code
  * `UNREADABLE_CODE`, keeping a text the service sent.
  */
-export function readEnvelope(body: unknown): ApiResponse<unknown> {
+function readEnvelope(body: unknown): ApiResponse<unknown> {
   const record = asRecord(body)
   const rawMsg = record?.msg
   const msg = typeof rawMsg === 'string' ? rawMsg : typeof rawMsg === 'number' ? String(rawMsg) : ''

@@ -3,7 +3,7 @@
 import { TIDAK_TERBATAS } from '@/config'
 
 /** The option group (`SpecGroup`) that describes the purchase quantity. */
-export const QUANTITY_GROUP = 'Kuantitas pembelian'
+const QUANTITY_GROUP = 'Kuantitas pembelian'
 
 /** The pair that an unlimited-quantity variant carries behind its shown pairs. */
 const UNLIMITED_PAIR = `|${QUANTITY_GROUP}:${TIDAK_TERBATAS}`
@@ -44,7 +44,7 @@ export function choiceText(choices: readonly SpecChoiceLike[]): string {
 }
 
 /** Exact, whole-text equality: no trimming, no case folding. */
-export function skuMatchesChoice(skuInfo: string, choice: string): boolean {
+function skuMatchesChoice(skuInfo: string, choice: string): boolean {
   return skuInfo === choice
 }
 

@@ -4,9 +4,9 @@ import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@
 import type { OrderLine } from '@/domain/addressHandOff'
 import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
-export const NO_UPPER_BOUND = 999999
+const NO_UPPER_BOUND = 999999
 
-export interface SpecChoice {
+interface SpecChoice {
   name: string
   val: string
 }
@@ -88,7 +88,7 @@ export function prepareProducts(list: readonly EnquiryGoodsCounteroffer[]): Matc
 }
 
 /** The variant a product's choices name; sets or keeps its `invalid` mark. */
-export function matchProduct(product: MatchedProduct, choices: Choices): MatchedSku | null {
+function matchProduct(product: MatchedProduct, choices: Choices): MatchedSku | null {
   if (product.isSingleSpec === 1) {
     product.invalid = false
     return product.skuList[0] ?? null

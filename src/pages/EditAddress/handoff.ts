@@ -31,7 +31,7 @@ export function prefill(info: Partial<Record<'delivery_name' | 'delivery_phone' 
   }
 }
 
-export function consigneeOf(saved: DeliveryAddress): Consignee {
+function consigneeOf(saved: DeliveryAddress): Consignee {
   return { client_name: saved.delivery_name, client_phone: saved.delivery_phone, client_address: saved.member_address }
 }
 

@@ -7,8 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { MESSAGES, type MessageKey } from '@/utils/messages'
 
-export const HOME_TAB = '/pages/Tabbar/Home/Home'
-export const SIGN_IN_DELAY = 1500
+const HOME_TAB = '/pages/Tabbar/Home/Home'
+const SIGN_IN_DELAY = 1500
 
 /** The first failing check of "Dapatkan kode verifikasi SMS", or null. */
 export function checkSmsLogin(form: { mobile: string; isChecked: boolean }): MessageKey | null {

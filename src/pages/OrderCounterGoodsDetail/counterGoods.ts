@@ -1,7 +1,7 @@
 // The bought variant of every product of an order made from an enquiry.
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
 
-export interface ShownSku extends CounterofferSku {
+interface ShownSku extends CounterofferSku {
   /** The value of the first pair; only on products that are not single-spec. */
   warna?: string
 }

@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-export const HISTORY_KEY = 'history'
+const HISTORY_KEY = 'history'
 
 export interface MallSearchApi {
   hotSearchList: typeof hotSearchList

@@ -51,7 +51,7 @@ export function count1688Allowed(q: number): boolean {
 }
 
 /** A line's quantity as a whole number (0 when the service sent none). */
-export function lineNum(line: { num: unknown }): number {
+function lineNum(line: { num: unknown }): number {
   return leadingInt(line.num) ?? 0
 }
 

@@ -14,7 +14,7 @@ import { MESSAGES } from '@/utils/messages'
 import type { GoodsRowReport } from '@/components/GoodsRow/types'
 import { isAllChecked, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
 
-export const QUANTITY_WINDOW_MS = 3000
+const QUANTITY_WINDOW_MS = 3000
 const REFRESH_HIDE_MS = 800
 
 export interface CartCalls<Raw, Line> {

@@ -1,7 +1,7 @@
 export type Query = Record<string, string>
 
 /** "pages/Login/Login" from "/pages/Login/Login?x=1" or "pages/Login/Login". */
-export function normalizeRoute(path: string): string {
+function normalizeRoute(path: string): string {
   return path.replace(/^\/+/, '').replace(/\/+$/, '')
 }
 
