@@ -14,11 +14,11 @@ export interface ManifestChunk {
   dynamicImports?: string[]
 }
 
-export type Manifest = Record<string, ManifestChunk>
+export type Manifest = Partial<Record<string, ManifestChunk>>
 
 /** The JavaScript files of the entry and of `pages` (manifest keys), each with its static imports. */
 export function startUpFiles(manifest: Manifest, pages: readonly string[] = [HOME_PAGE]): string[] {
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+  const entries = Object.keys(manifest).filter((k) => manifest[k]?.isEntry)
   const missing = pages.filter((p) => !manifest[p])
   if (!entries.length) throw new Error('the manifest has no entry')
   if (missing.length) throw new Error(`the manifest has no chunk for ${missing.join(', ')}`)
@@ -29,7 +29,7 @@ export function startUpFiles(manifest: Manifest, pages: readonly string[] = [HOM
     for (const next of manifest[key]?.imports ?? []) visit(next)
   }
   for (const key of [...entries, ...pages]) visit(key)
-  return [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))
+  return [...seen].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'))
 }
 
 /** Gzipped size of each start-up file of the build in `dist`, and their sum. */

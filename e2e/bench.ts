@@ -139,7 +139,7 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () =>
-    Object.fromEntries(((await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }).metrics.map((m) => [m.name, m.value]))
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const before = await metrics()
   const figures: ScrollFigures = await page.evaluate(
     async ([scrollerSel, cardSel]) => {

@@ -48,10 +48,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-/** The fields of the last call received at this path. */
-export async function lastFields(sandbox: Sandbox, path: string) {
-  const calls = await sandbox.requests(path)
-  return calls[calls.length - 1]?.fields
+/** The fields of the last call received at this path; none before the first call. */
+export async function lastFields(sandbox: Sandbox, path: string): Promise<Record<string, string>> {
+  return (await sandbox.requests(path)).at(-1)?.fields ?? {}
 }
 
 /** Fills the delivery form (which must be on top) with a valid receiver and taps "Simpan". */

@@ -199,7 +199,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
         else res.destroy()
       })
     },
-    reset: host.reset,
+    reset: () => host.reset(),
     get state() {
       return state
     },

@@ -61,7 +61,7 @@ interface PolicyDocument {
 function decodePolicy(policy: string): PolicyDocument | null {
   try {
     const doc: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
-    return typeof doc === 'object' && doc !== null ? (doc as PolicyDocument) : null
+    return typeof doc === 'object' && doc !== null ? doc : null
   } catch {
     return null
   }

@@ -89,7 +89,7 @@ export interface SandboxState {
 
 export interface HandlerContext {
   path: string
-  fields: Record<string, string>
+  fields: Fields
   headers: IncomingHttpHeaders
   member: Member | null
   state: SandboxState
@@ -142,3 +142,6 @@ export interface ControlContext {
 
 /** A record as the sandbox answers it: the app's own record type, plus fields the app does not read. */
 export type Answered<T> = T & Record<string, unknown>
+
+/** The form fields of a call as sent: a field the caller left out is undefined. */
+export type Fields = Partial<Record<string, string>>

@@ -1,9 +1,10 @@
+import { textOf } from '../../src/utils/text.ts'
 import { productPicture } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
 import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem } from '../../src/api/types.ts'
-import type { Answered, ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One goods line of an enquiry as the service keeps it. */
 interface StoredEnquiryGoods {
@@ -69,7 +70,7 @@ interface StoredEnquiry {
   /** The products proposed per goods line id, once quoted. */
   counteroffers: Record<number, StoredCounteroffer[]>
   /** The fields exactly as they arrived, for tests that check what was sent. */
-  sent: Record<string, string>
+  sent: Fields
 }
 
 export interface EnquiryState {
@@ -83,7 +84,7 @@ export interface EnquiryState {
 const ENQUIRY_GROUP = 'Enquiry'
 export const enquiries = (state: SandboxState) => groupState<EnquiryState>(state, ENQUIRY_GROUP)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** Reads a goodsJson field: a JSON list of records, or null when it is not one. */
 export function readGoodsJson(raw: string | undefined): Record<string, unknown>[] | null {

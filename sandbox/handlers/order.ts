@@ -1,6 +1,7 @@
+import { textOf } from '../../src/utils/text.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { HandlerGroup, SandboxState } from '../types.ts'
+import type { Fields, HandlerGroup, SandboxState } from '../types.ts'
 import { readGoodsJson } from './enquiry.ts'
 
 interface StoredOrderLine {
@@ -26,7 +27,7 @@ interface StoredOrder {
   client_address: string
   lines: StoredOrderLine[]
   /** The fields of each createOrder call, in order, for tests. */
-  calls: Record<string, string>[]
+  calls: Fields[]
 }
 
 export interface OrderState {
@@ -71,10 +72,10 @@ export const orderGroup: HandlerGroup = {
         client_phone: f.client_phone ?? '',
         client_address: f.client_address ?? '',
         lines: lines.map((l) => ({
-          goods_id: String(l.goods_id ?? ''),
-          goods_sku_id: String(l.goods_sku_id ?? ''),
-          num: String(l.num ?? ''),
-          is_buy: String(l.is_buy ?? ''),
+          goods_id: textOf(l.goods_id),
+          goods_sku_id: textOf(l.goods_sku_id),
+          num: textOf(l.num),
+          is_buy: textOf(l.is_buy),
         })),
         calls: [{ ...f }],
       })

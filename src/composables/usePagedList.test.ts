@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from './usePagedList'
+import { TransportError } from '@/platform/errors'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 type Answer = ApiResponse<PagedData<number>>
@@ -47,7 +48,7 @@ describe('usePagedList', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(page([], 0))],
-    ['a transport failure', () => Promise.reject({ errMsg: 'x' })],
+    ['a transport failure', () => Promise.reject(new TransportError('x'))],
   ])('after %s the list is not stuck loading and can load again', async (_n, fail) => {
     let calls = 0
     const l = usePagedList<number>(() => (calls++ === 0 ? fail() : Promise.resolve(page([5]))))

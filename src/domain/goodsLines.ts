@@ -129,7 +129,7 @@ export function picturesLeft(pictures: readonly string[]): number {
 export function copyRedoLines(lines: readonly RedoLine[], makeId: () => number = () => nextLineId()): EnquiryFormLine[] {
   return lines.map((line) => {
     const { id: _id, goods_image_ids, ...rest } = line
-    const copy: EnquiryFormLine = { ...newLine(makeId()), ...rest, imgs: [...(goods_image_ids ?? [])] }
+    const copy: EnquiryFormLine = { ...newLine(makeId()), ...rest, imgs: [...goods_image_ids] }
     return copy
   })
 }

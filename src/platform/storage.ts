@@ -16,6 +16,8 @@ interface Backend {
   remove(key: string): Promise<void>
 }
 
+// Async so that a failing localStorage rejects like the native store instead of throwing.
+/* eslint-disable @typescript-eslint/require-await */
 const browserBackend: Backend = {
   async load() {
     const out: Array<[string, string]> = []
@@ -34,6 +36,7 @@ const browserBackend: Backend = {
     localStorage.removeItem(PREFIX + key)
   },
 }
+/* eslint-enable @typescript-eslint/require-await */
 
 const nativeBackend: Backend = {
   async load() {

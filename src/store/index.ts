@@ -27,7 +27,7 @@ export const useStore = defineStore('app', {
     _postgetOssSignature(): Promise<void> {
       const task = getOssSignature()
         .then((res) => {
-          if (res?.code === SUCCESS_CODE && res.data) {
+          if (res.code === SUCCESS_CODE && res.data) {
             this.setOssSign({ ossSign: String(res.data.signature ?? ''), ossPolicy: String(res.data.policy ?? '') })
           }
         })

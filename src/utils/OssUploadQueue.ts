@@ -137,7 +137,7 @@ export class OssUploadQueue<C = void> {
   async _postgetOssFileName(fileName: string): Promise<string | null> {
     try {
       const res = await getOssFileName({ fileName })
-      if (res?.code === SUCCESS_CODE && typeof res.data === 'string' && res.data !== '') return res.data
+      if (res.code === SUCCESS_CODE && typeof res.data === 'string' && res.data !== '') return res.data
       return null
     } catch (err) {
       logFailure('getOssFileName failed', err)

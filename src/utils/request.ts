@@ -1,3 +1,4 @@
+import { textOf } from './text'
 import { LOGIN_EXPIRED_CODE, NAVIGATION_DELAY_TIME, SERVER_URL, SUCCESS_CODE, USER_ID, USER_TOKEN } from '@/config'
 import { TransportError } from '@/platform/errors'
 import { NETWORK_TEXT, postForm } from '@/platform/http'
@@ -35,7 +36,7 @@ export function encodeForm(params: PostParams = {}): string {
 
 function storedText(key: string): string {
   const value = getStorageSync(key)
-  return value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }
 
 // Several expired answers at once lead to one restart; a later expiry schedules its own.

@@ -1,5 +1,6 @@
 // Variant texts and purchase ranges, shared by the goods pages and the matched-goods page.
 // Each page applies its own bounds rule on top of these readings.
+import { textOf } from './text'
 import { TIDAK_TERBATAS } from '@/config'
 
 /** The option group (`SpecGroup`) that describes the purchase quantity. */
@@ -10,7 +11,8 @@ const UNLIMITED_PAIR = `|${QUANTITY_GROUP}:${TIDAK_TERBATAS}`
 
 export interface SpecGroupLike {
   name: string
-  value: readonly string[]
+  /** May be missing in a group the service sends. */
+  value?: readonly string[]
 }
 
 export interface SpecChoiceLike {
@@ -87,7 +89,7 @@ export function leadingInt(value: unknown): number | null {
 /** The parts of a `volumn_range` as written, split at "-"; an absent or empty range has none. */
 export function splitVolumnRange(range: unknown): string[] {
   if (range === null || range === undefined) return []
-  const text = String(range)
+  const text = textOf(range)
   return text === '' ? [] : text.split('-')
 }
 

@@ -39,7 +39,7 @@ export function goodsCardView(item: GoodsItem, form: GoodsCardForm): GoodsCardVi
     case 'recommend':
       return { price: formatRupiah(item.sale_price), former: formatRupiah(Number(raw) || 0), badge: null, pill: null }
     case 'search':
-      return { price: 'Rp' + formatNumber(item.sale_price), former, badge: null, pill: noDiscount(discount) ? null : discount }
+      return { price: 'Rp' + formatNumber(item.sale_price), former, badge: null, pill: noDiscount(discount) ? null : (discount ?? null) }
     case 'searchText':
       return { price: 'Rp' + String(item.sale_price), former, badge: noDiscount(discount) ? null : `${discount}%Off`, pill: null }
   }

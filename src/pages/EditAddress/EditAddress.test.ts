@@ -95,7 +95,7 @@ beforeEach(async () => {
   await settle()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
   vi.useRealTimers()
 })
@@ -193,7 +193,7 @@ describe('order hand-off', () => {
     await tapSave()
     await waitFor(async () => (await requests('/api/Member/deliveryAddressEdit')).length === 1)
     await settle()
-    await navigateBack(1)
+    navigateBack(1)
     await sleep(1800)
     await settle()
     expect(await requests('/api/Shop/createOrder')).toHaveLength(0)

@@ -1,5 +1,6 @@
 // The address page's rules as plain functions: its mode, the three field checks in order,
 // and the requests and the route of the hand-off.
+import { textOf } from '@/utils/text'
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/platform/navigation'
 import type { MessageKey } from '@/utils/messages'
@@ -23,11 +24,10 @@ export function checkAddress(a: DeliveryAddress): MessageKey | null {
 
 /** The form as prefilled from `memberInfo`: an empty receiver phone falls back on the sign-in number. */
 export function prefill(info: Partial<Record<'delivery_name' | 'delivery_phone' | 'member_phone' | 'member_address', unknown>>): DeliveryAddress {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    delivery_name: text(info.delivery_name),
-    delivery_phone: text(info.delivery_phone) || text(info.member_phone),
-    member_address: text(info.member_address),
+    delivery_name: textOf(info.delivery_name),
+    delivery_phone: textOf(info.delivery_phone) || textOf(info.member_phone),
+    member_address: textOf(info.member_address),
   }
 }
 

@@ -88,8 +88,8 @@ export const canBuyOwn = (l: Pick<CartLine, 'goodsExists' | 'goodsSkuExists'>): 
 
 /** Own-mall lines as loaded: only lines that show, all unchecked. */
 export function loadOwnLines(data: unknown): Checked<CartLine>[] {
-  const list = Array.isArray(data) ? (data as CartLine[]) : []
-  return list.filter((l) => l && rowState(l) !== null).map((l) => ({ ...l, checked: false }))
+  const list = Array.isArray(data) ? (data as (CartLine | null)[]) : []
+  return list.filter((l): l is CartLine => l !== null && rowState(l) !== null).map((l) => ({ ...l, checked: false }))
 }
 
 export type Line1688 = Omit<Cart1688Line, 'imgs'> & { imgs: string[] }
@@ -106,7 +106,7 @@ export function load1688Lines(data: unknown): Checked<Line1688>[] {
 
 /** The picture a 1688 line shows: its first picture, else the first of `product_image`. */
 export function picture1688(line: Pick<Line1688, 'imgs' | 'product_image'>): string {
-  return line.imgs[0] ?? splitList(line.product_image)[0] ?? ''
+  return line.imgs.at(0) ?? splitList(line.product_image).at(0) ?? ''
 }
 
 export function orderDataOf(lines: readonly Checked<CartLine>[]): OrderData | null {

@@ -1,4 +1,5 @@
-export type Query = Record<string, string>
+/** A page's query values, decoded; a key that is not in the url is undefined. */
+export type Query = Partial<Record<string, string>>
 
 /** "pages/Login/Login" from "/pages/Login/Login?x=1" or "pages/Login/Login". */
 function normalizeRoute(path: string): string {
