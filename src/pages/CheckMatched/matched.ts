@@ -3,6 +3,7 @@
 import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
 import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
+import { readAmount } from '@/utils/amount'
 
 const NO_UPPER_BOUND = 999999
 
@@ -53,16 +54,12 @@ export function skuBounds(volumnRange: unknown, moq: unknown): { min: number; ma
   return { min, max }
 }
 
-const amount = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Sets the count and the pieces and money that follow from it. */
 export function setCount(sku: MatchedSku, num: number | null, boxNum: unknown): void {
   sku.num = num
-  sku.totalNum = (num ?? 0) * amount(boxNum)
-  sku.totalMoney = sku.totalNum * amount(sku.counteroffer_goods_RP_price)
+  sku.totalNum = (num ?? 0) * readAmount(boxNum)
+  sku.totalMoney = sku.totalNum * readAmount(sku.counteroffer_goods_RP_price)
 }
 
 const pictureList = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? v.split(',') : [])
@@ -116,7 +113,7 @@ export function chooseValue(product: MatchedProduct, choices: Choices, groupName
 
 /** The money of the wanted products that have a variant. */
 export function pageTotal(selected: readonly (MatchedSku | null)[], wants: readonly boolean[]): number {
-  return selected.reduce((sum, sku, i) => (sku && wants[i] ? sum + amount(sku.totalMoney) : sum), 0)
+  return selected.reduce((sum, sku, i) => (sku && wants[i] ? sum + readAmount(sku.totalMoney) : sum), 0)
 }
 
 /** The bought variant's values, by pair position; a pair without name or value gives no choice. */
