@@ -2,7 +2,7 @@
 import type { LoginResult } from '@/api/types'
 import { USER_ID, USER_TOKEN } from '@/config'
 import { switchTab } from '@/platform/navigation'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { MESSAGES, type MessageKey } from '@/utils/messages'
@@ -45,6 +45,6 @@ export function completeSignIn(result: LoginResult): void {
   setStorageSync(USER_ID, result.id)
   setStorageSync(USER_TOKEN, result.token)
   setTimeout(() => {
-    switchTab(HOME_TAB).catch((err: unknown) => logError('switch to Home failed', err))
+    switchTab(HOME_TAB).catch((err: unknown) => logFailure('switch to Home failed', err))
   }, SIGN_IN_DELAY)
 }
