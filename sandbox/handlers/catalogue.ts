@@ -2,7 +2,7 @@ import {
   banners, categories1688, discountedGoods, hashText, hotSearches, IMG_PREFIX, mallCategories, mallGoods,
   offers1688, pictureUrl, recommendedGoods, shuffled, type MallCategory, type MallGoods, type Offer1688,
 } from '../fixtures/catalogue.ts'
-import type { Category, Goods1688Item, GoodsItem } from '../../src/api/types.ts'
+import type { Banner, Category, Category1688, Goods1688Item, GoodsItem, HotSearch, ImageIdResult } from '../../src/api/types.ts'
 import type { Answered, HandlerContext, HandlerGroup } from '../types.ts'
 
 /** A goods card as the lists answer it. */
@@ -73,13 +73,13 @@ const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padSta
 export const catalogueGroup: HandlerGroup = {
   name: 'Catalogue',
   public: {
-    '/api/Home/bannerList': (ctx) => ctx.ok(banners.map((b) => ({ id: b.id, banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`) }))),
+    '/api/Home/bannerList': (ctx) => ctx.ok(banners.map((b) => ({ id: b.id, banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`) })) satisfies Answered<Banner>[]),
 
     '/api/Home/recommendGoodsList': (ctx) => pagedGoods(ctx, recommendedGoods),
 
     '/api/Home/discountGoodsList': (ctx) => pagedGoods(ctx, discountedGoods),
 
-    '/api/Home/hotSearchList': (ctx) => ctx.ok(hotSearches.map((h) => ({ ...h }))),
+    '/api/Home/hotSearchList': (ctx) => ctx.ok(hotSearches.map((h) => ({ ...h })) satisfies Answered<HotSearch>[]),
 
     '/api/Home/goodsList': (ctx) => {
       const query = (ctx.fields.query ?? '').trim()
@@ -104,12 +104,12 @@ export const catalogueGroup: HandlerGroup = {
       return pagedOffers(ctx, orderOffers(ctx, list))
     },
 
-    '/api/shop/category1688List': (ctx) => ctx.ok(categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) }))),
+    '/api/shop/category1688List': (ctx) => ctx.ok(categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) })) satisfies Answered<Category1688>[]),
 
     '/api/Shop/getImageId': (ctx) => {
       const base64 = ctx.fields.imgBase64 ?? ''
       if (!base64.trim()) return ctx.fail('Gambar tidak boleh kosong')
-      return ctx.ok({ imageId: imageIdOf(base64) })
+      return ctx.ok({ imageId: imageIdOf(base64) } satisfies Answered<ImageIdResult>)
     },
 
     '/api/Shop/get1688GoodsListByImgId': (ctx) => {

@@ -1,7 +1,8 @@
 import { textOf } from '../../src/utils/text.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { Fields, HandlerGroup, SandboxState } from '../types.ts'
+import type { CreateOrderResult } from '../../src/api/types.ts'
+import type { Answered, Fields, HandlerGroup, SandboxState } from '../types.ts'
 import { readGoodsJson } from './enquiry.ts'
 
 interface StoredOrderLine {
@@ -52,7 +53,7 @@ export const orderGroup: HandlerGroup = {
         order.formal = true
         order.order_state = 1
         order.calls.push({ ...f })
-        return ctx.ok({ id: order.id })
+        return ctx.ok({ id: order.id } satisfies Answered<CreateOrderResult>)
       }
       const lines = readGoodsJson(f.goodsJson)
       if (!lines || lines.length === 0) return ctx.fail('Silahkan pilih setidaknya satu produk')
@@ -79,7 +80,7 @@ export const orderGroup: HandlerGroup = {
         })),
         calls: [{ ...f }],
       })
-      return ctx.ok({ id })
+      return ctx.ok({ id } satisfies Answered<CreateOrderResult>)
     },
   },
   controls: {
