@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { checkSettings } from './build/settings.ts'
+import { entryPageFile, preloadEntryPage } from './build/preload-entry.ts'
 import { sandboxPlugin } from './sandbox/vite-plugin.ts'
 
 function requireSettings(mode: string): Plugin {
@@ -32,6 +33,7 @@ export default defineConfig(({ mode, command }) => {
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
     requireSettings(mode),
+    preloadEntryPage(entryPageFile('src/platform/navigation/routes.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {
     // The sandbox service answers on the dev server's own origin.
@@ -40,10 +42,23 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every component is written with setup(): leave Vue's options API out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [postcssRpx()] } },
     // .env.development points the app at this very origin, so the port must not drift.
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-    // The manifest lets the budget check follow the start-up chunks (scripts/budget.ts).
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // The manifest lets the budget check follow the start-up chunks (scripts/budget.ts).
+      manifest: true,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // the entry page is imported by main.ts on purpose, so that it comes with the entry
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/Tabbar/Home/Home.vue')) return
+          warn(warning)
+        },
+      },
+    },
   }
 })

@@ -142,7 +142,8 @@ test.describe('sign-in by password', () => {
     await sandbox.force({ path: '/api/Login/loginByPwd', delayMs: 600 })
     await pwd.getByPlaceholder('Masukkan kata sandi').fill('sandbox123')
     await loginButton.tap()
-    await loginButton.tap()
+    // the button is marked busy from the first tap on: the second tap is forced
+    await loginButton.tap({ force: true })
     await expect(toastText(page)).toHaveText('Berhasil mendarat')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home', { timeout: 3000 })
     const calls = await sandbox.requests('/api/Login/loginByPwd')

@@ -35,7 +35,9 @@ test.describe('goods detail', () => {
     await sheet.getByRole('button', { name: 'Biru', exact: true }).tap()
     await sheet.getByRole('button', { name: 'M', exact: true }).tap()
     await expect(sheet.locator('[data-test="confirm"]')).toHaveClass(/disabled/)
-    await sheet.locator('[data-test="confirm"]').tap()
+    await expect(sheet.locator('[data-test="confirm"]')).toHaveAttribute('aria-disabled', 'true')
+    // a tap on the greyed button (announced as disabled, so the tap is forced)
+    await sheet.locator('[data-test="confirm"]').tap({ force: true })
     await expect(sheet).toBeVisible()
   })
 

@@ -64,9 +64,10 @@ describe('sign-in headers', () => {
       delivery_name: '',
       delivery_phone: '',
       member_address: '',
+      // the seeded member's two unread staff messages and fourteen unread notices
       recGoodsNum: 0,
-      msgNum: 0,
-      unReadNoticeNum: 0,
+      msgNum: 2,
+      unReadNoticeNum: 14,
     })
     const second = await sb.session()
     expect((await sb.call('/api/Member/memberInfo', {}, first)).body.code).toBe(-1)

@@ -7,6 +7,7 @@ import { boundaryOf, parseMultipart } from './multipart.ts'
 import { createBucket, DEFAULT_ACCESS_KEY_ID, objectUrl } from './oss.ts'
 import { ADMIN_HEADERS, ADMIN_HTML } from './pages.ts'
 import { IMG_PREFIX, pictureAt } from './fixtures/catalogue.ts'
+import { CLIP_PATH, clipAnswer } from './fixtures/clip.ts'
 import { expired, fail, ok, paginate } from './reply.ts'
 import { memberBySession, seedState } from './state.ts'
 import type { ForcedAnswer, HandlerContext, MemberContext, Reply, SandboxState } from './types.ts'
@@ -185,6 +186,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (path === '/oss' || path.startsWith('/oss/')) return serveBucket(req, res, path)
     if (path === '/admin' || path === '/admin/' || path === '/admin/index.html') return servePages(req, res, path)
     if (path.startsWith('/__sandbox/')) return handleControl(req, res, path, host)
+    if (CLIP_PATH.test(path)) {
+      const clip = clipAnswer(header(req, 'range'))
+      return send(res, clip.status, clip.body, 'video/mp4', { 'Cache-Control': 'public, max-age=86400', ...clip.headers, ...CORS_HEADERS })
+    }
     if (path.startsWith(IMG_PREFIX)) return servePicture(res, path)
     if (next) return next()
     send(res, 404, 'Not Found', 'text/plain')

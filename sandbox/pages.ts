@@ -17,6 +17,7 @@ const SCRIPT = `
 
 const STYLE = `
 * { box-sizing: border-box; }
+[hidden] { display: none !important; }
 body { margin: 0; font-family: Poppins, system-ui, sans-serif; color: #23283c; background: #fff; line-height: 1.6; }
 #powerOn { position: fixed; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center;
   background: linear-gradient(160deg, #ed7b67, #ec5a78); color: #fff; text-align: center; padding: 24px; }

@@ -1,25 +1,33 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The kit's variables and base classes come first, so that our own styles override them.
+import 'vant/es/style/base.css'
+import './styles/font.css'
 import './styles/global.css'
-import App, { fontReady } from './App.vue'
+import App from './App.vue'
+// The entry page comes in the entry's own files, so that its first paint needs no second round of requests.
+import './pages/Tabbar/Home/Home.vue'
 import { startNavigation, startPlatform } from './platform/start'
 import { ROUTES } from './router/routes'
 import './domain/appEvents'
+import { loadUiKit, setKitLocale } from './platform/ui'
+import { logFailure } from './platform/log'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
 
-// A font that is slow to load must not hold the start for long.
-const FONT_WAIT_MS = 3000
+const UI_KIT_AFTER_MS = 3000
 
 async function main() {
-  await Promise.all([startPlatform(), Promise.race([fontReady, new Promise((r) => setTimeout(r, FONT_WAIT_MS))])])
+  // The font is preloaded by index.html and swaps in when it arrives: the start does not wait for it.
+  await startPlatform()
+  setKitLocale()
   const app = createApp(App)
-  app.use(createPinia())
   app.mount('#app')
   // On Android's first start the privacy prompt comes before any page.
   await whenPrivacyAccepted()
   await startNavigation(ROUTES)
+  // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
+  // first toast shows at once.
+  const idle = window.requestIdleCallback ?? ((run: () => void) => run())
+  setTimeout(() => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))), UI_KIT_AFTER_MS)
 }
 
 void main()

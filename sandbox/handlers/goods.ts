@@ -18,7 +18,7 @@ export const OFFER_WITHOUT_PRICE = OFFER_ID_BASE + 7
 // The app tells pictures from videos by the address's ending; the generated pictures are SVG, so
 // their addresses carry a picture ending after "#", which the browser never sends.
 const pic = (origin: string, kind: 'goods' | 'offer', id: number) => `${origin}${IMG_PREFIX}${kind}/${id}.svg#.png`
-/** No video file is generated: the player shows its poster. */
+/** Every video address plays the one clip of fixtures/clip.ts. */
 const video = (origin: string, id: number) => `${origin}${IMG_PREFIX}video/${id}.mp4`
 
 interface SkuRecord {
@@ -104,7 +104,7 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
   return { specInfo, skus }
 }
 
-function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
+export function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
   const { specInfo, skus } = skusOf(origin, g)
   const pics = [0, 1, 2].map((k) => pic(origin, 'goods', neighbour(g.goods_id, k)))
   const carouselList = g.goods_id % 2 === 1 ? [video(origin, g.goods_id), ...pics] : pics

@@ -4,12 +4,27 @@ import { loginGroup } from './login.ts'
 import { memberGroup } from './member.ts'
 import { enquiryGroup } from './enquiry.ts'
 import { orderGroup } from './order.ts'
+import { orderPayGroup } from './orderPay.ts'
 import { counterofferGroup } from './counteroffer.ts'
 import { catalogueGroup } from './catalogue.ts'
 import { goodsGroup } from './goods.ts'
+import { commentGroup } from './comment.ts'
+import { supportGroup } from './support.ts'
 
 /** Every service group the sandbox answers; a new group is one more module in this list. */
-export const handlerGroups: HandlerGroup[] = [appGroup, loginGroup, memberGroup, enquiryGroup, orderGroup, catalogueGroup, counterofferGroup, goodsGroup]
+export const handlerGroups: HandlerGroup[] = [
+  appGroup,
+  loginGroup,
+  memberGroup,
+  enquiryGroup,
+  orderGroup,
+  orderPayGroup,
+  catalogueGroup,
+  counterofferGroup,
+  goodsGroup,
+  commentGroup,
+  supportGroup,
+]
 
 export type Route = { signIn: false; handler: Handler } | { signIn: true; handler: Handler<MemberContext> }
 

@@ -55,6 +55,14 @@ describe('profile', () => {
       expect((await sb.call('/api/Member/editMemberInfo', fields, me)).body.code).toBe(0)
     }
   })
+
+  it('keeps the stored avatar when the form leaves it out, and removes it for an empty one', async () => {
+    sb.sandbox.state.members[0].avatar = 'upload/kept.png'
+    expect((await sb.call('/api/Member/editMemberInfo', { member_name: 'Ani' }, me)).body.code).toBe(1)
+    expect(sb.sandbox.state.members[0]).toMatchObject({ name: 'Ani', avatar: 'upload/kept.png' })
+    expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(1)
+    expect(sb.sandbox.state.members[0].avatar).toBe('')
+  })
 })
 
 describe('phone change', () => {

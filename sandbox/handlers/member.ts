@@ -1,6 +1,7 @@
 import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
 import type { MemberInfo } from '../../src/api/types.ts'
 import type { Answered, HandlerGroup, Member } from '../types.ts'
+import { memberCounters } from './support.ts'
 
 const text = (v: string | undefined) => (v ?? '').trim()
 
@@ -32,9 +33,8 @@ export const memberGroup: HandlerGroup = {
         delivery_name: m.deliveryName,
         delivery_phone: m.deliveryPhone,
         member_address: m.deliveryAddress,
-        recGoodsNum: 0,
-        msgNum: 0,
-        unReadNoticeNum: 0,
+        // a test may force a counter to any value, to see how the app reads it
+        ...(memberCounters(ctx.state, m, ctx.now()) as Pick<MemberInfo, 'recGoodsNum' | 'msgNum' | 'unReadNoticeNum'>),
       }
       return ctx.ok(info)
     },
@@ -55,11 +55,13 @@ export const memberGroup: HandlerGroup = {
 
     // The avatar arrives as its object key; an empty key removes it.
     '/api/Member/editMemberInfo': (ctx) => {
+      // A form without the field leaves the stored avatar as it is; an empty one removes it.
+      const sent = ctx.fields.member_avatar !== undefined
       const avatar = text(ctx.fields.member_avatar)
       const name = ctx.fields.member_name ?? ''
       if (!name.trim()) return ctx.fail('Nama panggilan harus diisi')
       if (avatar && (!avatar.startsWith('upload/') || !ctx.oss.has(avatar))) return ctx.fail('Gambar tidak ditemukan')
-      ctx.member.avatar = avatar
+      if (sent) ctx.member.avatar = avatar
       ctx.member.name = name
       return ctx.ok(null, 'Berhasil disimpan')
     },

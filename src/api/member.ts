@@ -14,8 +14,8 @@ export type MyNoticeListReadParams = {
 }
 
 export type EditMemberInfoParams = {
-  /** Object key beginning "upload/". */
-  member_avatar: string
+  /** Object key beginning "upload/"; left out, the stored avatar stays. */
+  member_avatar?: string
   member_name: string
 }
 

@@ -1,6 +1,6 @@
 // Own mall, carts, orders, payments, chat and the 1688 marketplace.
 // Two paths use the lower-case group "shop": the service is case-sensitive there.
-import { _post } from '@/utils/request'
+import { _post, type PostOptions } from '@/utils/request'
 import type { PagedData } from '@/utils/types'
 import type {
   CartLine, Cart1688Line, Category, Category1688, ChatMessage, CreateOrderResult, EnquiryGoodsCounteroffer,
@@ -154,7 +154,7 @@ export const cartList = (params: CartListParams) => _post<PagedData<CartLine>>('
 export const sendChatMsg = (params: SendChatMsgParams) => _post<unknown>('/api/Shop/sendChatMsg', params)
 export const myChatList = (params: MyChatListParams) => _post<PagedData<ChatMessage>>('/api/Shop/myChatList', params)
 export const balancePay = (params: BalancePayParams) => _post<unknown>('/api/Shop/balancePay', params)
-export const myChatListNew = (params: MyChatListNewParams) => _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params)
+export const myChatListNew = (params: MyChatListNewParams, options?: PostOptions) => _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params, options)
 export const orderCounterofferInfo = (params: OrderCounterofferInfoParams) => _post<EnquiryGoodsCounteroffer[]>('/api/Shop/orderCounterofferInfo', params)
 export const get1688GoodsList = (params: Get1688GoodsListParams) => _post<PagedData<Goods1688Item>>('/api/Shop/get1688GoodsList', params)
 export const category1688List = (params: NoFields = {}) => _post<Category1688[]>('/api/shop/category1688List', params)

@@ -42,9 +42,10 @@ export interface MemberInfo {
   member_name: string
   member_phone: string
   partner_code: string
-  recGoodsNum: Num
-  msgNum: Num
-  unReadNoticeNum: Num
+  // The counters may be left out: each reads as none then.
+  recGoodsNum?: Num
+  msgNum?: Num
+  unReadNoticeNum?: Num
   delivery_name: string
   /** May be empty: the forms fall back on `member_phone`. */
   delivery_phone: string
@@ -403,6 +404,8 @@ export interface ChatMessage {
 export interface CommentEntry {
   id: Id
   member_avatar: string
+  /** The author's name, when the service sends it. */
+  member_name?: string
   content: string
   /** Display addresses joined by ",". */
   imgs: string

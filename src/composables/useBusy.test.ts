@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { useBusy } from './useBusy'
 
 describe('useBusy', () => {
@@ -17,5 +18,40 @@ describe('useBusy', () => {
 
     await expect(run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
     expect(await run(async () => 7)).toBe(7)
+  })
+})
+
+describe('useBusy with a settle time', () => {
+  it('stays busy for the settle time after the work, then takes a tap again', async () => {
+    vi.useFakeTimers()
+    try {
+      const { run, busy } = useBusy({ settleMs: 1500 })
+      const work = vi.fn(async () => 'sent')
+      expect(await run(work)).toBe('sent')
+      expect(busy.value).toBe(true)
+      expect(await run(work)).toBeUndefined()
+      vi.advanceTimersByTime(1499)
+      expect(await run(work)).toBeUndefined()
+      vi.advanceTimersByTime(1)
+      expect(busy.value).toBe(false)
+      await run(work)
+      expect(work).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('leaves no timer behind when its page closes during the settle time', async () => {
+    vi.useFakeTimers()
+    try {
+      const scope = effectScope()
+      const busy = scope.run(() => useBusy({ settleMs: 1500 }))!
+      await busy.run(async () => undefined)
+      expect(vi.getTimerCount()).toBe(1)
+      scope.stop()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,18 +1,43 @@
-import { readonly, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, readonly, ref } from 'vue'
+
+export interface BusyOptions {
+  /**
+   * How long the control stays busy after its work, so that taps given while the member reads the
+   * answer (its notice shows 1500 ms) do not send again: a fast service answers between two taps.
+   */
+  settleMs?: number
+}
+
+/** How long a result notice shows; the usual settle time of a button that stays on its page. */
+export const NOTICE_MS = 1500
 
 /**
  * Busy from a tap until its work is done: a second tap meanwhile does nothing, so a sending button
  * sends once. `busy` can disable or mark the button while the work runs.
  */
-export function useBusy() {
+export function useBusy({ settleMs = 0 }: BusyOptions = {}) {
   const busy = ref(false)
+  let settle: ReturnType<typeof setTimeout> | undefined
+  // The settle time ends with the page.
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(settle))
+
+  function release() {
+    if (settleMs <= 0) {
+      busy.value = false
+      return
+    }
+    settle = setTimeout(() => {
+      busy.value = false
+    }, settleMs)
+  }
+
   async function run<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     try {
       return await work()
     } finally {
-      busy.value = false
+      release()
     }
   }
   return { run, busy: readonly(busy) }

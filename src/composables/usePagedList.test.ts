@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
 import { TransportError } from '@/platform/errors'
+import { ANSWER_FAILED_TEXT } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', async (load) => ({ ...(await load<typeof import('@/platform/ui')>()), toast }))
+beforeEach(() => toast.mockClear())
 
 type Answer = ApiResponse<PagedData<number>>
 const page = (records: number[], code = 1): Answer => ({ code, msg: '', data: { data: records } })
@@ -90,13 +95,22 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['no data', { code: 1, msg: '', data: null }],
-    ['data without records', { code: 1, msg: '', data: {} }],
-    ['records that are not a list', { code: 1, msg: '', data: { data: 'x' } }],
-  ])('a code-1 page with %s counts as an empty page', async (_n, answer) => {
+    ['no data', { code: 1, msg: 'ok', data: null }],
+    ['no records', { code: 1, msg: 'ok', data: {} }],
+    ['records that are no list', { code: 1, msg: 'ok', data: { data: 'x' } }],
+  ])('a success answer with %s is a failure the member is told of, not the end of the list', async (_n, answer) => {
     const l = usePagedList<number>(() => Promise.resolve(answer as unknown as Answer))
     await l.load()
     expect(l.list.value).toEqual([])
-    expect(l.status.value).toBe('done')
+    expect(l.error.value).toBe(true)
+    expect(l.finished.value).toBe(false)
+    expect(l.status.value).toBe('error')
+    expect(toast).toHaveBeenCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none' })
+  })
+
+  it('tells nothing of its own for a refusal: the request layer has shown its message', async () => {
+    const l = usePagedList<number>(() => Promise.resolve(page([], 0)))
+    await l.load()
+    expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -2,13 +2,14 @@ import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'v
 import type { ApiResponse, PagedData } from '@/utils/types'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
-import { readPage } from '@/utils/listAnswer'
+import { pagedRecords } from '@/utils/listAnswer'
+import { toastRefusal } from '@/utils/request'
 
 /** idle: the next page may be asked; loading: a request is out; done: an empty page came; error: the last ask failed. */
 type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a page fetcher learns of the request it makes. */
-interface FetchContext {
+export interface FetchContext {
   /** True while the list has not been emptied since this request was sent: its answer will be applied. */
   current: () => boolean
 }
@@ -72,8 +73,12 @@ export function usePagedList<T, P = undefined>(
     try {
       const res = await fetchPage(page.value, params, { current: () => mine === generation })
       if (mine !== generation) return
-      if (res.code === SUCCESS_CODE) {
-        const records = readPage(res)
+      const records = res.code === SUCCESS_CODE ? pagedRecords<T>(res.data) : null
+      if (res.code === SUCCESS_CODE && !records) {
+        // A success without its records is no empty page: the list may not end on it.
+        toastRefusal(res)
+        status.value = 'error'
+      } else if (records) {
         if (records.length) {
           list.value = [...list.value, ...records]
           page.value += 1

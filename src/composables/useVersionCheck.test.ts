@@ -69,6 +69,20 @@ describe('_postgetNowVersion', () => {
     wrapper.unmount()
   })
 
+  it('a later answer that the app is current removes the dialog; a failed one leaves it', async () => {
+    const { check, wrapper } = host()
+    api.getNowVersion.mockResolvedValueOnce({ code: 1, msg: '', data: { code: '1013', url: '/a.apk' } })
+    await check._postgetNowVersion()
+    expect(check.showUpgrade.value).toBe(true)
+    api.getNowVersion.mockResolvedValueOnce({ code: 0, msg: 'gagal', data: null })
+    await check._postgetNowVersion()
+    expect(check.showUpgrade.value).toBe(true)
+    api.getNowVersion.mockResolvedValueOnce({ code: 1, msg: '', data: { code: '1012', url: '/a.apk' } })
+    await check._postgetNowVersion()
+    expect(check.showUpgrade.value).toBe(false)
+    wrapper.unmount()
+  })
+
   it('shows nothing and does not throw when no answer came', async () => {
     api.getNowVersion.mockRejectedValue({ errMsg: 'Jaringan tidak tersedia' })
     const { check, wrapper } = host()

@@ -37,7 +37,7 @@ export function useVersionCheck(): VersionCheck {
       const res = await getNowVersion()
       if (res.code !== SUCCESS_CODE || !res.data) return
       upgradeUrl.value = typeof res.data.url === 'string' ? res.data.url : ''
-      if (isNewerVersion(res.data.code, installedVersionCode())) showUpgrade.value = true
+      showUpgrade.value = isNewerVersion(res.data.code, installedVersionCode())
     } catch (err) {
       // The request layer has shown the failure already.
       logFailure('getNowVersion failed', err)

@@ -27,6 +27,11 @@ export function nextLineId(now = Date.now()): number {
   return lastId
 }
 
+/** Ids of lines brought back from the device: later lines get ids above them. */
+export function reserveLineIds(ids: readonly number[]): void {
+  lastId = Math.max(lastId, ...ids)
+}
+
 export function newLine(id = nextLineId()): EnquiryFormLine {
   return { id, imgs: [], goods_name: '', goods_url: '', goods_desc: '', goods_num: 1, target_price: 0 }
 }

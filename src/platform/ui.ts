@@ -1,7 +1,20 @@
-import { showToast, showLoadingToast, showConfirmDialog, closeDialog, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import { Locale } from 'vant'
+import idID from 'vant/es/locale/lang/id-ID'
+import { logFailure } from './log'
 import { registerOverlay } from './overlay'
 
-type ToastIcon = 'none' | 'success' | 'error'
+/**
+ * The kit's own texts (loading, confirm, cancel, pull to refresh) in Indonesian on every page,
+ * never its Chinese defaults. Called once, before the app mounts.
+ */
+export function setKitLocale(): void {
+  Locale.use('id-ID', idID)
+  // the kit's own Indonesian wording here is half English
+  Locale.add({ 'id-ID': { vanPullRefresh: { loosing: 'Lepaskan untuk menyegarkan...' } } })
+}
+
+export type ToastIcon = 'none' | 'success' | 'error'
 
 export interface ToastOptions {
   title: string
@@ -11,29 +24,55 @@ export interface ToastOptions {
   duration?: number
 }
 
+type Kit = typeof import('./uiKit')
+
+let kit: Promise<Kit> | null = null
+
+/** Starts loading the toast and dialog code, e.g. once the first screen is usable. */
+export function loadUiKit(): Promise<Kit> {
+  kit ??= import('./uiKit').catch((err: unknown) => {
+    kit = null
+    throw err
+  })
+  return kit
+}
+
+// Calls run in the order they were made, once the kit is there.
+function withKit(run: (k: Kit) => void): void {
+  loadUiKit().then(run, (err: unknown) => logFailure('toast kit did not load', err))
+}
+
 let loading: ToastWrapperInstance | null = null
 
 /** One toast at a time: a new toast replaces the one showing (the loading indicator included). */
 export function toast({ title, icon = 'none', mask = false, duration = 1500 }: ToastOptions): void {
-  loading = null
-  showToast({
-    message: title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
-    forbidClick: mask,
-    duration,
-    // A toast without text and without icon would be an empty box; keep Vant's text style.
-    wordBreak: 'break-word',
+  withKit((k) => {
+    loading = null
+    k.showToast({
+      message: title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
+      forbidClick: mask,
+      duration,
+      // A toast without text and without icon would be an empty box; keep Vant's text style.
+      wordBreak: 'break-word',
+    })
   })
 }
 
 export function showLoading(title = '', mask = true): void {
-  loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  withKit((k) => {
+    loading = k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  })
 }
 
 /** Hides the loading indicator if one shows; leaves a message toast alone. */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  // Nothing can show before the kit was asked for: every answer of the service calls this.
+  if (!kit) return
+  withKit(() => {
+    loading?.close()
+    loading = null
+  })
 }
 
 export interface ConfirmOptions {
@@ -47,20 +86,28 @@ export interface ConfirmOptions {
 /** Resolves true on confirm, false on cancel or when a back action closes it. */
 export function confirm({ title, content, cancelText, confirmText, showCancel = true }: ConfirmOptions): Promise<boolean> {
   let settled = false
+  let close: (() => void) | null = null
   const unregister = registerOverlay(() => {
     settled = true
-    closeDialog()
+    close?.()
   })
-  return showConfirmDialog({
-    title,
-    message: content,
-    cancelButtonText: cancelText,
-    confirmButtonText: confirmText,
-    showCancelButton: showCancel,
-    closeOnPopstate: false,
-    confirmButtonColor: '#EC577A',
-  })
-    .then(() => !settled)
+  return loadUiKit()
+    .then((k) => {
+      // a back action before the dialog showed
+      if (settled) return false
+      close = k.closeDialog
+      return k
+        .showConfirmDialog({
+          title,
+          message: content,
+          cancelButtonText: cancelText,
+          confirmButtonText: confirmText,
+          showCancelButton: showCancel,
+          closeOnPopstate: false,
+          confirmButtonColor: '#EC577A',
+        })
+        .then(() => !settled)
+    })
     .catch(() => false)
     .finally(unregister)
 }

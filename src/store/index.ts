@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getOssSignature } from '@/api'
 import { SUCCESS_CODE } from '@/config'
 import { debug, failureText } from '@/platform/log'
@@ -8,8 +8,13 @@ export interface OssSignPair {
   ossPolicy: string
 }
 
+// The store's Pinia is made when the first page that uses the store loads, not at the app's start.
+if (!getActivePinia()) setActivePinia(createPinia())
+
 // The fetch in flight, so that a queue started before the first answer can wait for it.
 let inflight: Promise<void> | null = null
+// Raised when the policy is forgotten (sign-out): an answer to an earlier fetch is dropped.
+let epoch = 0
 
 /** The app's one store: the bucket's upload policy and its signature, shared by every page. */
 export const useStore = defineStore('app', {
@@ -24,10 +29,18 @@ export const useStore = defineStore('app', {
     },
 
     /** Fetches a new policy; never rejects. Pages start it when created and do not wait. */
+    /** Forgets the policy, and any answer still on its way for the member who signed out. */
+    clearOssSign(): void {
+      epoch += 1
+      inflight = null
+      this.setOssSign({ ossSign: '', ossPolicy: '' })
+    },
+
     _postgetOssSignature(): Promise<void> {
+      const mine = epoch
       const task = getOssSignature()
         .then((res) => {
-          if (res.code === SUCCESS_CODE && res.data) {
+          if (mine === epoch && res.code === SUCCESS_CODE && res.data) {
             this.setOssSign({ ossSign: String(res.data.signature ?? ''), ossPolicy: String(res.data.policy ?? '') })
           }
         })

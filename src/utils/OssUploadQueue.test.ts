@@ -165,6 +165,21 @@ describe('OssUploadQueue against the bucket', () => {
     expect(uiCalls.indexOf(`toast:${UPLOAD_DONE_TEXT}`)).toBeGreaterThan(uiCalls.lastIndexOf(`loading:${UPLOADING_TEXT}`))
   })
 
+  it('says it is uploading until the addresses of every pick have arrived', async () => {
+    const { queue, received } = queueOf(false)
+    await force({ path: '/index.php/api/Index/getOssFileName', delayMs: 150 })
+    expect(queue.uploading).toBe(false)
+    const first = queue.uploadFile([picture('a.jpg', 'one')], 0)
+    const second = queue.uploadFile([picture('b.jpg', 'two')], 1)
+    expect(queue.uploading).toBe(true)
+    await queue.whenIdle()
+    expect(queue.uploading).toBe(false)
+    expect(received.map(([, line]) => line).sort()).toEqual([0, 1])
+    await Promise.all([first, second])
+    // idle at once when nothing runs
+    await queue.whenIdle()
+  })
+
   it('shows no toast after a fully stored pick on pages that do not ask for one', async () => {
     const { queue, received } = queueOf(false)
     await queue.uploadFile([picture('a.jpg', 'x')], 0)

@@ -71,7 +71,20 @@ async function postPicture(picture: PickedPicture, key: string): Promise<PostRes
  * pages with one target leave it out.
  */
 export class OssUploadQueue<C = void> {
+  // Uploads started and not yet finished (their addresses included).
+  private readonly running = new Set<Promise<unknown>>()
+
   constructor(private readonly options: OssUploadOptions<C>) {}
+
+  /** True while a pick is being stored or its display addresses are still coming. */
+  get uploading(): boolean {
+    return this.running.size > 0
+  }
+
+  /** Resolves once every upload started so far has handed on its addresses. */
+  async whenIdle(): Promise<void> {
+    while (this.running.size) await Promise.allSettled([...this.running])
+  }
 
   /** Opens the picker (album or camera, full size or compressed) and uploads what was picked. */
   async chooseImages(context: C): Promise<UploadResult | null> {
@@ -87,7 +100,15 @@ export class OssUploadQueue<C = void> {
    * Posts the pictures one after another. Resolves once every post is done and every display
    * address has been answered; the loading indicator and the closing toast come after the last post.
    */
-  async uploadFile(pictures: PickedPicture[], context: C): Promise<UploadResult> {
+  uploadFile(pictures: PickedPicture[], context: C): Promise<UploadResult> {
+    const task = this.upload(pictures, context)
+    this.running.add(task)
+    const done = () => this.running.delete(task)
+    task.then(done, done)
+    return task
+  }
+
+  private async upload(pictures: PickedPicture[], context: C): Promise<UploadResult> {
     const result: UploadResult = { stored: [], failed: 0, addresses: [] }
     if (!pictures.length) return result
     // A queue that starts before the page's first policy fetch has answered waits for it.

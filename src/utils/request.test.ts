@@ -158,6 +158,36 @@ describe('answers', () => {
   })
 })
 
+describe('a quiet call', () => {
+  it.each([
+    ['a refusal', { path: '/api/Index/getOpenImg', body: { code: 0, msg: 'Gagal' } }],
+    ['an HTTP failure', { path: '/api/Index/getOpenImg', status: 500, body: { code: 0 } }],
+  ])('%s resolves with the body and shows nothing', async (_name, rule) => {
+    await force(rule)
+    const answer = await _post('/api/Index/getOpenImg', {}, { quiet: true })
+    expect(answer).toMatchObject({ code: 0 })
+    expect(ui.toast).not.toHaveBeenCalled()
+    // an upload's "Mengunggah..." stays while the chat polls
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+  })
+
+  it('a transport failure rejects and shows nothing', async () => {
+    await force({ path: '/api/Index/getOpenImg', drop: true })
+    await expect(_post('/api/Index/getOpenImg', {}, { quiet: true })).rejects.toMatchObject({ errMsg: expect.any(String) })
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('an expired sign-in still shows its notice and never settles', async () => {
+    await force({ path: '/api/Index/getOpenImg', code: -1 })
+    const call = _post('/api/Index/getOpenImg', {}, { quiet: true })
+    await new Promise((r) => setTimeout(r, 200))
+    expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true })
+    expect(await settled(call)).toBe('pending')
+    await new Promise((r) => setTimeout(r, 2000))
+    expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
+  }, 5000)
+})
+
 describe('expired sign-in', () => {
   afterEach(() => {
     vi.useRealTimers()

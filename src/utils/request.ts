@@ -25,7 +25,7 @@ export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 }
 
 export const LOGIN_EXPIRED_TEXT = 'Status daftar masuk tidak valid, silakan daftar masuk lagi'
-const LOGIN_ROUTE = '/pages/Login/Login'
+export const LOGIN_ROUTE = '/pages/Login/Login'
 
 /** Form body: every value as text; null and undefined as empty text. */
 export function encodeForm(params: PostParams = {}): string {
@@ -87,18 +87,27 @@ export function toastRefusal(res: Pick<ApiResponse, 'code' | 'msg'>): void {
   if (title) toast({ title, icon: 'none' })
 }
 
+export interface PostOptions {
+  /**
+   * A background call (repeated on a timer) whose caller tells the member of a failure itself: no
+   * toast for a failed answer or transport, and the loading indicator of the member's own action
+   * stays. An expired sign-in still restarts.
+   */
+  quiet?: boolean
+}
+
 /** The one road to the service. Resolves with a checked envelope; rejects with a TransportError when no answer came. */
-export function _post<T = unknown>(path: string, params: PostParams = {}): Promise<ApiResponse<T>> {
+export function _post<T = unknown>(path: string, params: PostParams = {}, options: PostOptions = {}): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
   const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     postForm(SERVER_URL + path, encodeForm(params), headers).then(
       ({ status, data }) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         // The envelope's record is the service's word for its own type: `data` is not read here.
         const answer = readEnvelope(data) as ApiResponse<T>
         if (status >= 400 && status <= 504) {
-          toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
+          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
           resolve(answer)
           return
         }
@@ -107,14 +116,14 @@ export function _post<T = unknown>(path: string, params: PostParams = {}): Promi
           restartAtLogin()
           return // never settles: the page that called never continues
         }
-        if (answer.code !== SUCCESS_CODE) toast({ title: answer.msg || ANSWER_FAILED_TEXT, icon: 'none', mask: true })
+        if (answer.code !== SUCCESS_CODE && !options.quiet) toast({ title: answer.msg || ANSWER_FAILED_TEXT, icon: 'none', mask: true })
         resolve(answer)
       },
       (failure: unknown) => {
-        hideLoading()
+        if (!options.quiet) hideLoading()
         const error = failure instanceof TransportError ? failure : new TransportError(NETWORK_TEXT, failureText(failure))
         logFailure(`请求失败 => ${path}`, error)
-        toast({ title: error.errMsg, icon: 'none', mask: true })
+        if (!options.quiet) toast({ title: error.errMsg, icon: 'none', mask: true })
         reject(error)
       },
     )

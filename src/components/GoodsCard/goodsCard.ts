@@ -1,11 +1,12 @@
 // How an own-mall goods card shows its former price and discount; each list has its own form.
 import { formatNumber, formatRupiah } from '@/utils'
 import type { GoodsItem } from '@/api/types'
+import { discountSaving } from '@/domain/discount'
 
 export type GoodsCardForm =
   /** Home tab: name and price only. */
   | 'home'
-  /** Mall tab: former price as sent, badge over the picture unless the discount is 100. */
+  /** Mall tab: former price as sent, badge of the saving over the picture while there is one. */
   | 'mall'
   /** Recommended goods: the former price always, formatted. */
   | 'recommend'
@@ -18,29 +19,29 @@ export interface GoodsCardView {
   price: string
   /** Struck former price, or null for none. */
   former: string | null
-  /** Badge over the picture's corner (`discount` + "%Off"), or null. */
+  /** Badge over the picture's corner (the saving + "%Off"), or null. */
   badge: string | null
-  /** `PriceOff` pill value beside the price, or null. */
+  /** `PriceOff` pill value (the saving) beside the price, or null. */
   pill: number | string | null
 }
 
 const isZero = (v: unknown) => Number(v) === 0
-const noDiscount = (v: unknown) => Number(v) === 100
 
 export function goodsCardView(item: GoodsItem, form: GoodsCardForm): GoodsCardView {
   const raw = item.line_rp_price
   const former = raw === undefined || raw === null || raw === '' || isZero(raw) ? null : 'Rp' + String(raw)
-  const discount = item.discount
+  const saving = discountSaving(item.discount)
+  const badge = saving === null ? null : `${saving}%Off`
   switch (form) {
     case 'home':
       return { price: formatRupiah(item.sale_price), former: null, badge: null, pill: null }
     case 'mall':
-      return { price: formatRupiah(item.sale_price), former, badge: noDiscount(discount) ? null : `${discount}%Off`, pill: null }
+      return { price: formatRupiah(item.sale_price), former, badge, pill: null }
     case 'recommend':
       return { price: formatRupiah(item.sale_price), former: formatRupiah(Number(raw) || 0), badge: null, pill: null }
     case 'search':
-      return { price: 'Rp' + formatNumber(item.sale_price), former, badge: null, pill: noDiscount(discount) ? null : (discount ?? null) }
+      return { price: 'Rp' + formatNumber(item.sale_price), former, badge: null, pill: saving }
     case 'searchText':
-      return { price: 'Rp' + String(item.sale_price), former, badge: noDiscount(discount) ? null : `${discount}%Off`, pill: null }
+      return { price: 'Rp' + String(item.sale_price), former, badge, pill: null }
   }
 }

@@ -154,6 +154,27 @@ describe('GoodsRow counter', () => {
     expect(onMinus).toHaveBeenCalledTimes(1)
   })
 
+  it('tells a page that asks for them of typed counts while typing and once the field is left', async () => {
+    const onCount = vi.fn<(r: GoodsRowReport) => void>()
+    const data = line({ num: 3 })
+    const { wrapper, onPlus } = row(data, { onCount })
+    const input = wrapper.get('.count')
+    const type = async (text: string) => {
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('input')
+    }
+    await type('')
+    await type('7')
+    expect(onCount.mock.calls.map(([r]) => r)).toEqual([
+      { type: 'typing', id: 31, num: 0 },
+      { type: 'typing', id: 31, num: 7 },
+    ])
+    await input.trigger('change')
+    expect(onCount).toHaveBeenLastCalledWith({ type: 'typed', id: 31, num: 7 })
+    expect(onCount).toHaveBeenCalledTimes(3)
+    expect(onPlus).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['', ''],
     ['abc', ''],
@@ -230,5 +251,18 @@ describe('reading counts and ranges', () => {
     ['4', { min: 4, max: 0 }],
   ])('readBounds(%j) is %j', (range, bounds) => {
     expect(readBounds(range)).toEqual(bounds)
+  })
+})
+
+describe('GoodsRow picture', () => {
+  it.each([
+    ['a web address is shown', 'https://cdn.example.test/p.jpg', 'https://cdn.example.test/p.jpg'],
+    ['a script address leaves the grey box', 'javascript:alert(1)', undefined],
+    ['an html data address leaves the grey box', 'data:text/html,<b>x</b>', undefined],
+  ])('%s', (_name, imgs, src) => {
+    const { wrapper } = row(line({ imgs }))
+    const img = wrapper.find('.picture img')
+    expect(img.exists() ? img.attributes('src') : undefined).toBe(src)
+    expect(wrapper.find('.picture').exists()).toBe(true)
   })
 })

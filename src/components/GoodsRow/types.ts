@@ -23,11 +23,14 @@ export interface GoodsRowData {
   volumn_range?: string | null
 }
 
-/** What the counter proposes to its page; the page decides. */
+/**
+ * What the counter proposes to its page; the page decides. A typed count is reported as "typing"
+ * at each change of the field and as "typed" once the field is left or confirmed.
+ */
 export interface GoodsRowReport {
-  type: 'minus' | 'plus'
+  type: 'minus' | 'plus' | 'typing' | 'typed'
   id: GoodsRowData['id']
-  /** The count read as a whole number, minus 1 or plus 1. Never NaN. */
+  /** The count read as a whole number: minus 1 or plus 1 for the buttons, as typed otherwise (0 for none). Never NaN. */
   num: number
 }
 

@@ -1,6 +1,7 @@
 import { getOpenImg } from '@/api/index'
 import { SERVER_URL } from '@/config'
 import { debug, failureText } from '@/platform/log'
+import { frameSandbox } from '@/platform/frame'
 
 /** The service's launch page. */
 export const LAUNCH_PAGE_URL = SERVER_URL + '/admin/#/powerOn'
@@ -25,17 +26,5 @@ export async function checkLaunchPage(): Promise<boolean> {
   }
 }
 
-/**
- * The frame's sandbox. Scripts may run so the service's page can draw itself, but never with the
- * app's own origin: same-origin access is granted only to a page from another origin, which the
- * browser keeps apart from the app anyway. No top navigation, no pop-ups, no forms.
- */
-export function launchSandbox(pageUrl: string, appOrigin: string): string {
-  let sameOrigin = true
-  try {
-    sameOrigin = new URL(pageUrl, appOrigin).origin === appOrigin
-  } catch {
-    // an unreadable address gets the strictest sandbox
-  }
-  return sameOrigin ? 'allow-scripts' : 'allow-scripts allow-same-origin'
-}
+/** The launch frame's sandbox: the rule of every frame of the service's site. */
+export const launchSandbox = frameSandbox

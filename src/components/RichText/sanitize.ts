@@ -10,6 +10,20 @@ const FORBID_ATTR = ['target', 'srcset', 'action', 'formaction', 'ping', 'backgr
 
 let purifier: ReturnType<typeof DOMPurify> | null = null
 
+/** A declaration that could fetch an address (or hide one behind an escape). */
+const STYLE_ADDRESS = /url\s*\(|image-set\s*\(|image\s*\(|\\/i
+
+/** Style attributes keep no address: pictures of a description come only through its `img`. */
+function dropStyleAddresses(el: Element, style: CSSStyleDeclaration | undefined): void {
+  if (style) {
+    for (const name of Array.from(style)) {
+      if (STYLE_ADDRESS.test(style.getPropertyValue(name))) style.removeProperty(name)
+    }
+  }
+  const left = el.getAttribute('style') ?? ''
+  if (!left.trim() || STYLE_ADDRESS.test(left)) el.removeAttribute('style')
+}
+
 function getPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify(window)
@@ -19,6 +33,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     const tag = el.tagName.toLowerCase()
     // not every element the purifier meets has a style
     const style = (el as Partial<HTMLElement>).style
+    if (el.hasAttribute('style')) dropStyleAddresses(el, style)
     if (style?.position) {
       // Description content stays in the flow: nothing laid over the page or the description.
       style.removeProperty('position')

@@ -2,7 +2,6 @@
 // tapped, which is also the page in front while the picker is open.
 import { emit, useBusListener } from '@/platform/bus'
 import { navigateTo, topPage, usePageInstance } from '@/platform/navigation'
-import { pictureToBase64 } from '@/platform/media'
 import { logFailure } from '@/platform/log'
 
 // The page whose row made the pick now being announced; null for an announcement from elsewhere.
@@ -28,9 +27,11 @@ export function useSearchPicture(handler: (base64: string) => void): void {
   useBusListener('filePath', (path) => {
     if (!page || topPage()?.id !== page.id) return
     if (pickedOn !== null && pickedOn !== page.id) return
-    pictureToBase64(path).then(handler, (err: unknown) => {
-      logFailure('picture to base64 failed', err)
-    })
+    import('@/platform/media')
+      .then(({ pictureToBase64 }) => pictureToBase64(path))
+      .then(handler, (err: unknown) => {
+        logFailure('picture to base64 failed', err)
+      })
   })
 }
 

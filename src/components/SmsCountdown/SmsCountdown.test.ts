@@ -39,6 +39,8 @@ describe('SmsCountdown', () => {
     await w.trigger('click')
     await flushPromises()
     expect(sendSms).toHaveBeenCalledTimes(1)
+    // past the time the request keeps the control busy: what is left is the count-down
+    vi.advanceTimersByTime(500)
     const before = vi.getTimerCount()
     w.unmount()
     expect(vi.getTimerCount()).toBe(before - 1)
@@ -75,19 +77,34 @@ describe('SmsCountdown', () => {
     expect(toast).toHaveBeenCalledWith({ title: 'Terlalu sering', icon: 'none' })
   })
 
-  it('a second tap while the first request is out is sent too, and starts no second timer', async () => {
+  it('one request at a time: taps while it is out send nothing, and one timer starts', async () => {
     let answer: (v: unknown) => void = () => {}
     sendSms.mockImplementation(() => new Promise((r) => (answer = r)))
     const w = mountControl()
     await w.trigger('click')
-    const first = answer
     await w.trigger('click')
-    const second = answer
-    expect(sendSms).toHaveBeenCalledTimes(2)
-    first({ code: 1, msg: '', data: null })
-    second({ code: 1, msg: '', data: null })
+    await w.trigger('click')
+    expect(sendSms).toHaveBeenCalledTimes(1)
+    expect(w.attributes('aria-disabled')).toBe('true')
+    answer({ code: 1, msg: '', data: null })
     await flushPromises()
+    vi.advanceTimersByTime(1500)
     expect(vi.getTimerCount()).toBe(1)
+  })
+
+  it('after a refusal, taps while its message shows send nothing; a later tap asks again', async () => {
+    sendSms.mockResolvedValue({ code: 0, msg: 'Terlalu sering', data: null })
+    const w = mountControl()
+    await w.trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(40)
+    await w.trigger('click')
+    await flushPromises()
+    expect(sendSms).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1500)
+    await w.trigger('click')
+    await flushPromises()
+    expect(sendSms).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -37,14 +37,19 @@ export function readLoginResult(data: unknown): LoginResult | null {
 
 /**
  * Stores the sign-in and switches to the Home tab 1500 ms later, also when the member
- * has left the page meanwhile (so not a page timer).
+ * has left the page meanwhile (so not a page timer). Settles once the switch is done, so the
+ * button that signed in can stay busy until then.
  */
-export function completeSignIn(result: LoginResult): void {
+export function completeSignIn(result: LoginResult): Promise<void> {
   toast({ title: MESSAGES.DLCG, icon: 'none' })
   setStorageSync('logined', 1)
   setStorageSync(USER_ID, result.id)
   setStorageSync(USER_TOKEN, result.token)
-  setTimeout(() => {
-    switchTab(HOME_TAB).catch((err: unknown) => logFailure('switch to Home failed', err))
-  }, SIGN_IN_DELAY)
+  return new Promise<void>((done) => {
+    setTimeout(() => {
+      switchTab(HOME_TAB)
+        .catch((err: unknown) => logFailure('switch to Home failed', err))
+        .finally(done)
+    }, SIGN_IN_DELAY)
+  })
 }

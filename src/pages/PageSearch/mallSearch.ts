@@ -1,5 +1,5 @@
 // The own-mall search: history on the device, hot searches, price order and the discount mode.
-import { fetchList, readPage } from '@/utils/listAnswer'
+import { fetchList, pagedRecords } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
@@ -29,6 +29,11 @@ export interface MallSearchOptions {
   more?: string
 }
 
+/** A discount sent as text reads as a number; an absent one stays absent rather than becoming 0. */
+function discountNumber(value: GoodsItem['discount']): GoodsItem['discount'] {
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+}
+
 export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = realApi) {
   const more = options.more === '1' ? '1' : ''
   const searchText = ref('')
@@ -43,12 +48,11 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   // The list's text (its next pages and its re-orderings search with it) is the list's own parameter.
   const paged = usePagedList<GoodsItem, string>(async (page, listQuery, ctx) => {
     const res = more ? await api.discountGoodsList({ page }) : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
-    if (res.code === SUCCESS_CODE && ctx.current()) {
-      searched.value = true
-      const records = readPage(res).map((g) => ({ ...g, discount: Number(g.discount) }))
-      return { ...res, data: { ...res.data, data: records } }
-    }
-    return res
+    const records = res.code === SUCCESS_CODE ? pagedRecords<GoodsItem>(res.data) : null
+    // A success without its records is a failure: the list tells the member and changes nothing.
+    if (!records || !ctx.current()) return res
+    searched.value = true
+    return { ...res, data: { ...res.data, data: records.map((g) => ({ ...g, discount: discountNumber(g.discount) })) } }
   }, '')
 
   // Written at every change, so a killed app keeps it.
@@ -130,6 +134,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     loading: paged.loading,
     finished: paged.finished,
     error: paged.error,
+    status: paged.status,
     page: paged.page,
     loadmore: paged.load,
     open,

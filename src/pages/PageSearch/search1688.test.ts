@@ -100,6 +100,24 @@ describe('1688 search requests', () => {
   })
 
   it.each([
+    ['taken', { code: 1, msg: '', data: { imageId: 'img1' } }, ['image', 'picture']],
+    ['refused', { code: 0, msg: 'no', data: null }, ['image']],
+  ])('a first search by a picture that is %s sends no keyword request, even when the list asks for more', async (_n, answer, sent) => {
+    const { s, calls, images, lists } = setup()
+    void s._postgetImageId('AAAA')
+    void s.loadmore() // the list's end is in view while the picture is identified
+    expect(s.empty.value).toBe(false)
+    images[0].resolve(answer as ApiResponse<ImageIdResult>)
+    await flush()
+    void s.loadmore()
+    lists[0]?.resolve(page([]))
+    await flush()
+    expect(calls.map(([n]) => n)).toEqual(sent)
+    expect(s.list.value).toEqual([])
+    expect(s.empty.value).toBe(true)
+  })
+
+  it.each([
     ['a keyword answer to a search replaced by another keyword', 'keyword'],
     ['a picture handle that arrives after a newer keyword search', 'picture'],
   ])('drops %s', async (_name, kind) => {

@@ -27,6 +27,8 @@ export function useSearch1688(api: Search1688Api = realApi) {
   const started = ref(false)
   // The answer of a search replaced since is dropped.
   const latestSearch = useLatest()
+  /** What the list holds: nothing yet, keyword pages or picture pages. Only a list asks for more. */
+  const mode = ref<'none' | 'keyword' | 'picture'>('none')
 
   const paged = usePagedList<Goods1688Item>(async (page, _params, ctx) => {
     if (imageId.value) {
@@ -37,6 +39,13 @@ export function useSearch1688(api: Search1688Api = realApi) {
     return api.get1688GoodsList({ page, query: query.value })
   })
 
+  // While a first picture is being identified there is no list to continue: asking for "more"
+  // would search all goods by an empty keyword.
+  const finished = computed(() => paged.finished.value || mode.value === 'none')
+  function loadmore(): Promise<void> {
+    return mode.value === 'none' ? Promise.resolve() : paged.load()
+  }
+
   const empty = computed(() => started.value && !searching.value && !paged.loading.value && paged.list.value.length === 0)
 
   /** A keyword search (an empty text searches too): leaves picture mode. */
@@ -45,6 +54,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
     started.value = true
     query.value = text
     imageId.value = ''
+    mode.value = 'keyword'
     searching.value = true
     await paged.reset()
     if (run.isCurrent()) searching.value = false
@@ -61,6 +71,7 @@ export function useSearch1688(api: Search1688Api = realApi) {
       if (res.code === SUCCESS_CODE && res.data?.imageId) {
         query.value = ''
         imageId.value = String(res.data.imageId)
+        mode.value = 'picture'
         void paged.reset()
       }
     } catch (err) {
@@ -78,10 +89,10 @@ export function useSearch1688(api: Search1688Api = realApi) {
     empty,
     list: paged.list,
     loading: paged.loading,
-    finished: paged.finished,
+    finished,
     error: paged.error,
     page: paged.page,
-    loadmore: paged.load,
+    loadmore,
     getSearchText: _postget1688GoodsList,
     _postget1688GoodsList,
     _postgetImageId,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Cart1688Line, CartLine } from '@/api/types'
 import { keyedThrottle } from '@/utils/throttle'
 import {
-  canBuyOwn, cartRange, count1688Allowed, enquiryDataOf, isAllChecked, load1688Lines, loadOwnLines, orderDataOf,
+  canBuyOwn, cartRange, correct1688Count, correctOwnCount, count1688Allowed, enquiryDataOf, isAllChecked, load1688Lines, loadOwnLines, orderDataOf,
   ownCountAllowed, picture1688, rowState, setLineNum, toggleAll, toggleLine, total,
 } from './cartRules'
 
@@ -49,6 +49,23 @@ describe('quantity ranges', () => {
 
   it.each([[0, false], [1, true], [9999, true], [1.5, false]])('1688 line takes %s: %s', (q, ok) => {
     expect(count1688Allowed(q)).toBe(ok)
+  })
+
+  it.each([
+    // range, typed (0 for an empty field), kept
+    ['2-10', 7, 7],
+    ['2-10', 70, 10],
+    ['2-10', 1, 2],
+    ['2-10', 0, 2],
+    ['0-10', 0, 1],
+    ['3-', 500, 500],
+    ['', 0, 1],
+  ])('own line %s corrects a typed %s to %s', (range, typed, kept) => {
+    expect(correctOwnCount({ volumn_range: range }, typed)).toBe(kept)
+  })
+
+  it.each([[0, 1], [1, 1], [25, 25]])('1688 line corrects a typed %s to %s', (typed, kept) => {
+    expect(correct1688Count(typed)).toBe(kept)
   })
 })
 

@@ -45,13 +45,24 @@ export function ownCountAllowed(line: Pick<CartLine, 'volumn_range'>, q: number)
   return Number.isInteger(q) && min <= q && q <= max
 }
 
+/** A typed count as the own-mall cart keeps it: within the line's range (an empty field gives the lower bound). */
+export function correctOwnCount(line: Pick<CartLine, 'volumn_range'>, typed: number): number {
+  const { min, max } = cartRange(line.volumn_range)
+  return Math.min(max, Math.max(min, Math.trunc(typed)))
+}
+
+/** A typed count as the 1688 cart keeps it: 1 or more. */
+export function correct1688Count(typed: number): number {
+  return Math.max(1, Math.trunc(typed))
+}
+
 /** The 1688 cart takes any whole number from 1. */
 export function count1688Allowed(q: number): boolean {
   return Number.isInteger(q) && q >= 1
 }
 
 /** A line's quantity as a whole number (0 when the service sent none). */
-function lineNum(line: { num: unknown }): number {
+export function lineNum(line: { num: unknown }): number {
   return leadingInt(line.num) ?? 0
 }
 

@@ -1,5 +1,4 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
-import { readPage } from '@/utils/listAnswer'
 import { toastRefusal } from '@/utils/request'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
@@ -11,10 +10,11 @@ import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
 import { MESSAGES } from '@/utils/messages'
+import { pagedRecords } from '@/utils/listAnswer'
 import type { GoodsRowReport } from '@/components/GoodsRow/types'
-import { isAllChecked, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
+import { isAllChecked, lineNum, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
 
-const QUANTITY_WINDOW_MS = 3000
+export const QUANTITY_WINDOW_MS = 3000
 const REFRESH_HIDE_MS = 800
 
 export interface CartCalls<Raw, Line> {
@@ -25,66 +25,152 @@ export interface CartCalls<Raw, Line> {
   read: (records: unknown) => Checked<Line>[]
   /** Whether the cart takes the count for the line. */
   allowed: (line: Checked<Line>, q: number) => boolean
+  /** The count the cart keeps for a typed one (its range correction). */
+  correct: (line: Checked<Line>, typed: number) => number
   /** Whether the line can be checked for buying. */
   canBuy: (line: Line) => boolean
 }
+
+/** `loading` until the first answer, `failed` when no cart could be shown, else `ready`. */
+export type CartStatus = 'loading' | 'ready' | 'failed'
 
 const log = (what: string) => (err: unknown) => logFailure(what, err)
 
 export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartCalls<Raw, Line>) {
   const cartItems = shallowRef<Checked<Line>[]>([]) as Ref<Checked<Line>[]>
+  const status = ref<CartStatus>('loading')
   const refreshing = ref(false)
   const timers = usePageTimers()
   // A later load (refresh, delete) sent meanwhile decides: only the latest answer counts.
   const latestLoad = useLatest()
 
   async function _postcartList(): Promise<void> {
+    const mine = latestLoad.begin()
+    if (!cartItems.value.length) status.value = 'loading'
+    // The page keeps what it shows when a load fails; only an empty page has nothing to show.
+    const failed = () => {
+      if (!cartItems.value.length) status.value = 'failed'
+    }
     try {
-      const res = await latestLoad.track(() => calls.list({ page: 1, per_page: 99999 }))
-      if (res?.code === SUCCESS_CODE) cartItems.value = calls.read(readPage(res))
+      const res = await calls.list({ page: 1, per_page: 99999 })
+      // A later load (refresh, delete) has been sent since: its answer decides.
+      if (!mine.isCurrent()) return
+      if (res.code !== SUCCESS_CODE) return failed()
+      const records = pagedRecords(res.data)
+      if (!records) {
+        toastRefusal(res)
+        return failed()
+      }
+      cartItems.value = calls.read(records)
+      sentNum.clear()
+      for (const line of cartItems.value) sentNum.set(line.id, lineNum(line))
+      typedNum.clear()
+      status.value = 'ready'
     } catch (err) {
       log('cart load failed')(err)
+      if (mine.isCurrent()) failed()
     }
   }
 
   // Not page timers: a pending change is still sent after the page has closed.
-  const quantity = keyedThrottle((goodsCartId: Id, num: number) => void _posteditCart(goodsCartId, num), QUANTITY_WINDOW_MS)
+  const quantity = keyedThrottle((goodsCartId: Id, num: number) => {
+    // A line being deleted holds its change until the delete has answered.
+    if (deleting.has(goodsCartId)) held.set(goodsCartId, num)
+    else void _posteditCart(goodsCartId, num)
+  }, QUANTITY_WINDOW_MS)
+  const deleting = new Set<Id>()
+  const held = new Map<Id, number>()
+  /** The count the service is to end with for a line: loaded, then the last one handed to its throttle. */
+  const sentNum = new Map<Id, number>()
+  /** Counts typed into a line's field and not yet taken over. */
+  const typedNum = new Map<Id, number>()
 
   async function _posteditCart(goodsCartId: Id, num: number) {
     try {
       const res = await calls.edit({ goodsCartId, num })
-      if (res.code !== SUCCESS_CODE) toastRefusal(res)
+      if (res.code === SUCCESS_CODE) return
+      toastRefusal(res)
     } catch (err) {
       log('cart quantity failed')(err)
     }
+    // The service may not hold this count: the next change of the line is sent whatever it is.
+    sentNum.delete(goodsCartId)
+  }
+
+  const findLine = (id: Id | undefined) => cartItems.value.find((l) => l.id === id)
+
+  function handOn(line: Checked<Line>, num: number) {
+    if (num === sentNum.get(line.id)) return
+    sentNum.set(line.id, num)
+    quantity.call(line.id, num)
   }
 
   function setNum({ id, num }: { id?: Id; num: number }) {
-    const line = cartItems.value.find((l) => l.id === id)
-    if (!line || !calls.allowed(line, num)) return
+    const line = findLine(id)
+    if (!line) return
+    typedNum.delete(line.id)
+    if (!calls.allowed(line, num)) return
     cartItems.value = setLineNum(cartItems.value, line.id, num)
-    quantity.call(line.id, num)
+    handOn(line, num)
+  }
+
+  /** Takes over the count typed into a line: corrected to the line's range, shown, counted and sent. */
+  function takeTyped(id: Id) {
+    const typed = typedNum.get(id)
+    const line = findLine(id)
+    typedNum.delete(id)
+    if (typed === undefined || !line) return
+    const num = calls.correct(line, typed)
+    cartItems.value = setLineNum(cartItems.value, line.id, num)
+    handOn(line, num)
+  }
+
+  /** Typed counts count as they are typed when the cart takes them, and are corrected and sent once the field is left. */
+  function onCount(report: GoodsRowReport) {
+    const line = findLine(report.id)
+    if (!line) return
+    if (report.type === 'typing') {
+      typedNum.set(line.id, report.num)
+      if (calls.allowed(line, report.num)) cartItems.value = setLineNum(cartItems.value, line.id, report.num)
+    } else if (report.type === 'typed') {
+      takeTyped(line.id)
+    }
+  }
+
+  /** Every count still being typed, taken over: a hand-off carries what the member sees. */
+  function commitTyped() {
+    for (const id of [...typedNum.keys()]) takeTyped(id)
   }
 
   async function onDelete(line: Checked<Line>) {
     const ok = await confirm({ title: MESSAGES.XTTS, content: MESSAGES.QDYSCGSPM, cancelText: 'Batalkan', confirmText: 'Konfirmasi' })
     if (!ok) return
-    // The line goes: a quantity change still waiting for it must not reach the service.
-    quantity.cancel(line.id)
-    await _postdelCart(line.id)
+    deleting.add(line.id)
+    let gone = false
+    try {
+      gone = await _postdelCart(line.id)
+    } finally {
+      deleting.delete(line.id)
+    }
+    const waiting = held.get(line.id)
+    held.delete(line.id)
+    // The line went: a change still waiting for it must not reach the service. It stayed: the change still counts.
+    if (gone) quantity.cancel(line.id)
+    else if (waiting !== undefined) void _posteditCart(line.id, waiting)
   }
 
-  async function _postdelCart(id: Id) {
+  async function _postdelCart(id: Id): Promise<boolean> {
     try {
       const res = await calls.del({ ids: id })
       if (res.code === SUCCESS_CODE) {
         await _postcartList()
-      } else {
-        toastRefusal(res)
+        return true
       }
+      toastRefusal(res)
     } catch (err) {
       log('cart delete failed')(err)
     }
+    return false
   }
 
   function onrefresh() {
@@ -106,5 +192,5 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     setNum({ id: report.id, num: report.num })
   }
 
-  return { cartItems, refreshing, allChecked, _postcartList, setNum, onCheck, onAllCheck, onReport, onDelete, onrefresh }
+  return { cartItems, status, refreshing, allChecked, _postcartList, setNum, onCheck, onAllCheck, onReport, onCount, commitTyped, onDelete, onrefresh }
 }

@@ -88,3 +88,25 @@ describe('Home recommended grid', () => {
     expect(api.get1688GoodsList).toHaveBeenLastCalledWith({ page: 1 })
   })
 })
+
+describe('Home 1688 strip', () => {
+  it.each([
+    ['an answer', async () => ({ code: 1, msg: '', data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] } }), 1],
+    ['a refusal', async () => ({ code: 0, msg: 'Gagal', data: { data: [] } }), 0],
+    ['a failure', async () => Promise.reject(new Error('offline')), 0],
+  ])('holds its skeleton until %s arrives, then shows %i cards', async (_what, reply, cards) => {
+    const { home, api } = setup()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    api.get1688GoodsList = vi.fn(async () => {
+      await held
+      return reply()
+    }) as unknown as HomeApi['get1688GoodsList']
+    home.create()
+    expect(home.strip1688Waiting.value).toBe(true)
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(home.strip1688Waiting.value).toBe(false)
+    expect(home.goodsitems1688.value).toHaveLength(cards)
+  })
+})

@@ -19,6 +19,8 @@ const realApi: HomeApi = { bannerList, recommendGoodsList, get1688GoodsList }
 export function useHome(api: HomeApi = realApi) {
   const bannerItems = ref<Banner[]>([])
   const goodsitems1688 = ref<Goods1688Item[]>([])
+  // Until the strip's first answer (or failure) its place is held by a skeleton of the same size.
+  const strip1688Waiting = ref(true)
   // The refresh asks its first page without `page`; creation and load-more send it.
   let omitPage = false
   const recommend = usePagedList<GoodsItem>((page) => {
@@ -37,11 +39,14 @@ export function useHome(api: HomeApi = realApi) {
   }
 
   async function _postget1688GoodsList() {
+    const mine = latestStrip.begin()
     try {
-      const res = await latestStrip.track(() => api.get1688GoodsList({ page: 1 }))
-      if (res?.code === SUCCESS_CODE) goodsitems1688.value = readPage(res)
+      const res = await api.get1688GoodsList({ page: 1 })
+      if (mine.isCurrent() && res.code === SUCCESS_CODE) goodsitems1688.value = readPage(res)
     } catch (err) {
       logFailure('get1688GoodsList failed', err)
+    } finally {
+      if (mine.isCurrent()) strip1688Waiting.value = false
     }
   }
 
@@ -63,6 +68,7 @@ export function useHome(api: HomeApi = realApi) {
   return {
     bannerItems,
     goodsitems1688,
+    strip1688Waiting,
     recommendItems: recommend.list,
     loading: recommend.loading,
     finished: recommend.finished,

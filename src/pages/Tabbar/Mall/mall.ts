@@ -93,6 +93,7 @@ export function useMall(api: MallApi = realApi) {
     loading: paged.loading,
     finished: paged.finished,
     error: paged.error,
+    status: paged.status,
     page: paged.page,
     loadmore: paged.load,
     create,

@@ -1,0 +1,299 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+interface SeedAnswer {
+  id: number
+  order_no: string
+  lineIds: number[]
+}
+
+async function control<T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> {
+  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as T
+}
+
+const keysOf = (text: string) => text.split(',').filter(Boolean)
+
+/** Picks pictures through the upload tile of the page in front. */
+async function pickPictures(page: Page, names: string[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('[data-test="upload-tile"]').tap()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+}
+
+async function calls(sandbox: Sandbox, path: string) {
+  return (await sandbox.requests(path)).length
+}
+
+test.describe('order detail: deposit vouchers', () => {
+  test('an offline order in state 1 sends two pictures of one name once, then shows the reloaded order', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, type: 1, payType: 1, lines: [{}, {}] })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    const top = topPage(page)
+    await expect(top.getByText('Pembayaran tertunda')).toBeVisible()
+    await expect(top.getByText('Bank Sandbox Indonesia')).toBeVisible()
+    await expect(top.getByText('Lihat Kontrak Kerja Sama')).toBeVisible()
+    await expect(top.getByText('Lihat rincian')).toBeVisible()
+    await screenshot(page, 'orderpay-detail1-state1')
+
+    await pickPictures(page, ['bukti.png', 'bukti.png'])
+    const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(2)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    const keys = sources.map((src) => new URL(src).pathname.replace(/^\/oss\//, ''))
+    expect(new Set(keys).size).toBe(2)
+    await screenshot(page, 'orderpay-detail1-vouchers')
+
+    const submit = top.locator('[data-test="submit"]')
+    await expect(submit).toHaveText('Kirim')
+    // A slow answer: the second tap lands while the first send is still out.
+    await sandbox.force({ path: '/api/Shop/uploadOrderVoucher', delayMs: 400 })
+    await submit.dispatchEvent('click')
+    await submit.dispatchEvent('click')
+    await expect(top.getByText('Tunggu verifikasi')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toEqual({ orderId: String(order.id), orderGoodsIds: order.lineIds.join(','), prepay_image: keys.join(','), tailpay_image: '' })
+    expect(await calls(sandbox, '/api/Shop/orderInfo')).toBe(2)
+    // The reloaded order carries the pictures just sent.
+    await expect(thumbs).toHaveCount(2)
+  })
+
+  test('a send tapped while a picture is still uploading waits for it and carries it', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    const top = topPage(page)
+    const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(1)
+    await sandbox.force({ path: '/oss', delayMs: 1200 })
+    await pickPictures(page, ['lambat.png'])
+    await top.locator('[data-test="submit"]').dispatchEvent('click')
+    await expect.poll(() => calls(sandbox, '/api/Shop/uploadOrderVoucher'), { timeout: 6000 }).toBe(1)
+    const [sent] = await sandbox.requests('/api/Shop/uploadOrderVoucher')
+    expect(keysOf(sent.fields.prepay_image)).toHaveLength(2)
+    // The reload after the send shows the picture, not a list without it.
+    await expect(thumbs).toHaveCount(2)
+  })
+
+  test('an offline order without a voucher is not sent', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await topPage(page).locator('[data-test="submit"]').tap()
+    await expect(page.getByText('Silahkan unggah sertifikatnya')).toBeVisible()
+    expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(0)
+  })
+})
+
+test.describe('warehouse settlement', () => {
+  test('voucher form: refusals, ticks by goods, one payment with the vouchers, then the pending group', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const top = topPage(page)
+    const waiting = top.locator('[data-group="6"]')
+    await expect(waiting.getByText('Pengambilan di gudang Indonesia')).toBeVisible()
+    await expect(top.getByText('Pembayaran Offline')).toBeVisible()
+    await expect(top.getByText('Bank Sandbox Indonesia')).toBeVisible()
+    await screenshot(page, 'orderpay-settlement')
+
+    const settle = top.locator('[data-test="settle"]')
+    await settle.tap()
+    await expect(page.getByText('Silahkan pilih setidaknya satu produk')).toBeVisible()
+
+    const ticks = waiting.getByRole('checkbox')
+    await expect(ticks).toHaveCount(3)
+    // The third waiting line pays without a voucher: ticked alone, it names no line of the voucher form.
+    await ticks.nth(2).tap()
+    await settle.tap()
+    await expect(page.getByText('Silahkan pilih setidaknya satu produk')).toBeVisible()
+    await ticks.nth(2).tap()
+
+    await ticks.nth(0).tap()
+    await expect(ticks.nth(1)).toHaveAttribute('aria-checked', 'true')
+    await settle.tap()
+    await expect(page.getByText('Silahkan unggah sertifikatnya')).toBeVisible()
+    expect(await calls(sandbox, '/api/Shop/balancePay')).toBe(0)
+
+    await pickPictures(page, ['transfer.png'])
+    await expect(top.locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await screenshot(page, 'orderpay-settlement-ticked')
+    await sandbox.force({ path: '/api/Shop/balancePay', delayMs: 400 })
+    await settle.dispatchEvent('click')
+    await settle.dispatchEvent('click')
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent).toHaveLength(1)
+    const stored = await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>(request, 'orders')
+    const warehouse = stored.find((o) => o.id === fixtures[6])!
+    expect(sent[0].fields.payType).toBe('1')
+    expect(sent[0].fields.orderGoodsIds.split(',')).toHaveLength(2)
+    expect(keysOf(sent[0].fields.tailpay_image)).toHaveLength(1)
+    for (const id of sent[0].fields.orderGoodsIds.split(',')) expect(warehouse.lines.find((l) => String(l.order_goods_id) === id)?.order_state).toBe(7)
+    await expect(top.locator('#Pembayaran_tertunda')).toBeInViewport()
+  })
+})
+
+test.describe('warehouse settlement, plain form', () => {
+  test('lines without vouchers are paid online with every ticked line and no voucher field', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', {
+      state: 6,
+      lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }, { state: 8, payType: '2' }],
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    const top = topPage(page)
+    await expect(top.getByText('Pembayaran Online')).toBeVisible()
+    await expect(top.getByText('Bank Sandbox Indonesia')).toBeHidden()
+    await expect(top.locator('[data-test="upload-tile"]')).toHaveCount(0)
+    await top.getByRole('checkbox', { name: 'Pilih semua' }).tap()
+    await expect(top.locator('[data-group="6"]').getByRole('checkbox', { checked: true })).toHaveCount(2)
+    await top.locator('[data-test="settle"]').tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent.map((r) => r.fields)).toEqual([{ payType: '0', orderGoodsIds: order.lineIds.slice(0, 2).join(',') }])
+    // Paid lines move on; the reload shows them in their new group, every tick cleared.
+    await expect(top.locator('[data-group="8"]').locator('.line')).toHaveCount(3)
+    await expect(top.locator('[data-group="6"]')).toHaveCount(0)
+    await expect(top.getByRole('checkbox', { name: 'Pilih semua' })).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('final-payment voucher page', () => {
+  test('lines awaiting payment: their voucher shown once, one offline payment, back after the notice', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const settlement = topPage(page)
+    await settlement.locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+    const voucher = topPage(page)
+    const thumbs = voucher.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(1)
+    await pickPictures(page, ['kedua.png'])
+    await expect(thumbs).toHaveCount(2)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await screenshot(page, 'orderpay-voucher-99')
+    const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+    const before = await calls(sandbox, '/api/Shop/orderInfo')
+    const kirim = voucher.locator('[data-test="submit"]')
+    await kirim.dispatchEvent('click')
+    await kirim.dispatchEvent('click')
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    // The settlement below reloads on the update, while the voucher page is still in front.
+    await expect.poll(() => calls(sandbox, '/api/Shop/orderInfo')).toBe(before + 1)
+    await kirim.dispatchEvent('click')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5', { timeout: 4000 })
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toEqual({ payType: '1', tailpay_image: sources.join(','), orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    await expect(topPage(page).locator('[data-group="99"]')).toHaveCount(0)
+  })
+
+  test('lines awaiting verification: emptied list refused, the new list sent as a whole, the page stays', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+    const voucher = topPage(page)
+    await expect(voucher).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+    const thumbs = voucher.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(3)
+    while ((await thumbs.count()) > 0) await voucher.getByRole('button', { name: 'Hapus gambar' }).first().tap()
+    await voucher.locator('[data-test="submit"]').tap()
+    await expect(page.getByText('Silahkan unggah sertifikatnya')).toBeVisible()
+    expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(0)
+
+    await pickPictures(page, ['baru.png'])
+    await expect(thumbs).toHaveCount(1)
+    await expect(page.getByText('Mengunggah...')).toBeHidden()
+    await voucher.locator('[data-test="submit"]').tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
+    expect(sent).toHaveLength(1)
+    const key = await thumbs.evaluate((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, ''))
+    expect(sent[0].fields).toEqual({ orderId: String(fixtures[6]), tailpay_image: key, orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    await page.waitForTimeout(1800)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+  })
+})
+
+test.describe('order detail by state', () => {
+  test('the receiving account runs none of the script it carries', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
+    await sandbox.force({
+      path: '/api/Index/getShouKuanInfo',
+      body: { code: 1, msg: '', data: { accountNumber: '<p>Rekening BCA 777</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' } },
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(topPage(page).getByText('Rekening BCA 777')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(await topPage(page).locator('.account [onerror], .account script').count()).toBe(0)
+  })
+
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
+    test(`every state at ${size.width}x${size.height}`, async ({ page, sandbox, request }) => {
+      await page.setViewportSize(size)
+      await signIn(page, sandbox)
+      const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+      for (const state of [0, 1, 2, 3, 4, 7, 8, 9]) {
+        await page.goto('about:blank')
+        await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[state]}`)
+        await expect(topPage(page).getByText('Waktu pemesanan')).toBeVisible()
+        await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+        await screenshot(page, `orderpay-detail1-${state}-${size.width}`)
+      }
+      await page.goto('about:blank')
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+      await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+      await screenshot(page, `orderpay-settlement-${size.width}`)
+      await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+      await expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(3)
+      await screenshot(page, `orderpay-voucher-7-${size.width}`)
+    })
+  }
+
+  test('the remark is read-only, a verified order previews its vouchers, a warehouse order offers no upload', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[3]}`)
+    const top = topPage(page)
+    await expect(top.locator('[data-test="state-text"]')).toHaveText(/Uang Muka\s+Tervefikasi/)
+    await expect(top.getByRole('textbox')).toHaveAttribute('readonly', /.*/)
+    await top.getByRole('button', { name: 'Lihat bukti pembayaran' }).first().tap()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await screenshot(page, 'orderpay-detail1-preview')
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 6, payType: 1, lines: [{ payType: '1' }] })
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(topPage(page).getByText('Budi Santoso')).toBeVisible()
+    await expect(topPage(page).getByText('Bank Sandbox Indonesia')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="upload-tile"]')).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="submit"]')).toBeHidden()
+  })
+
+  test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
+    await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Pesanan tidak ditemukan' })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    await expect(page.getByText('Pesanan tidak ditemukan')).toBeVisible()
+    await expect(topPage(page).getByText('Detail pesanan')).toBeVisible()
+    await screenshot(page, 'orderpay-detail1-failed')
+    await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 3000 })
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    await expect(topPage(page).getByText('Lihat Kontrak Kerja Sama')).toBeVisible()
+    await screenshot(page, 'orderpay-settlement-loading')
+  })
+})

@@ -1,0 +1,107 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { test, expect, topPage, screenshot, signIn } from './fixtures'
+
+const HOME = 'section.page[data-route="pages/Tabbar/Home/Home"]'
+
+// Layout shifts (as the browser reports them, none after input) and the first paint, recorded from the start.
+const OBSERVE = `
+  window.__shifts = []
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shifts.push({ value: e.value, at: e.startTime, from: e.sources.map((s) => (s.node && s.node.className) || s.node?.nodeName || '?').join(' ') })
+  }).observe({ type: 'layout-shift', buffered: true })
+`
+type Shift = { value: number; at: number; from: string }
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+] as const) {
+  test(`the Home tab keeps every block in place while its answers arrive one by one (${width}x${height})`, async ({ page, sandbox }) => {
+    await page.setViewportSize({ width, height })
+    await signIn(page, sandbox)
+    await page.addInitScript(OBSERVE)
+    // the answers come in a different order from the blocks, each well after the first paint
+    await sandbox.force({ path: '/api/Shop/get1688GoodsList', delayMs: 900 })
+    await sandbox.force({ path: '/api/Home/bannerList', delayMs: 1300 })
+    await sandbox.force({ path: '/api/Home/recommendGoodsList', delayMs: 500 })
+    await page.goto('/')
+    const home = page.locator(HOME)
+
+    await expect(home.locator('[data-test="home-1688-skeleton"]').first()).toBeVisible()
+    await expect(home.locator('[data-test="home-recommend-skeleton"]')).toBeVisible()
+    await screenshot(page, `home-loading-${width}`)
+    const before = await home.locator('h2.title').boundingBox()
+
+    await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible({ timeout: 5000 })
+    await expect(home.locator('[data-test="offer-card"]').first()).toBeVisible({ timeout: 5000 })
+    await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible({ timeout: 5000 })
+    await expect(home.locator('[data-test="home-1688-skeleton"]')).toHaveCount(0)
+    await expect(home.locator('[data-test="home-recommend-skeleton"]')).toHaveCount(0)
+    await page.evaluate(() => document.fonts.ready)
+    await page.waitForTimeout(500)
+    await screenshot(page, `home-loaded-${width}`)
+
+    // the heading between the strip and the grid has not moved (the skeleton's size in whole pixels may differ
+    // from the cards' by a fraction of one), and the browser saw (almost) no shift
+    const after = (await home.locator('h2.title').boundingBox())!
+    expect(Math.abs(after.y - before!.y)).toBeLessThan(1)
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: Shift[] }).__shifts)
+    const cls = shifts.reduce((sum, s) => sum + s.value, 0)
+    expect(cls, JSON.stringify(shifts)).toBeLessThanOrEqual(0.01)
+  })
+}
+
+test('the first paint waits neither for the answers nor for the font, and the first page comes with the entry', async ({ page, sandbox }) => {
+  void sandbox
+  await sandbox.force({ path: '*', delayMs: 1500, times: 20 })
+  let releaseFont!: () => void
+  const fontHeld = new Promise<void>((r) => (releaseFont = r))
+  const fonts: string[] = []
+  await page.route('**/static/font/**', async (route) => {
+    fonts.push(new URL(route.request().url()).pathname)
+    await fontHeld
+    await route.continue()
+  })
+  // the page's load event waits for the preloaded font
+  await page.goto('/', { waitUntil: 'commit' })
+  const home = page.locator(HOME)
+  await expect(home.locator('[data-test="search-open"]')).toBeVisible()
+  await expect(home.locator('[data-test="home-recommend-skeleton"]')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+
+  // every script and style the drawn Home tab took was asked for with the entry, none after the entry ran
+  const files = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
+      .filter((r) => /\.(js|css)$/.test(r.path)),
+  )
+  const entry = files.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.path))!
+  expect(files.filter((r) => r.start > entry.end).map((r) => r.path)).toEqual([])
+  // no toast, dialog or picker code before anything asked for it
+  expect(files.filter((r) => /\/assets\/(uiKit|media)-/.test(r.path))).toEqual([])
+
+  // the page is drawn in the fallback face meanwhile; Poppins swaps in when it comes
+  releaseFont()
+  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded'))).toBe(true)
+  // the cut-down font only: nothing on the Home tab needs the full one
+  expect(fonts).toEqual(['/static/font/Poppins-Regular.woff2'])
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
+})
+
+test('the scripts and styles the Home tab takes before it is usable stay within 60 KB and 10 KB gzipped', async ({ page, sandbox }) => {
+  await signIn(page, sandbox)
+  await page.goto('/')
+  const home = page.locator(HOME)
+  await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible()
+  const paths = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
+  )
+  const dist = process.env.E2E_DIST ?? 'dist'
+  const gzipped = (ext: string) => paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
+  expect(gzipped('.js')).toBeLessThanOrEqual(60 * 1024)
+  expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
+})

@@ -1,0 +1,152 @@
+// Every sending control acts once, however fast the member taps and however slow the service is.
+import { test, expect, signIn, topPage, type Sandbox } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const SEEDED = '81234567890'
+const OFFER = 620000000001
+
+/** Three taps on one control within 90 ms, as a hurried thumb gives them. */
+async function tripleTap(control: Locator) {
+  await control.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let taps = 0
+        const tap = () => {
+          ;(el as HTMLElement).click()
+          if (++taps < 3) setTimeout(tap, 40)
+          else done()
+        }
+        tap()
+      }),
+  )
+}
+
+interface Control {
+  name: string
+  path: string
+  /** Brings the control on screen with everything it needs; returns it. */
+  open: (page: Page, sandbox: Sandbox) => Promise<Locator>
+}
+
+async function resetForm(page: Page, sandbox: Sandbox) {
+  await page.goto(`/#/pages/EditPassword/EditPassword?mobile=${SEEDED}`)
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/EditPassword/EditPassword')
+  return { form, sandbox }
+}
+
+const CONTROLS: Control[] = [
+  {
+    name: 'the goods sheet\'s "+Keranjang" confirm',
+    path: '/api/Shop/addCart',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+      await topPage(page).locator('[data-test="bar-cart"]').tap()
+      const sheet = page.locator('[data-test="variant-sheet"]')
+      await expect(sheet.locator('[data-test="count"]')).toHaveValue('5')
+      return sheet.locator('[data-test="confirm"]')
+    },
+  },
+  {
+    name: 'the 1688 panel\'s "+Keranjang" confirm',
+    path: '/api/Shop/addCart1688',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      await page.goto(`/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`)
+      await expect(topPage(page).locator('[data-test="indicator"]')).toHaveText('1/4')
+      await topPage(page).locator('[data-test="bar-cart"]').tap()
+      const popup = page.locator('[data-test="popup"]')
+      await expect(popup).toBeVisible()
+      return popup.locator('[data-test="submit"]')
+    },
+  },
+  {
+    name: '"Ubah kata sandi"',
+    path: '/api/Login/forgetPwd',
+    async open(page, sandbox) {
+      const { form } = await resetForm(page, sandbox)
+      await form.getByRole('button', { name: 'Dapatkan' }).tap()
+      await expect(form.getByText('Dapatkan(60s)')).toBeVisible()
+      await form.getByPlaceholder('Masukkan kode verifikasi').fill((await sandbox.smsCode(SEEDED, 3)) ?? '')
+      await form.getByPlaceholder('Masukkan kata sandi minimal 6 digit').fill('baru12345')
+      await form.getByPlaceholder('Masukkan kata sandi lagi').fill('baru12345')
+      return form.getByRole('button', { name: 'Ubah kata sandi' })
+    },
+  },
+  {
+    name: 'the profile\'s "Simpan"',
+    path: '/api/Member/editMemberInfo',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      await page.goto('/#/pages/EditUserProfile/EditUserProfile')
+      await expect(topPage(page).locator('#eup-name')).toHaveValue('Sandbox')
+      return topPage(page).locator('[data-test="save"]')
+    },
+  },
+  {
+    name: 'the password "Login"',
+    path: '/api/Login/loginByPwd',
+    async open(page) {
+      await page.goto('/#/pages/Login/LoginPassword')
+      const form = topPage(page)
+      await expect(form).toHaveAttribute('data-route', 'pages/Login/LoginPassword')
+      await form.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+      await form.getByPlaceholder('Masukkan kata sandi').fill('sandbox123')
+      await form.getByRole('checkbox').tap()
+      return form.getByRole('button', { name: 'Login' })
+    },
+  },
+  {
+    name: 'the reset\'s "Dapatkan"',
+    path: '/api/Index/sendSms',
+    async open(page, sandbox) {
+      const { form } = await resetForm(page, sandbox)
+      return form.getByRole('button', { name: 'Dapatkan' })
+    },
+  },
+]
+
+for (const service of [
+  { name: 'a fast service', delayMs: 0 },
+  { name: 'a service answering after 700 ms', delayMs: 700 },
+]) {
+  test.describe(`three taps within 90 ms on ${service.name}`, () => {
+    for (const control of CONTROLS) {
+      test(`${control.name} sends once`, async ({ page, sandbox }) => {
+        const button = await control.open(page, sandbox)
+        const before = (await sandbox.requests(control.path)).length
+        if (service.delayMs) await sandbox.force({ path: control.path, delayMs: service.delayMs, times: 3 })
+        await tripleTap(button)
+        await expect.poll(async () => (await sandbox.requests(control.path)).length).toBe(before + 1)
+        // the answer, and whatever follows it, come and go without a second request
+        await page.waitForTimeout(service.delayMs + 2200)
+        expect(await sandbox.requests(control.path)).toHaveLength(before + 1)
+      })
+    }
+  })
+}
+
+test('the goods sheet adds the count once per opening, and again after it is opened again', async ({ page, sandbox }) => {
+  await signIn(page, sandbox)
+  await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+  const sheet = page.locator('[data-test="variant-sheet"]')
+  for (let opening = 1; opening <= 2; opening++) {
+    await topPage(page).locator('[data-test="bar-cart"]').tap()
+    await expect(sheet).toBeVisible()
+    await tripleTap(sheet.locator('[data-test="confirm"]'))
+    await expect(sheet).toBeHidden()
+    await expect.poll(async () => (await sandbox.requests('/api/Shop/addCart')).length).toBe(opening)
+  }
+})
+
+test('a sending button shows that it is busy while its request is out', async ({ page, sandbox }) => {
+  await signIn(page, sandbox)
+  await page.goto('/#/pages/EditUserProfile/EditUserProfile')
+  await expect(topPage(page).locator('#eup-name')).toHaveValue('Sandbox')
+  await sandbox.force({ path: '/api/Member/editMemberInfo', delayMs: 1000 })
+  const save = topPage(page).locator('[data-test="save"]')
+  await save.tap()
+  await expect(save).toHaveAttribute('aria-disabled', 'true')
+  await expect(page.getByText('Berhasil disimpan')).toBeVisible({ timeout: 3000 })
+})

@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
+let sb: TestSandbox
+let me: Session
+beforeAll(async () => {
+  sb = await startTestSandbox({ staticDir: '/nonexistent' })
+})
+beforeEach(async () => {
+  sb.sandbox.reset()
+  me = await sb.session()
+})
+afterAll(() => sb.close())
+
+type Entry = { id: number; member_name: string; content: string; imgs: string; satisfaction_level: number; create_time: string }
+type Feed = { data: Entry[]; totalNum: number; tuNum: number; fiveNum: number; zeroNum: number }
+const feed = async (fields: Record<string, string>) => (await sb.call('/api/Comment/commentList', fields, me)).body.data as Feed
+
+/** Stores a 1x1 PNG in the bucket under a fresh policy, as the app's upload does. */
+async function storePicture(key: string) {
+  const sign = (await sb.call('/index.php/api/Index/getOssSignature', {}, me)).body.data as { policy: string; signature: string }
+  const form = new FormData()
+  form.set('key', key)
+  form.set('OSSAccessKeyId', 'SANDBOXACCESSKEYID000001')
+  form.set('policy', sign.policy)
+  form.set('signature', sign.signature)
+  form.set('success_action_status', '200')
+  form.set('file', new Blob([Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')], { type: 'image/png' }), 'a.png')
+  expect((await fetch(`${sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
+}
+
+describe('the feed', () => {
+  it('answers newest first, ten a page, with the counters of every published comment', async () => {
+    const first = await feed({ page: '1', status: '-2' })
+    expect(first.data).toHaveLength(10)
+    expect(first.totalNum).toBe(14)
+    expect(first.data[0].id).toBeGreaterThan(first.data[9].id)
+    expect(first.data[0].imgs.split(',')[0]).toMatch(new RegExp(`^${sb.url}/sandbox-img/goods/\\d+\\.png$`))
+    expect((await feed({ page: '2', status: '-2' })).data).toHaveLength(4)
+    // no page: the first one
+    expect((await feed({ status: '-2' })).data.map((c) => c.id)).toEqual(first.data.map((c) => c.id))
+  })
+
+  it.each([
+    ['-1', (c: Entry) => c.imgs !== '', 'tuNum'],
+    ['5', (c: Entry) => c.satisfaction_level === 5, 'fiveNum'],
+    ['0', (c: Entry) => c.satisfaction_level === 0, 'zeroNum'],
+  ] as const)('status %s filters and matches its counter', async (status, keep, counter) => {
+    const answer = await feed({ status })
+    expect(answer.data.length).toBeGreaterThan(0)
+    expect(answer.data.every(keep)).toBe(true)
+    expect(answer.data).toHaveLength(answer[counter])
+  })
+})
+
+it('the wall and a published comment are read without a sign-in; the own list is not', async () => {
+  expect((await sb.call('/api/Comment/commentList', { status: '-2' })).body.code).toBe(1)
+  expect((await sb.call('/api/Comment/commentDetail', { commentId: '1' })).body.code).toBe(1)
+  expect((await sb.call('/api/Comment/myCommentList', {})).body.code).toBe(-1)
+  expect((await sb.call('/api/Comment/addComment', { imgs: '', content: 'x', starNum: '5' })).body.code).toBe(-1)
+})
+
+describe('posting', () => {
+  it('records a post, keeps it off the feed until published, and lists it among the own comments', async () => {
+    await storePicture('upload/c1.png')
+    const post = await sb.call('/api/Comment/addComment', { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' }, me)
+    expect(post.body.code).toBe(1)
+    const stored = (await sb.control('comments')).body as unknown as { id: number; published: boolean; sent: Record<string, string> }[]
+    const mine = stored[stored.length - 1]
+    expect(mine).toMatchObject({ published: false, sent: { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' } })
+    expect((await feed({ status: '-2' })).totalNum).toBe(14)
+
+    const own = (await sb.call('/api/Comment/myCommentList', {}, me)).body.data as Feed
+    expect(own.data[0]).toMatchObject({ id: mine.id, content: ' Bagus\n', imgs: `${sb.url}/oss/upload/c1.png`, satisfaction_level: 4 })
+
+    expect((await sb.control('commentPublish', {})).body).toEqual({ id: mine.id })
+    const after = await feed({ status: '-2' })
+    expect(after.totalNum).toBe(15)
+    expect(after.data[0].id).toBe(mine.id)
+    const detail = (await sb.call('/api/Comment/commentDetail', { commentId: String(mine.id) }, me)).body
+    expect(detail).toMatchObject({ code: 1, data: { id: mine.id, content: ' Bagus\n' } })
+  })
+
+  it.each([
+    ['no text', { imgs: '', content: '', starNum: '5' }],
+    ['stars out of range', { imgs: '', content: 'x', starNum: '6' }],
+    ['a picture not in the bucket', { imgs: 'upload/none.png', content: 'x', starNum: '5' }],
+    ['a text over 1000', { imgs: '', content: 'x'.repeat(1001), starNum: '5' }],
+  ])('refuses %s', async (_name, fields) => {
+    expect((await sb.call('/api/Comment/addComment', fields, me)).body.code).toBe(0)
+  })
+
+  it('adds many own comments for paging and refuses to publish an unknown one', async () => {
+    await sb.control('commentSeed', { count: 12, pictures: 3 })
+    const first = (await sb.call('/api/Comment/myCommentList', {}, me)).body.data as Feed
+    const second = (await sb.call('/api/Comment/myCommentList', { page: '2' }, me)).body.data as Feed
+    expect(first.data).toHaveLength(10)
+    expect(second.data).toHaveLength(5) // 12 new and 3 seeded
+    expect(first.data[0].imgs.split(',')).toHaveLength(3)
+    expect((await sb.control('commentPublish', { id: 999 })).status).toBe(400)
+  })
+})

@@ -1,0 +1,208 @@
+// The order confirmation in the real page stack, talking over HTTP to a sandbox of its own.
+import type { RouteDef } from '@/platform/navigation/registry'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { request } from 'node:http'
+
+const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
+let sandboxUrl = ''
+
+function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+vi.mock('@/platform/http', () => ({
+  postForm: async (url: string, body: string, headers: Record<string, string>) => {
+    const res = await nodeRequest('POST', url.replace(SERVER, sandboxUrl), body, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...headers,
+    })
+    return { status: res.status, data: JSON.parse(res.text) as unknown }
+  },
+}))
+
+const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
+const ROUTES: RouteDef[] = [
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/CheckOrder/CheckOrder', load: () => import('./CheckOrder.vue') },
+  { route: 'pages/EditAddress/EditAddress', load: async () => ({ default: stub('EditAddress') }) },
+  { route: 'pages/SubmitDone/SubmitDone', load: async () => ({ default: stub('SubmitDone') }) },
+  { route: 'pages/CooperContract/CooperContract', load: async () => ({ default: stub('CooperContract') }) },
+]
+
+const toast = vi.fn()
+vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
+
+const { startTestSandbox } = await import('../../../sandbox/testing.ts')
+const { PageHost, launch, navigateTo, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes(ROUTES)
+const { resetNavigation } = await import('@/platform/navigation/stack')
+const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
+const { emit } = await import('@/platform/bus')
+const { MESSAGES } = await import('@/utils/messages')
+const { createPinia, setActivePinia } = await import('pinia')
+
+type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
+let sb: Sandbox
+let host: VueWrapper
+let session: { id: number; token: string }
+
+beforeAll(async () => {
+  sb = await startTestSandbox({ staticDir: '/nonexistent' })
+  sandboxUrl = sb.url
+})
+afterAll(() => sb.close())
+
+interface Recorded {
+  path: string
+  fields: Record<string, string>
+}
+async function requests(path: string): Promise<Recorded[]> {
+  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
+  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
+}
+async function control<T>(name: string, input: unknown = {}): Promise<T> {
+  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
+  return JSON.parse(res.text) as T
+}
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
+  const until = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+const formal = async () => (await requests('/api/Shop/createOrder')).filter((r) => r.fields.is_formal === '1')
+
+beforeEach(async () => {
+  sb.sandbox.reset()
+  session = await control<{ id: number; token: string }>('session')
+  resetStorageMemory()
+  setStorageSync('memberId', session.id)
+  setStorageSync('memberToken', session.token)
+  toast.mockClear()
+  setActivePinia(createPinia())
+  resetNavigation()
+  host = mount(PageHost, { attachTo: document.body })
+  await launch()
+  await settle()
+})
+afterEach(() => {
+  host?.unmount()
+  resetNavigation()
+})
+
+function page() {
+  return host.find('section.page:not([aria-hidden="true"])')
+}
+
+async function saveAddress(delivery_phone = '0811') {
+  await sb.call('/api/Member/deliveryAddressEdit', { delivery_name: 'Ani', delivery_phone, member_address: 'Jl. Kenanga 3' }, session)
+}
+
+async function provisional() {
+  const res = await sb.call('/api/Shop/createOrder', {
+    goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]', order_type: '0', client_name: 'Ani', client_phone: '0811', client_address: 'Jl. Kenanga 3',
+  }, session)
+  return (res.body.data as { id: number }).id
+}
+
+async function openCheck(query: string) {
+  await navigateTo(`/pages/CheckOrder/CheckOrder?${query}`)
+  await settle()
+  await waitFor(async () => (await requests('/api/Member/memberInfo')).length > 0)
+  await settle()
+}
+
+describe('order confirmation', { timeout: 20_000 }, () => {
+  it('sends nothing while the order has not arrived, then once for two quick taps', async () => {
+    await saveAddress()
+    const id = await provisional()
+    await control('force', { path: '/api/Shop/orderInfo', delayMs: 400 })
+    await openCheck(`id=${id}`)
+    const submit = page().find('[data-test="submit"]')
+    expect(submit.attributes('disabled')).toBeDefined()
+    await submit.trigger('click')
+    await waitFor(() => page().find('[data-test="submit"]').attributes('disabled') === undefined)
+    await page().find('[data-test="submit"]').trigger('click')
+    await page().find('[data-test="submit"]').trigger('click')
+    await waitFor(() => topPage()?.route === 'pages/SubmitDone/SubmitDone')
+    const sent = await formal()
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0].fields)).toEqual(['is_formal', 'enquiry_id', 'client_name', 'client_phone', 'client_address', 'order_remark', 'payType', 'order_type', 'orderNo', 'goodsJson'])
+    expect(sent[0].fields).toMatchObject({ enquiry_id: '', payType: '1', order_type: '0', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
+  })
+
+  it('opened without an order asks for none and never sends', async () => {
+    await saveAddress()
+    await openCheck('')
+    expect(await requests('/api/Shop/orderInfo')).toHaveLength(0)
+    await page().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(await formal()).toHaveLength(0)
+  })
+
+  it('a refused confirmation shows its message, stays and can be sent again', async () => {
+    await saveAddress()
+    const id = await provisional()
+    await openCheck(`id=${id}`)
+    await waitFor(() => page().find('[data-test="submit"]').attributes('disabled') === undefined)
+    await control('force', { path: '/api/Shop/createOrder', code: 0, msg: 'Stok habis' })
+    await page().find('[data-test="submit"]').trigger('click')
+    await waitFor(async () => (await formal()).length === 1)
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: 'Stok habis', icon: 'none' })
+    expect(topPage()?.route).toBe('pages/CheckOrder/CheckOrder')
+    await waitFor(() => page().find('[data-test="submit"]').attributes('aria-busy') === 'false')
+    await page().find('[data-test="submit"]').trigger('click')
+    await waitFor(() => topPage()?.route === 'pages/SubmitDone/SubmitDone')
+    expect(await formal()).toHaveLength(2)
+  })
+
+  it('reads the receiver again on "update", the latest answer counting', async () => {
+    await saveAddress('0811')
+    const id = await provisional()
+    await openCheck(`id=${id}&enquiryId=`)
+    expect(page().find('[data-test="consignee"]').text()).toContain('0811')
+    // A slow answer still naming the old receiver, then a quick one with the new: the new one stays.
+    const old = { delivery_name: 'Ani', delivery_phone: '', member_phone: '81234567890', member_address: 'Jl. Kenanga 3' }
+    await control('force', { path: '/api/Member/memberInfo', delayMs: 500, code: 1, data: old })
+    emit('update', undefined)
+    await saveAddress('0899')
+    emit('update', undefined)
+    await waitFor(async () => (await requests('/api/Member/memberInfo')).length === 3)
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect(page().find('[data-test="consignee"]').text()).toContain('0899')
+  })
+
+  it('without a complete receiver shows the placeholder and sends nothing', async () => {
+    const id = await provisional()
+    await openCheck(`id=${id}`)
+    expect(page().find('[data-test="consignee"]').text()).toBe('+ Masukkan Quotation Anda')
+    await waitFor(() => page().find('[data-test="submit"]').attributes('disabled') === undefined)
+    await page().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: MESSAGES.SHXXBWZ, icon: 'none' })
+    expect(await formal()).toHaveLength(0)
+    await page().find('[data-test="consignee"]').trigger('click')
+    await waitFor(() => topPage()?.route === 'pages/EditAddress/EditAddress')
+    expect(topPage()?.query).toEqual({ redirectTo: 'CheckOrder' })
+  })
+})

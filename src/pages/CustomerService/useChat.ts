@@ -1,0 +1,151 @@
+// The conversation of the chat page: the history, the poll every 3000 ms while the page exists,
+// sending texts and pictures, and the row to scroll to. Every timer is a page timer and every
+// answer that arrives after the page closed changes nothing.
+import { toastRefusal } from '@/utils/request'
+import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { memberInfo } from '@/api/member'
+import { myChatList, myChatListNew, sendChatMsg } from '@/api/shop'
+import type { ChatMessage, Id } from '@/api/types'
+import { SUCCESS_CODE, USER_ID } from '@/config'
+import { useLatest } from '@/composables/useLatest'
+import { usePageTimers } from '@/composables/usePageTimers'
+import { appendEcho, buildRows, echoMessage, idsOf, mergeHistory, mergeNew, type ChatEntry } from '@/domain/chat'
+import { webAddress } from '@/domain/counters'
+import { failureText, logFailure } from '@/platform/log'
+import { getStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+export const POLL_MS = 3000
+export const SCROLL_DELAY_MS = 300
+const ALL = 999999999
+/** Shown once when polls fail without a text of the service's own. */
+export const POLL_FAILED_TEXT = 'Pesan baru gagal dimuat'
+
+function recordsOf(res: ApiResponse<PagedData<ChatMessage>> | undefined): ChatMessage[] {
+  const records = res?.data?.data
+  return Array.isArray(records) ? records.filter((r) => typeof r === 'object' && r !== null) : []
+}
+
+function msgOf(res: unknown): string {
+  const msg = typeof res === 'object' && res !== null ? (res as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
+export function useChat(scrollTo: (rowId: string) => void) {
+  const timers = usePageTimers()
+  const list = shallowRef<ChatEntry[]>([])
+  const clock = ref(new Date())
+  const newList = computed(() => buildRows(list.value, clock.value))
+  const avatar = ref('')
+  let alive = true
+  let itemId = ''
+  let polling = false
+  let pollFailing = false
+  const history = useLatest()
+
+  onUnmounted(() => {
+    alive = false
+  })
+
+  /** Every replacement rebuilds the rows and, 300 ms later, brings a new last message into view. */
+  function replace(next: ChatEntry[]) {
+    list.value = next
+    clock.value = new Date()
+    const last = next[next.length - 1]
+    timers.setTimeout(() => {
+      if (!last) return
+      const target = 'item' + String(last.id)
+      if (target === itemId) return
+      itemId = target
+      scrollTo(target)
+    }, SCROLL_DELAY_MS)
+  }
+
+  async function _postmemberInfo() {
+    try {
+      const res = await memberInfo()
+      if (alive && res.code === SUCCESS_CODE && res.data) avatar.value = webAddress(res.data.member_avatar)
+    } catch (err) {
+      logFailure('memberInfo failed', err)
+    }
+  }
+
+  /** The whole history; only the answer to the latest request counts, and it never drops what polls brought. */
+  async function _postmyChatList() {
+    const token = history.begin()
+    try {
+      const res = await myChatList({ per_page: ALL })
+      if (!alive || !token.isCurrent() || res.code !== SUCCESS_CODE) return
+      replace(mergeHistory(list.value, recordsOf(res)))
+    } catch (err) {
+      logFailure('myChatList failed', err)
+    }
+  }
+
+  function pollFailed(text: string) {
+    // One notice for a run of failures, not one every 3 s.
+    if (pollFailing) return
+    pollFailing = true
+    toast({ title: text || POLL_FAILED_TEXT, icon: 'none' })
+  }
+
+  /** One poll at a time: a tick while the previous poll is out does nothing. */
+  async function _postmyChatListNew() {
+    if (polling || !alive) return
+    polling = true
+    try {
+      const res = await myChatListNew({ page: 1, per_page: ALL }, { quiet: true })
+      if (!alive) return
+      if (res?.code === SUCCESS_CODE) {
+        pollFailing = false
+        const records = recordsOf(res)
+        if (records.length) replace(mergeNew(list.value, records))
+      } else {
+        pollFailed(msgOf(res))
+      }
+    } catch (err) {
+      logFailure('myChatListNew failed', err)
+      if (alive) pollFailed(failureText(err))
+    } finally {
+      polling = false
+    }
+  }
+
+  /** Sends one message; true when the service took it. The echo shows at once. */
+  async function _postsendChatMsg(content: string, isImg: 0 | 1): Promise<boolean> {
+    const idsAtSend = idsOf(list.value)
+    try {
+      const res = await sendChatMsg({ content, is_img: isImg })
+      if (!alive) return false
+      if (res.code !== SUCCESS_CODE) {
+        toastRefusal(res)
+        return false
+      }
+      const memberId = (getStorageSync<Id>(USER_ID) ?? '') as Id
+      replace(appendEcho(list.value, echoMessage({ content, is_img: isImg, memberId }, new Date()), idsAtSend))
+      return true
+    } catch (err) {
+      logFailure('sendChatMsg failed', err)
+      return false
+    }
+  }
+
+  /** The pull-down: every row goes at once and the history is asked again. */
+  function reload() {
+    list.value = []
+    itemId = ''
+    void _postmyChatList()
+  }
+
+  function open() {
+    void _postmemberInfo()
+    void _postmyChatList()
+  }
+
+  onMounted(() => {
+    timers.setInterval(() => void _postmyChatListNew(), POLL_MS)
+  })
+
+  return { newList, avatar, open, reload, _postsendChatMsg }
+}

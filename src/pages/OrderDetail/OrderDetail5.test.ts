@@ -1,0 +1,212 @@
+// The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
+import type { RouteDef } from '@/platform/navigation/registry'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { request } from 'node:http'
+import { createPinia, setActivePinia } from 'pinia'
+
+const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
+let sandboxUrl = ''
+
+function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+vi.mock('@/platform/http', () => ({
+  postForm: async (url: string, body: string, headers: Record<string, string>) => {
+    const res = await nodeRequest('POST', url.replace(SERVER, sandboxUrl), body, {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...headers,
+    })
+    return { status: res.status, data: JSON.parse(res.text) as unknown }
+  },
+}))
+
+const stub = (name: string, onSetup?: () => void) =>
+  defineComponent({
+    name,
+    setup: () => {
+      onSetup?.()
+      return () => h('div', { class: 'stub' }, name)
+    },
+  })
+/** What the voucher page was handed, in the order it was opened. */
+const handed: unknown[] = []
+const ROUTES: RouteDef[] = [
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/OrderDetail/OrderDetail5', load: () => import('./OrderDetail5.vue') },
+  {
+    route: 'pages/EditCertificate/EditCertificate',
+    load: async () => {
+      const { getOpenerEventChannel, setRoutes } = await import('@/platform/navigation')
+setRoutes(ROUTES)
+      const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
+      return { default: stub('EditCertificate', record) }
+    },
+  },
+]
+
+const toast = vi.fn()
+vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
+
+const { startTestSandbox } = await import('../../../sandbox/testing.ts')
+const { PageHost, launch, navigateTo, navigateBack, topPage } = await import('@/platform/navigation')
+const { resetNavigation } = await import('@/platform/navigation/stack')
+const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
+const { emit } = await import('@/platform/bus')
+const { MESSAGES } = await import('@/utils/messages')
+
+type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
+let sb: Sandbox
+let host: VueWrapper
+let session: { id: number; token: string }
+
+beforeAll(async () => {
+  sb = await startTestSandbox({ staticDir: '/nonexistent' })
+  sandboxUrl = sb.url
+})
+afterAll(() => sb.close())
+
+interface Recorded {
+  path: string
+  fields: Record<string, string>
+}
+async function requests(path: string): Promise<Recorded[]> {
+  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
+  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
+}
+async function control<T>(name: string, input: unknown = {}): Promise<T> {
+  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
+  return JSON.parse(res.text) as T
+}
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
+  const until = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+beforeEach(async () => {
+  sb.sandbox.reset()
+  session = await control<{ id: number; token: string }>('session')
+  resetStorageMemory()
+  setStorageSync('memberId', session.id)
+  setStorageSync('memberToken', session.token)
+  toast.mockClear()
+  setActivePinia(createPinia())
+  resetNavigation()
+  host = mount(PageHost, { attachTo: document.body })
+  await launch()
+})
+afterEach(() => {
+  host?.unmount()
+  resetNavigation()
+})
+
+const page = () => host.find('section.page:not([aria-hidden="true"])')
+const group = (key: number) => page().find(`[data-group="${key}"]`)
+
+async function openSettlement(id: number, firstGroup = 6) {
+  await navigateTo(`/pages/OrderDetail/OrderDetail5?id=${id}`)
+  await waitFor(async () => {
+    await settle()
+    return topPage()?.route === 'pages/OrderDetail/OrderDetail5' && group(firstGroup).exists()
+  })
+}
+
+// Each case runs a sandbox round trip or several; a busy machine needs more than the default.
+describe('settlement reloads', { timeout: 20_000 }, () => {
+  it('shows the answer to the latest reload when an earlier one arrives after it', async () => {
+    const order = await control<{ id: number; lineIds: number[] }>('orderSeed', {
+      state: 6,
+      lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }],
+    })
+    await openSettlement(order.id)
+    expect(group(6).findAll('.line')).toHaveLength(2)
+
+    // An "update" reload that the service answers slowly, with the order as it is now...
+    const now = await sb.call('/api/Shop/orderInfo', { orderId: String(order.id) }, session)
+    await control('force', { path: '/api/Shop/orderInfo', delayMs: 600, body: now.body })
+    emit('update', undefined)
+    await settle()
+    // ...overtaken by the settlement's own reload after a payment.
+    await page().find('[role="checkbox"][aria-label="Pilih semua"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await waitFor(async () => (await requests('/api/Shop/orderInfo')).length === 3)
+    await sleep(800)
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: MESSAGES.TJCG, icon: 'none' })
+    expect(group(6).exists()).toBe(false)
+    expect(group(8).findAll('.line')).toHaveLength(2)
+  })
+
+  it('an "update" reload clears every tick and the total', async () => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '2', balance: 1500 }] })
+    await openSettlement(order.id)
+    await group(6).find('[role="checkbox"]').trigger('click')
+    await settle()
+    expect(page().find('.sum').text()).toContain('Rp1.500')
+    emit('update', undefined)
+    await waitFor(async () => (await requests('/api/Shop/orderInfo')).length === 2)
+    await settle()
+    await waitFor(() => page().find('.sum').text().includes('Rp0'))
+    expect(group(6).find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+  })
+
+  it('a refused payment keeps the ticks and the total for another try', async () => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '2', balance: 2000 }] })
+    await openSettlement(order.id)
+    await control('force', { path: '/api/Shop/balancePay', code: 0, msg: 'Saldo tidak cukup' })
+    await group(6).find('[role="checkbox"]').trigger('click')
+    await page().find('[data-test="settle"]').trigger('click')
+    await waitFor(async () => (await requests('/api/Shop/balancePay')).length === 1)
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: 'Saldo tidak cukup', icon: 'none' })
+    expect(page().find('.sum').text()).toContain('Rp2.000')
+    expect(await requests('/api/Shop/orderInfo')).toHaveLength(1)
+  })
+})
+
+describe('voucher page hand-off', { timeout: 20_000 }, () => {
+  it('hands over exactly the lines of the tapped group with the order id, once per tap series', async () => {
+    const fixtures = await control<Record<string, number>>('orderFixtures')
+    await openSettlement(fixtures[6])
+    const stored = (await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>('orders')).find((o) => o.id === fixtures[6])!
+    const idsIn = (state: number) => stored.lines.filter((l) => l.order_state === state).map((l) => l.order_goods_id)
+
+    for (const [state, button] of [[99, 'Unggah bukti pembayaran'], [7, 'Ubah Bukti TT']] as const) {
+      handed.length = 0
+      const target = group(state).findAll('button').find((b) => b.text() === button)!
+      await target.trigger('click')
+      await target.trigger('click')
+      await waitFor(() => topPage()?.route === 'pages/EditCertificate/EditCertificate')
+      await settle()
+      expect(topPage()?.query).toEqual({ orderState: String(state) })
+      expect(handed).toHaveLength(1)
+      const payload = handed[0] as { orderId: number; goodsList: { order_goods_id: number; tailpay_image: string[] }[] }
+      expect(payload.orderId).toBe(fixtures[6])
+      expect(payload.goodsList.map((l) => l.order_goods_id)).toEqual(idsIn(state))
+      expect(payload.goodsList.every((l) => l.tailpay_image.length > 0)).toBe(true)
+      navigateBack(1)
+      await settle()
+    }
+  })
+})

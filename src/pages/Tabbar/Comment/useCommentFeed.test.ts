@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { CommentListParams } from '@/api/comment'
+import type { CommentEntry, CommentListData } from '@/api/types'
+import type { ApiResponse } from '@/utils/types'
+import { useCommentFeed } from './useCommentFeed'
+
+vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
+
+type Answer = ApiResponse<CommentListData>
+const record = (id: number, imgs = ''): CommentEntry => ({ id, member_avatar: '', content: `c${id}`, imgs, satisfaction_level: 5, create_time: '2024-01-02 10:00:00' })
+const page = (ids: number[], totalNum = 9) => ({
+  data: ids.map((id) => record(id)), totalNum, tuNum: 1, fiveNum: 2, fourNum: 3, threeNum: 0, twoNum: 0, oneNum: 0, zeroNum: 4,
+})
+const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({ code, msg: code === 1 ? '' : 'Gagal', data: page(ids, totalNum) })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((res) => (resolve = res))
+  return { promise, resolve }
+}
+
+/** A feed over a fake service whose answers the test releases one by one. */
+function harness() {
+  const sent: CommentListParams[] = []
+  const pending: ReturnType<typeof deferred<Answer>>[] = []
+  const feed = useCommentFeed({
+    commentList: (fields) => {
+      sent.push(fields)
+      const d = deferred<Answer>()
+      pending.push(d)
+      return d.promise
+    },
+  })
+  const reply = async (i: number, a: Answer) => {
+    pending[i].resolve(a)
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  return { feed, sent, reply }
+}
+
+describe('comment feed requests', () => {
+  it('asks as each moment says: creation, load-more, tab, pull-down, "update"', async () => {
+    const { feed, sent, reply } = harness()
+    void feed.create()
+    await reply(0, answer([1, 2]))
+    void feed.loadmore()
+    await reply(1, answer([3]))
+    void feed.onClickTab(5)
+    await reply(2, answer([4]))
+    void feed.loadmore()
+    await reply(3, answer([5]))
+    void feed.onrefresh()
+    await reply(4, answer([6]))
+    void feed.onUpdate()
+    await reply(5, answer([7]))
+    expect(sent).toEqual([
+      { page: 1, status: -2 },
+      { page: 2, status: -2 },
+      { status: 5 },
+      { page: 2, status: 5 },
+      { status: 5 },
+      { page: 1, status: 5 },
+    ])
+    expect(feed.commentItems.value.map((c) => c.id)).toEqual([7])
+    expect(feed.nextPage.value).toBe(2)
+  })
+
+  it('drops the late answer of a load-more for a tab left meanwhile, counters included', async () => {
+    const { feed, sent, reply } = harness()
+    void feed.create()
+    await reply(0, answer([1, 2], 9))
+    void feed.loadmore()
+    void feed.onClickTab(0)
+    await reply(2, answer([20], 4))
+    await reply(1, answer([3], 99))
+    expect(sent[2]).toEqual({ status: 0 })
+    expect(feed.commentItems.value.map((c) => c.id)).toEqual([20])
+    expect(feed.counters.value.totalNum).toBe(4)
+    expect(feed.nextPage.value).toBe(2)
+  })
+
+  it('takes the counters of every code-1 answer, a load-more too, and shows cards in display form', async () => {
+    const { feed, reply } = harness()
+    void feed.create()
+    await reply(0, answer([1], 9))
+    void feed.loadmore()
+    await reply(1, answer([2], 10))
+    expect(feed.counters.value).toEqual({ totalNum: 10, totalImg: 1, total5: 2, total4: 3, total3: 0, total2: 0, total1: 0, total0: 4 })
+    expect(feed.commentItems.value[0].create_time).toBe('2024-01-02')
+  })
+
+  it('keeps list and counters after a refusal and can ask again; an empty page stops the list', async () => {
+    const { feed, sent, reply } = harness()
+    void feed.create()
+    await reply(0, answer([1], 9))
+    void feed.loadmore()
+    await reply(1, answer([2], 50, 0))
+    expect(feed.commentItems.value.map((c) => c.id)).toEqual([1])
+    expect(feed.counters.value.totalNum).toBe(9)
+    expect(feed.loading.value).toBe(false)
+    void feed.loadmore()
+    await reply(2, answer([]))
+    expect(sent.slice(1)).toEqual([
+      { page: 2, status: -2 },
+      { page: 2, status: -2 },
+    ])
+    expect(feed.finished.value).toBe(true)
+    expect(feed.nextPage.value).toBe(2)
+  })
+
+  it('cards carry at most three web pictures', async () => {
+    const { feed, reply } = harness()
+    void feed.create()
+    const five = ['a', 'b', 'c', 'd', 'e'].map((x) => `https://cdn.example/${x}.png`).join(',')
+    await reply(0, { ...answer([]), data: { ...page([]), data: [record(1, five), record(2, ''), record(3, 'javascript:x')] } })
+    expect(feed.commentItems.value.map((c) => c.imgs.length)).toEqual([3, 0, 0])
+  })
+})

@@ -1,0 +1,61 @@
+// The comment wall: one paged list by filter, with the counters of the latest answer.
+import { readPage } from '@/utils/listAnswer'
+import { ref } from 'vue'
+import { commentList, type CommentListParams } from '@/api/comment'
+import type { CommentEntry } from '@/api/types'
+import { usePagedList } from '@/composables/usePagedList'
+import { SUCCESS_CODE } from '@/config'
+import { commentCard, countersOf, NO_COUNTERS, type CommentCard, type CommentCounters } from '@/domain/comments'
+
+export interface CommentFeedApi {
+  commentList: typeof commentList
+}
+
+/** The filter shown at start. */
+export const START_STATUS = -2
+const CARD_PICTURES = 3
+
+export function useCommentFeed(api: CommentFeedApi = { commentList }) {
+  const tabIndex = ref(START_STATUS)
+  const counters = ref<CommentCounters>({ ...NO_COUNTERS })
+  // The fields of the first request after the list was emptied; later pages send page and filter.
+  let firstFields: CommentListParams | null = null
+
+  const paged = usePagedList<CommentCard>(async (page, _params, ctx) => {
+    const fields = firstFields ?? { page, status: tabIndex.value }
+    firstFields = null
+    const res = await api.commentList(fields)
+    if (res.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
+    counters.value = countersOf(res.data)
+    const records: CommentEntry[] = readPage(res)
+    return { ...res, data: { data: records.map((r) => commentCard(r, CARD_PICTURES)) } }
+  })
+
+  /** Empties the wall and asks again with the given first fields. */
+  function reload(fields: CommentListParams): Promise<void> {
+    firstFields = fields
+    return paged.reset()
+  }
+
+  return {
+    tabIndex,
+    counters,
+    commentItems: paged.list,
+    nextPage: paged.page,
+    loading: paged.loading,
+    finished: paged.finished,
+    error: paged.error,
+    loadmore: paged.load,
+    /** Creation: page 1 of the start filter. */
+    create: () => reload({ page: 1, status: tabIndex.value }),
+    /** "update" from any sender: page 1 of the current filter. */
+    onUpdate: () => reload({ page: 1, status: tabIndex.value }),
+    /** A tab: its filter alone, the service's first page. */
+    onClickTab: (status: number) => {
+      tabIndex.value = status
+      return reload({ status })
+    },
+    /** A released pull: the current filter alone. */
+    onrefresh: () => reload({ status: tabIndex.value }),
+  }
+}

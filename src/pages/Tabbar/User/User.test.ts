@@ -1,0 +1,81 @@
+// The member tab with memberInfo answered by hand: shows, "update" and answers out of order.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+type Answer = { code: number; msg: string; data: unknown }
+const asked = vi.hoisted(() => [] as Array<(a: Answer) => void>)
+vi.mock('@/api/member', () => ({ memberInfo: () => new Promise<Answer>((resolve) => asked.push(resolve)) }))
+
+const { default: User } = await import('./User.vue')
+const { PAGE_KEY } = await import('@/platform/navigation/page')
+const { emit, listenerCount } = await import('@/platform/bus')
+
+const member = (over: Record<string, unknown> = {}) => ({
+  code: 1,
+  msg: '',
+  data: { member_avatar: '', member_name: 'Ani', member_phone: '811', partner_code: '', recGoodsNum: 0, msgNum: 0, unReadNoticeNum: 0, ...over },
+})
+
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+function mountTab() {
+  const page = { id: 1, showHooks: new Set<() => void>(), hideHooks: new Set<() => void>() }
+  const wrapper = mount(User, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  mounted.push(wrapper)
+  const show = () => page.showHooks.forEach((h) => h())
+  return { wrapper, show }
+}
+
+beforeEach(() => {
+  asked.length = 0
+})
+
+describe('member tab', () => {
+  it('before any answer: the default avatar, no tag, "No.ponsel: " alone and no counters', () => {
+    const { wrapper } = mountTab()
+    expect(wrapper.find('.default').exists()).toBe(true)
+    expect(wrapper.find('[data-test="user-partner"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="user-phone"]').text()).toBe('No.ponsel:')
+    expect(wrapper.findAll('.badge, .pill')).toHaveLength(0)
+    expect(wrapper.findAll('[data-test="user-dot"]')).toHaveLength(3)
+  })
+
+  it('asks on every show and every "update"; only the answer to the latest request is applied', async () => {
+    const { wrapper, show } = mountTab()
+    show()
+    emit('update', { any: 'payload' })
+    expect(asked).toHaveLength(2)
+    asked[1](member({ member_name: 'Baru', unReadNoticeNum: '0' }))
+    await flushPromises()
+    asked[0](member({ member_name: 'Lama', unReadNoticeNum: 4 }))
+    await flushPromises()
+    expect(wrapper.find('[data-test="user-name"]').text()).toBe('Baru')
+    expect(wrapper.find('[data-test="user-notice-badge"]').exists()).toBe(false)
+  })
+
+  it('keeps the record on a failed answer and shows only web addresses as the avatar', async () => {
+    const { wrapper, show } = mountTab()
+    show()
+    asked[0](member({ member_avatar: 'javascript:alert(1)', partner_code: 'P-1', msgNum: '2' }))
+    await flushPromises()
+    expect(wrapper.find('.photo').exists()).toBe(false)
+    expect(wrapper.find('[data-test="user-partner"]').text()).toBe('P-1')
+    expect(wrapper.find('[data-test="user-msg-badge"]').text()).toBe('2')
+    show()
+    asked[1]({ code: 0, msg: 'Gagal', data: null })
+    await flushPromises()
+    expect(wrapper.find('[data-test="user-msg-badge"]').text()).toBe('2')
+  })
+
+  it('removes exactly its own "update" handler when destroyed', () => {
+    const before = listenerCount('update')
+    const { wrapper } = mountTab()
+    expect(listenerCount('update')).toBe(before + 1)
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    wrapper.unmount()
+    expect(listenerCount('update')).toBe(before)
+  })
+})

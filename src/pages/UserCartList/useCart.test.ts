@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { CartLine, Id } from '@/api/types'
+import type { ApiResponse } from '@/utils/types'
+import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
+import { QUANTITY_WINDOW_MS, useCart } from './useCart'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
+vi.mock('@/platform/ui', () => ui)
+
+const own = (over: Partial<CartLine>): CartLine => ({
+  id: 1, goods_id: 10, goods_spec_id: 100, num: 3, sale_price: 1000, volumn_range: '2-10', goodsExists: 1, goodsSkuExists: 1,
+  imgs: '', name: 'A', skuName: '', goodsNum: '', unit: '', ...over,
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const ok = (data: unknown = null): ApiResponse<never> => ({ code: 1, msg: 'ok', data: data as never })
+
+function setup(lines: CartLine[] = [own({})], del: () => Promise<ApiResponse<unknown>> = async () => ok()) {
+  const edits: { goodsCartId: Id; num: number }[] = []
+  const calls = {
+    list: vi.fn(async () => ok({ data: lines.map((l) => ({ ...l })) })),
+    edit: vi.fn(async (p: { goodsCartId: Id; num: number }) => (edits.push(p), ok())),
+    del: vi.fn(del),
+    read: loadOwnLines,
+    allowed: (line: CartLine, q: number) => ownCountAllowed(line, q),
+    correct: (line: CartLine, q: number) => correctOwnCount(line, q),
+    canBuy: canBuyOwn,
+  }
+  let cart!: ReturnType<typeof useCart<CartLine, CartLine>>
+  mount(defineComponent({ setup: () => ((cart = useCart<CartLine, CartLine>(calls)), () => h('div')) }))
+  return { cart: () => cart, edits, calls }
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0)
+const shown = (cart: ReturnType<typeof useCart<CartLine, CartLine>>) => cart.cartItems.value.map((l) => l.num)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui.toast.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('typed counts in a cart line', () => {
+  it('a count typed over 3 counts at once and reaches the service once the field is left', async () => {
+    const { cart, edits } = setup()
+    await cart()._postcartList()
+    cart().onCount({ type: 'typing', id: 1, num: 0 })
+    cart().onCount({ type: 'typing', id: 1, num: 7 })
+    expect(shown(cart())).toEqual([7])
+    expect(edits).toEqual([])
+    cart().onCount({ type: 'typed', id: 1, num: 7 })
+    await settle()
+    expect(edits).toEqual([{ goodsCartId: 1, num: 7 }])
+    cart().onAllCheck()
+    expect(JSON.parse(orderDataOf(cart().cartItems.value)!.goodsJson)).toEqual([{ goods_id: 10, goods_sku_id: 100, num: 7 }])
+  })
+
+  it.each([
+    [70, 10],
+    [0, 2],
+    [1, 2],
+  ])('a typed %s is corrected to the range and sent as %s, also when the hand-off comes before the field is left', async (typed, kept) => {
+    const { cart, edits } = setup()
+    await cart()._postcartList()
+    cart().onCount({ type: 'typing', id: 1, num: typed })
+    cart().commitTyped()
+    await settle()
+    expect(shown(cart())).toEqual([kept])
+    expect(edits).toEqual([{ goodsCartId: 1, num: kept }])
+    // leaving the field afterwards sends nothing more
+    cart().onCount({ type: 'typed', id: 1, num: typed })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits).toHaveLength(1)
+  })
+
+  it('goes through the line throttle with the buttons: the last count of a window is sent', async () => {
+    const { cart, edits } = setup()
+    await cart()._postcartList()
+    cart().onReport({ type: 'plus', id: 1, num: 4 })
+    cart().onCount({ type: 'typing', id: 1, num: 8 })
+    cart().onCount({ type: 'typed', id: 1, num: 8 })
+    await settle()
+    expect(edits).toEqual([{ goodsCartId: 1, num: 4 }])
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits).toEqual([{ goodsCartId: 1, num: 4 }, { goodsCartId: 1, num: 8 }])
+  })
+
+  it('a count typed back to the one the service has sends nothing', async () => {
+    const { cart, edits } = setup()
+    await cart()._postcartList()
+    cart().onCount({ type: 'typing', id: 1, num: 3 })
+    cart().onCount({ type: 'typed', id: 1, num: 3 })
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits).toEqual([])
+  })
+})
+
+describe('deleting a line with a quantity change waiting', () => {
+  it.each([
+    ['refused', { code: 0, msg: 'Gagal menghapus', data: null }, [4, 5]],
+    ['accepted', ok(), [4]],
+  ])('a %s delete: the waiting change is sent only when the line stays', async (_n, answer, sent) => {
+    const answered = deferred<ApiResponse<unknown>>()
+    const { cart, edits } = setup([own({})], () => answered.promise)
+    await cart()._postcartList()
+    cart().onReport({ type: 'plus', id: 1, num: 4 })
+    cart().onReport({ type: 'plus', id: 1, num: 5 })
+    const deleting = cart().onDelete(cart().cartItems.value[0])
+    // the window closes while the delete is out: nothing goes until it has answered
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits.map((e) => e.num)).toEqual([4])
+    answered.resolve(answer)
+    await deleting
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits.map((e) => e.num)).toEqual(sent)
+  })
+
+  it('a refused delete answered within the window leaves the change to its window', async () => {
+    const { cart, edits } = setup([own({})], async () => ({ code: 0, msg: 'no', data: null }))
+    await cart()._postcartList()
+    cart().onReport({ type: 'plus', id: 1, num: 4 })
+    cart().onReport({ type: 'plus', id: 1, num: 5 })
+    await cart().onDelete(cart().cartItems.value[0])
+    expect(edits.map((e) => e.num)).toEqual([4])
+    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+    expect(edits.map((e) => e.num)).toEqual([4, 5])
+    expect(shown(cart())).toEqual([5])
+  })
+})
+
+describe('cart load state', () => {
+  it.each([
+    ['a cart with lines', 'ready', 1, async () => ok({ data: [own({})] })],
+    ['an empty cart', 'ready', 0, async () => ok({ data: [] })],
+    ['a refused load', 'failed', 0, async () => ({ code: 0, msg: 'no', data: null })],
+    ['a success without the lines', 'failed', 0, async () => ok(null)],
+    ['a transport failure', 'failed', 0, async () => Promise.reject({ errMsg: 'x' })],
+  ])('%s leaves the cart %s', async (_n, status, count, answer) => {
+    const { cart, calls } = setup()
+    calls.list.mockImplementation(answer as never)
+    expect(cart().status.value).toBe('loading')
+    await cart()._postcartList()
+    expect(cart().status.value).toBe(status)
+    expect(cart().cartItems.value).toHaveLength(count)
+  })
+})

@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+// The kit's calls, in the order the member would see them.
+const seen = vi.hoisted(() => ({ kitFetched: false, calls: [] as string[], confirm: null as null | { resolve: () => void; reject: () => void } }))
+const gate = vi.hoisted(() => {
+  let open: () => void = () => {}
+  return { loaded: new Promise<void>((r) => (open = r)), open: () => open() }
+})
+vi.mock('./uiKit', async () => {
+  seen.kitFetched = true
+  await gate.loaded
+  return {
+    showToast: (o: { message: string }) => seen.calls.push(`toast ${o.message}`),
+    showLoadingToast: (o: { message: string }) => {
+      seen.calls.push(`loading ${o.message}`)
+      return { close: () => seen.calls.push(`close loading ${o.message}`) }
+    },
+    showConfirmDialog: (o: { message: string }) => {
+      seen.calls.push(`dialog ${o.message}`)
+      return new Promise<void>((resolve, reject) => (seen.confirm = { resolve, reject }))
+    },
+    closeDialog: () => {
+      seen.calls.push('close dialog')
+      seen.confirm?.reject()
+    },
+  }
+})
+
+const { toast, showLoading, hideLoading, confirm } = await import('./ui')
+const { closeTopOverlay, hasOverlay } = await import('./overlay')
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  seen.calls = []
+  seen.confirm = null
+})
+
+describe('toasts before and after the kit has loaded', () => {
+  it('hiding a loading indicator that was never shown does not fetch the kit', async () => {
+    hideLoading()
+    hideLoading()
+    await settle()
+    expect(seen.kitFetched).toBe(false)
+  })
+
+  it('keeps the order of calls made while the kit loads, and a toast ends the loading indicator', async () => {
+    showLoading('Memuat')
+    hideLoading()
+    showLoading('Mengirim')
+    toast({ title: 'Gagal' })
+    hideLoading()
+    expect(seen.calls).toEqual([])
+    gate.open()
+    await settle()
+    // the second hide finds no loading indicator: the toast replaced it
+    expect(seen.calls).toEqual(['loading Memuat', 'close loading Memuat', 'loading Mengirim', 'toast Gagal'])
+  })
+})
+
+describe('confirm', () => {
+  it('answers true on confirm and false when a back action closes it', async () => {
+    gate.open()
+    const yes = confirm({ content: 'Hapus?' })
+    await settle()
+    seen.confirm?.resolve()
+    expect(await yes).toBe(true)
+
+    const back = confirm({ content: 'Keluar?' })
+    await settle()
+    expect(closeTopOverlay()).toBe(true)
+    expect(await back).toBe(false)
+    expect(seen.calls).toEqual(['dialog Hapus?', 'dialog Keluar?', 'close dialog'])
+    expect(hasOverlay()).toBe(false)
+  })
+
+  it('shows nothing when the back action comes before the dialog could show', async () => {
+    const answer = confirm({ content: 'Terlambat?' })
+    expect(closeTopOverlay()).toBe(true)
+    expect(await answer).toBe(false)
+    expect(seen.calls).toEqual([])
+  })
+})

@@ -1,0 +1,7 @@
+// The toast and dialog of the component kit with their styles: loaded with the first toast or dialog, so that
+// the start of the app does not wait for them.
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export { showToast, showLoadingToast, showConfirmDialog, closeDialog } from 'vant'
+export type { ToastWrapperInstance } from 'vant'
