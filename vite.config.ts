@@ -33,7 +33,7 @@ export default defineConfig(({ mode, command }) => {
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
     requireSettings(mode),
-    preloadEntryPage(entryPageFile('src/platform/navigation/routes.ts', 'src')),
+    preloadEntryPage(entryPageFile('src/router/routes.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {
     // The sandbox service answers on the dev server's own origin.

@@ -26,7 +26,8 @@ async function main() {
   await startNavigation(ROUTES)
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => run())
+  // not in every web view (Safari's has none)
+  const idle = 'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
   setTimeout(() => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))), UI_KIT_AFTER_MS)
 }
 

@@ -1,6 +1,7 @@
 // Orders of the Shop group: the provisional and the formal createOrder, orderInfo and myOrderList,
 // and test controls that seed orders and move orders and lines between states. The payment calls
 // (vouchers, balance payment) live beside it and change these records in place.
+import { textOf } from '../../src/utils/text.ts'
 import { mallGoodsById, IMG_PREFIX, productPicture } from '../fixtures/catalogue.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
@@ -91,7 +92,7 @@ export function findMemberOrder(state: SandboxState, memberId: number, orderId: 
   return orders(state).orders.find((o) => o.id === id && o.member_id === memberId)
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = textOf
 const whole = (n: number) => Math.round(n)
 
 // ---- lines from the goods they name ----
@@ -170,7 +171,7 @@ function pictureUrl(ctx: Pick<HandlerContext, 'origin'> & { oss: { url: (key: st
 const joinPictures = (list: string[], url: (p: string) => string) => list.map(url).join(',')
 
 /** One order as orderInfo answers it. Some amounts go out as digits in text, as the service sends them. */
-export function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
+function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
   const url = pictureUrl(ctx)
   return {
     id: o.id,
@@ -276,7 +277,7 @@ const SAMPLE_GOODS = [
 ]
 
 /** Seeds one order directly for a member; see README for the input. */
-export function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredOrder {
+function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredOrder {
   const st = orders(ctx.state)
   const memberId = Number(input.memberId ?? 1)
   const member = ctx.state.members.find((m) => m.id === memberId)

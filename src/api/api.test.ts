@@ -39,11 +39,7 @@ const served = buildRegistry(handlerGroups)
 
 // Calls of screens not built yet: the sandbox learns them with their screens. Take a call off this
 // list when its handler is added.
-const NOT_YET_SERVED = new Set([
-  'member.myNoticeList', 'member.myNoticeListDetail', 'member.myNoticeListRead', 'member.contract', 'member.contactKeFu',
-  'shop.orderInfo', 'shop.uploadOrderVoucher', 'shop.myOrderList', 'shop.sendChatMsg', 'shop.myChatList', 'shop.balancePay',
-  'shop.myChatListNew', 'comment.commentList', 'comment.addComment', 'comment.myCommentList', 'comment.commentDetail',
-])
+const NOT_YET_SERVED = new Set<string>([])
 
 describe('service client', () => {
   it.each(functions)("$key posts one path the sandbox serves, with the caller's record untouched", async ({ key, fn }) => {

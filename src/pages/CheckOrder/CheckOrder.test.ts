@@ -104,7 +104,7 @@ beforeEach(async () => {
   await settle()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
 })
 

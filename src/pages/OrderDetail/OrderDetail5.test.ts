@@ -48,8 +48,7 @@ const ROUTES: RouteDef[] = [
   {
     route: 'pages/EditCertificate/EditCertificate',
     load: async () => {
-      const { getOpenerEventChannel, setRoutes } = await import('@/platform/navigation')
-setRoutes(ROUTES)
+      const { getOpenerEventChannel } = await import('@/platform/navigation')
       const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
       return { default: stub('EditCertificate', record) }
     },
@@ -60,7 +59,8 @@ const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
-const { PageHost, launch, navigateTo, navigateBack, topPage } = await import('@/platform/navigation')
+const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
@@ -117,7 +117,7 @@ beforeEach(async () => {
   await launch()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
 })
 

@@ -12,7 +12,7 @@ export interface CommentFeedApi {
 }
 
 /** The filter shown at start. */
-export const START_STATUS = -2
+const START_STATUS = -2
 const CARD_PICTURES = 3
 
 export function useCommentFeed(api: CommentFeedApi = { commentList }) {
