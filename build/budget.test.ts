@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, startUpFiles, type Manifest } from './budget'
+import { HOME_PAGE, pagesInEntry, startUpFiles, type Manifest } from './budget'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], dynamicImports: [HOME_PAGE, 'src/pages/Mall.vue'] },
@@ -19,5 +19,13 @@ describe('start-up files', () => {
   it('refuse a manifest without the Home page, so a renamed page cannot slip past the budget', () => {
     const { [HOME_PAGE]: _home, ...rest } = manifest
     expect(() => startUpFiles(rest)).toThrow(HOME_PAGE)
+  })
+
+  it('count a Home page that main.ts imports itself as part of the entry, and only then', () => {
+    const { [HOME_PAGE]: _home, ...rest } = manifest
+    const main = "import App from './App.vue'\nimport './pages/Tabbar/Home/Home.vue'\n"
+    expect(pagesInEntry(main)).toEqual([HOME_PAGE])
+    expect(pagesInEntry("// import './pages/Tabbar/Home/Home.vue'\nimport App from './App.vue'\n")).toEqual([])
+    expect(startUpFiles(rest, [HOME_PAGE], pagesInEntry(main)).sort()).toEqual(['assets/index.js', 'assets/vue.js'])
   })
 })
