@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The rules of the type-checked set, without its parser settings (the Vue files keep their own parser).
+const TYPE_CHECKED_RULES = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {}))
+
+const PAGES = { group: ['@/pages/**', '**/pages/**'], message: 'Only the route table and pages import pages: move shared code to domain/, components/ or composables/.' }
+const ROUTER = { group: ['@/router/**', '**/router/**'], message: 'The route table is the app\'s: main.ts hands it to the page stack.' }
+const ABOVE_PLATFORM = {
+  group: ['@/components/**', '@/composables/**', '@/domain/**', '@/api/**', '@/store/**', '@/utils/**', '@/App.vue'],
+  message: 'The platform layer is the bottom: it imports nothing of the app.',
+}
+const OTHER_PAGE = {
+  group: ['@/pages/**', '../**'],
+  message: 'A page imports only from its own folder; shared code lives in domain/, components/ or composables/.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'src/components.d.ts', 'e2e/screenshots/**', '.bench/**'] },
   js.configs.recommended,
@@ -11,6 +25,31 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  // Type-aware rules on our own TypeScript and Vue files.
+  {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'], parser: tseslint.parser },
+    },
+    rules: {
+      ...TYPE_CHECKED_RULES,
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
+  // Tests stub async calls with async arrows that need no await, and read JSON answers and asymmetric matchers.
+  {
+    files: ['**/*.test.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+    },
   },
   {
     languageOptions: {
@@ -28,6 +67,26 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['debug', 'error', 'warn', 'info', 'log'] }],
+    },
+  },
+  // Imports run one way: pages -> components and composables -> domain -> api -> utils/request -> platform.
+  {
+    files: ['src/{components,composables,domain,utils,api,store,config}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PAGES, ROUTER] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PAGES, ROUTER, ABOVE_PLATFORM] }],
+    },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [OTHER_PAGE, ROUTER] }],
     },
   },
 )

@@ -33,7 +33,7 @@ export default defineConfig(({ mode, command }) => {
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
     requireSettings(mode),
-    preloadEntryPage(entryPageFile('src/platform/navigation/routes.ts', 'src')),
+    preloadEntryPage(entryPageFile('src/router/routes.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {
     // The sandbox service answers on the dev server's own origin.
@@ -50,6 +50,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      // The manifest lets the budget check follow the start-up chunks (scripts/budget.ts).
+      manifest: true,
       rollupOptions: {
         onwarn(warning, warn) {
           // the entry page is imported by main.ts on purpose, so that it comes with the entry

@@ -40,6 +40,6 @@ describe('the entry page files written into index.html', () => {
   })
 
   it('finds the first page of the route table', () => {
-    expect(entryPageFile('src/platform/navigation/routes.ts', 'src')).toBe(resolve('src/pages/Tabbar/Home/Home.vue'))
+    expect(entryPageFile('src/router/routes.ts', 'src')).toBe(resolve('src/pages/Tabbar/Home/Home.vue'))
   })
 })

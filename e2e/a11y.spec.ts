@@ -70,7 +70,7 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (!hits(el, cx, cy)) continue
       const across = 1 + reach(el, cx, cy, -1, 0) + reach(el, cx, cy, 1, 0)
       const down = 1 + reach(el, cx, cy, 0, -1) + reach(el, cx, cy, 0, 1)
-      if (across < 44 || down < 44) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}" ${across}x${down}`)
+      if (across < 44 || down < 44) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 30)}" ${across}x${down}`)
     }
     return out
   })

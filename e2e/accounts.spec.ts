@@ -328,6 +328,7 @@ test('the agreement and privacy pages show the service pages under a title bar a
     const frame = topPage(page).locator('iframe')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')
     await expect(page.frameLocator('section.page:visible iframe').getByText(title).first()).toBeVisible()
+    await screenshot(page, `accounts-${title === 'Perjanjian Layanan' ? 'agreement' : 'privacy'}`)
     await topPage(page).getByRole('button', { name: 'Kembali' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Login')
   }

@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 const FEED = '/#/pages/Tabbar/Comment/Comment'
@@ -8,9 +8,7 @@ const MINE = '/api/Comment/myCommentList'
 // A 1x1 PNG, enough for the bucket to store as a picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
-}
+const control = (request: APIRequestContext, name: string, data: unknown = {}) => new Sandbox(request).control(name, data)
 
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
 

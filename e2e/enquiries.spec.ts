@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
 
@@ -39,8 +39,9 @@ function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
   ])
 }
 
-async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
+/** A group control of the sandbox; the enquiry controls answer the enquiry's `id`. */
+function control<T = { id: number } & Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) {
+  return new Sandbox(request).control<T>(name, data)
 }
 
 test.describe('ask-price form', () => {
@@ -233,7 +234,7 @@ test('a late answer for a tab the member has left is dropped', async ({ page, sa
 test('from a quoted enquiry: matched goods on two of three lines, then the order', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
   const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }] })
-  const quote = (await control(request, 'enquiryQuote', { id: seeded.id })) as { counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }
+  const quote = await control<{ counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }>(request, 'enquiryQuote', { id: seeded.id })
   const goodsIds = seeded.goodsIds as number[]
   const products = (line: number) => quote.counteroffers[String(goodsIds[line])]
 

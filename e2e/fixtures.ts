@@ -1,40 +1,15 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { SandboxControls, type Transport } from '../sandbox/client'
 
-export interface ReceivedRequest {
-  path: string
-  headers: { memberId: string; memberToken: string }
-  fields: Record<string, string>
-}
-
-/** The sandbox's test controls; the app never calls these. */
-export class Sandbox {
-  constructor(private readonly request: APIRequestContext) {}
-
-  async reset(): Promise<void> {
-    await this.request.post('/__sandbox/reset', { data: {} })
-  }
-
-  /** Queues a forced answer for the next matching request. */
-  async force(rule: { path: string; status?: number; code?: number; msg?: string; body?: unknown; delayMs?: number; times?: number; drop?: boolean }) {
-    await this.request.post('/__sandbox/force', { data: rule })
-  }
-
-  async set(values: Record<string, unknown>): Promise<void> {
-    await this.request.post('/__sandbox/set', { data: values })
-  }
-
-  async requests(path?: string): Promise<ReceivedRequest[]> {
-    const all = (await (await this.request.get('/__sandbox/requests')).json()) as ReceivedRequest[]
-    return path ? all.filter((r) => r.path === path) : all
-  }
-
-  async session(mobile?: string): Promise<{ id: string | number; token: string }> {
-    return (await this.request.post('/__sandbox/session', { data: mobile ? { mobile } : {} })).json()
-  }
-
-  async smsCode(mobile: string, type: number): Promise<string> {
-    const res = await this.request.get(`/__sandbox/sms?mobile=${encodeURIComponent(mobile)}&type=${type}`)
-    return ((await res.json()) as { code: string }).code
+/** The sandbox's test controls over Playwright's request context (the app's origin). */
+export class Sandbox extends SandboxControls {
+  constructor(request: APIRequestContext) {
+    const transport: Transport = async (path, body) => {
+      const res = body === undefined ? await request.get(path) : await request.post(path, { data: body })
+      const text = await res.text()
+      return { status: res.status(), body: text === '' ? null : (JSON.parse(text) as unknown) }
+    }
+    super(transport)
   }
 }
 
@@ -73,10 +48,9 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
-/** The fields of the last call received at this path. */
-export async function lastFields(sandbox: Sandbox, path: string) {
-  const calls = await sandbox.requests(path)
-  return calls[calls.length - 1]?.fields
+/** The fields of the last call received at this path; none before the first call. */
+export async function lastFields(sandbox: Sandbox, path: string): Promise<Record<string, string>> {
+  return (await sandbox.requests(path)).at(-1)?.fields ?? {}
 }
 
 /** Fills the delivery form (which must be on top) with a valid receiver and taps "Simpan". */

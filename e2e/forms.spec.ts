@@ -1,5 +1,5 @@
 // What the member typed or stored survives slow or failed answers and a forced sign-in expiry.
-import { test, expect, signIn, topPage, screenshot, lastFields, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const SEEDED = '81234567890'
@@ -7,7 +7,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const PROFILE = '/#/pages/EditUserProfile/EditUserProfile'
 
 async function members(request: APIRequestContext) {
-  return (await (await request.post('/__sandbox/members', { data: {} })).json()) as { id: number; name: string; avatar: string }[]
+  return new Sandbox(request).control<{ id: number; name: string; avatar: string }[]>('members')
 }
 
 /** Gives the seeded member a stored avatar the way the member would: picked and saved on the profile. */
@@ -54,7 +54,7 @@ test.describe('the profile', () => {
     await expect(top.locator('#eup-phone')).toHaveValue(SEEDED, { timeout: 4000 })
     await expect(top.locator('#eup-name')).toHaveValue('Diketik dulu')
     await top.locator('[data-test="save"]').tap()
-    await expect.poll(async () => (await lastFields(sandbox, '/api/Member/editMemberInfo'))?.member_name).toBe('Diketik dulu')
+    await expect.poll(async () => (await lastFields(sandbox, '/api/Member/editMemberInfo')).member_name).toBe('Diketik dulu')
     // the avatar was loaded (the seeded member has none), so it travels as the empty key
     expect(await lastFields(sandbox, '/api/Member/editMemberInfo')).toEqual({ member_avatar: '', member_name: 'Diketik dulu' })
   })

@@ -1,6 +1,7 @@
 // Every catalogue, goods and cart screen at a common and at a small phone size: a picture of each
 // for people to look at, and a check that nothing sticks out past the screen's edge.
 import type { Page } from '@playwright/test'
+import type { ForceRule } from '../sandbox/client.ts'
 import { test, expect, signIn, topPage, screenshot } from './fixtures'
 
 const SIZES = [
@@ -111,7 +112,7 @@ for (const size of SIZES) {
 }
 
 // The waiting, empty and failed states at the small size (the common size has them in their own specs).
-const STATES: { name: string; url: string; force: Record<string, unknown>; ready: (page: Page) => Promise<void> }[] = [
+const STATES: { name: string; url: string; force: ForceRule; ready: (page: Page) => Promise<void> }[] = [
   { name: 'goods-loading', url: '/#/pages/GoodsDetail/GoodsDetail?id=1', force: { path: '/api/Shop/goodsDetail', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="goods-loading"]')).toBeVisible() },
   { name: 'goods-failed', url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002', force: { path: '/api/Shop/get1688GoodsInfo', code: 0, msg: 'Layanan sibuk' }, ready: (p) => expect(topPage(p).locator('[data-test="goods-retry"]')).toBeVisible() },
   { name: 'cart-loading', url: '/#/pages/UserCartList/UserCartList', force: { path: '/api/Shop/cartList', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="cart-loading"]')).toBeVisible() },
@@ -125,7 +126,7 @@ test.describe('states at 320x568', () => {
   test.use({ viewport: SIZES[1] })
   for (const state of STATES) {
     test(`${state.name} fits the screen`, async ({ page, sandbox }) => {
-      await sandbox.force(state.force as Parameters<typeof sandbox.force>[0])
+      await sandbox.force(state.force)
       await signIn(page, sandbox)
       await page.goto(state.url)
       await state.ready(page)

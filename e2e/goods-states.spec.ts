@@ -7,7 +7,8 @@ const PAGES = [
   { name: 'goods-1688', url: `/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`, path: '/api/Shop/get1688GoodsInfo', buttons: ['bar-cart', 'bar-ask'] },
 ] as const
 
-const UNREADABLE = 'Data tidak dapat dibaca, silakan coba lagi'
+// the app's own failure text for a success without what the page needs (ANSWER_FAILED_TEXT)
+const UNREADABLE = 'Terjadi kesalahan, silakan coba lagi'
 
 async function expectButtons(page: Page, ids: readonly string[], enabled: boolean) {
   for (const id of ids) {

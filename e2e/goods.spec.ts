@@ -141,7 +141,7 @@ test.describe('1688 goods list', () => {
 
     for (const expected of ['1', '2', '0']) {
       await top.locator('[data-test="tag-1"]').tap()
-      await expect.poll(async () => (await lastFields(sandbox, '/api/Shop/get1688GoodsList'))?.orderPrice).toBe(expected)
+      await expect.poll(async () => (await lastFields(sandbox, '/api/Shop/get1688GoodsList')).orderPrice).toBe(expected)
       expect(await lastFields(sandbox, '/api/Shop/get1688GoodsList')).toEqual({ page: '1', categoryId: '0', orderPrice: expected, orderRePurchaseRate: '0', orderMonthSold: '0' })
     }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 
 const LIST_1688 = '/api/Shop/get1688GoodsList'
 
@@ -36,7 +36,7 @@ test.describe('1688 goods list after a failed page', () => {
       if (name === 'refused') await expect(page.locator('.van-toast').filter({ hasText: 'Layanan sibuk' })).toHaveCount(1)
       await screenshot(page, 'goods-1688-list-failed')
 
-      await page.request.post('/__sandbox/force/clear', { data: {} })
+      await new Sandbox(page.request).clearForced()
       await retry.tap()
       await expect(topPage(page).locator('[data-test="offer-card"]').first()).toBeVisible()
       expect(sent).toHaveLength(2)
@@ -113,7 +113,7 @@ test.describe('discount badges and pills show the saving', () => {
     await page.getByRole('tab', { name: 'Mall' }).tap()
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(6)
-    const badges = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent?.trim() ?? null))
+    const badges = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent.trim() ?? null))
     expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null])
   })
 
@@ -124,7 +124,7 @@ test.describe('discount badges and pills show the saving', () => {
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(6)
-    const pills = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent?.trim() ?? null))
+    const pills = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent.trim() ?? null))
     expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null])
   })
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -9,9 +9,7 @@ interface SeedAnswer {
   lineIds: number[]
 }
 
-async function control<T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> {
-  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as T
-}
+const control = <T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> => new Sandbox(request).control<T>(name, data)
 
 const keysOf = (text: string) => text.split(',').filter(Boolean)
 

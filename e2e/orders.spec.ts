@@ -1,13 +1,11 @@
-import { test, expect, signIn, topPage, screenshot, fillAddress, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
-async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  return (await (await request.post(`/__sandbox/${name}`, { data })).json()) as Record<string, unknown>
-}
+const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) => new Sandbox(request).control<T>(name, data)
 
 /** A forced answer with a record of its own (`data`). */
 async function forceData(request: APIRequestContext, path: string, data: unknown, times = 1) {
-  await request.post('/__sandbox/force', { data: { path, code: 1, msg: '', data, times } })
+  await new Sandbox(request).force({ path, code: 1, msg: '', data, times })
 }
 
 /** A service call made as the member, for setting up state the screens then show. */
@@ -30,10 +28,10 @@ const both = async (page: Page, name: string) => {
 test.describe('order confirmation', () => {
   test('an order from an enquiry: receiver from the member, figures, one formal order after a double tap, then the list', async ({ page, sandbox, request }) => {
     const session = await signIn(page, sandbox)
-    const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Botol' }] })
-    const quote = (await control(request, 'enquiryQuote', { id: seeded.id })) as {
+    const seeded = await control<{ id: number }>(request, 'enquirySeed', { lines: [{ goods_name: 'Botol' }] })
+    const quote = await control<{
       counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number; counteroffer_goods_RP_price: number }[]; factory_goods_box_num: number }[]>
-    }
+    }>(request, 'enquiryQuote', { id: seeded.id })
     const product = Object.values(quote.counteroffers)[0][1]
     const sku = product.skuList[0]
     const goodsJson = JSON.stringify([{ goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: 3, is_buy: 1 }])
@@ -155,7 +153,7 @@ test.describe('order confirmation', () => {
 test.describe('order list', () => {
   test('tabs by state, the cards, and the page each state opens', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
-    const ids = (await control(request, 'orderFixtures')) as Record<string, number>
+    const ids = await control<Record<string, number>>(request, 'orderFixtures')
     await page.goto('/#/pages/UserOrderList/UserOrderList')
     const list = topPage(page)
     const cards = list.locator('[data-test="order-card"]')

@@ -17,9 +17,9 @@ test('the browser back closes an open sheet first, then the page', async ({ page
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
 })
 
-test('the browser back closes a confirmation dialog and keeps the page', async ({ page, sandbox, request }) => {
+test('the browser back closes a confirmation dialog and keeps the page', async ({ page, sandbox }) => {
   await signIn(page, sandbox)
-  await request.post('/__sandbox/enquirySeed', { data: { draft: true, lines: [{ goods_name: 'Draf A' }] } })
+  await sandbox.control('enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A' }] })
   await page.goto('/#/pages/Drafts/Drafts')
   const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/Drafts/Drafts')

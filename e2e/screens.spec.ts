@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 
 const loadingShown = (page: Page) => topPage(page).locator('.van-loading').filter({ visible: true })
 const emptyBlock = (page: Page) => topPage(page).locator('[data-test="empty-block"]')
@@ -181,7 +181,7 @@ for (const route of ['pages/Login/Login', 'pages/Login/LoginPassword']) {
 
 test.describe('enquiry detail while it waits', () => {
   const seed = async (page: Page) =>
-    (await (await page.request.post('/__sandbox/enquirySeed', { data: { lines: [{ goods_name: 'Satu' }] } })).json()) as { id: number }
+    new Sandbox(page.request).control<{ id: number }>('enquirySeed', { lines: [{ goods_name: 'Satu' }] })
 
   test('a skeleton, not bare labels, until the enquiry arrives', async ({ page, sandbox }) => {
     await signIn(page, sandbox)
@@ -200,7 +200,7 @@ test.describe('enquiry detail while it waits', () => {
     const { id } = await seed(page)
     await sandbox.force({ path: '/api/Enquiry/enquiryDetail', body: { code: 1, msg: 'ok', data: null } })
     await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${id}`)
-    await expect(page.getByText('Data tidak dapat dibaca, silakan coba lagi')).toBeVisible()
+    await expect(page.getByText('Terjadi kesalahan, silakan coba lagi')).toBeVisible()
     await topPage(page).locator('[data-test="enquiry-retry"]').tap()
     await expect(topPage(page).getByText('No.seri pertanyaan')).toBeVisible()
   })

@@ -68,7 +68,7 @@ const CONTROLS: Control[] = [
       const { form } = await resetForm(page, sandbox)
       await form.getByRole('button', { name: 'Dapatkan' }).tap()
       await expect(form.getByText('Dapatkan(60s)')).toBeVisible()
-      await form.getByPlaceholder('Masukkan kode verifikasi').fill(await sandbox.smsCode(SEEDED, 3))
+      await form.getByPlaceholder('Masukkan kode verifikasi').fill((await sandbox.smsCode(SEEDED, 3)) ?? '')
       await form.getByPlaceholder('Masukkan kata sandi minimal 6 digit').fill('baru12345')
       await form.getByPlaceholder('Masukkan kata sandi lagi').fill('baru12345')
       return form.getByRole('button', { name: 'Ubah kata sandi' })

@@ -1,12 +1,12 @@
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
 async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  const res = await request.post(`/__sandbox/${name}`, { data })
-  expect(res.ok()).toBe(true)
-  return res.json()
+  const res = await new Sandbox(request).send(name, data)
+  expect(res.status).toBe(200)
+  return res.body as Record<string, unknown>
 }
 
 async function openTab(page: Page) {
@@ -380,7 +380,7 @@ test.describe('small screens, slow and failed answers', () => {
     await screenshot(page, 'user-settings-320')
     await page.goto('about:blank')
     await page.goto('/#/pages/CooperContract/CooperContract')
-    await expect(topPage(page).getByRole('heading', { name: 'Kontrak Kerja Sama' })).toBeVisible()
+    await expect(topPage(page).getByText('Kontrak Kerja Sama', { exact: true })).toBeVisible()
     await screenshot(page, 'user-contract-320')
   })
 })

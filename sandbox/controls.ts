@@ -16,7 +16,7 @@ const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v)
 
 /** Checks a force request; returns the queued entry or the reason it was refused. */
-export function parseForce(input: unknown): ForcedAnswer | string {
+function parseForce(input: unknown): ForcedAnswer | string {
   if (!isRecord(input)) return 'expected a JSON object'
   const { path, status, code, msg, body, data, delayMs, times, drop } = input
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) return 'path must be "*" or a path beginning with "/"'

@@ -13,7 +13,6 @@ import { memberBySession, seedState } from './state.ts'
 import type { ForcedAnswer, HandlerContext, MemberContext, Reply, SandboxState } from './types.ts'
 
 export type * from './types.ts'
-export { ok, fail, expired, paginate } from './reply.ts'
 
 export interface SandboxOptions {
   now?: () => Date
@@ -32,7 +31,7 @@ const SERVICE_BODY_LIMIT = 25 * 1024 * 1024
 // A long dev session (the chat polls every 3 s) must not grow the record without end.
 const REQUEST_RECORD_LIMIT = 5000
 
-export function isServicePath(path: string): boolean {
+function isServicePath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/index.php/api/')
 }
 
@@ -41,7 +40,7 @@ function nullRecord(): Record<string, string> {
 }
 
 /** Form fields of a service call: form-encoded as the app sends them; multipart text parts are tolerated too. */
-export function parseFields(body: Buffer, contentType: string | null): Record<string, string> {
+function parseFields(body: Buffer, contentType: string | null): Record<string, string> {
   const fields = nullRecord()
   const boundary = boundaryOf(contentType)
   if (boundary) {
@@ -205,7 +204,7 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
         else res.destroy()
       })
     },
-    reset: host.reset,
+    reset: () => host.reset(),
     get state() {
       return state
     },

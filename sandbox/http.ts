@@ -50,7 +50,7 @@ export function send(
     'X-Content-Type-Options': 'nosniff',
     ...extraHeaders,
   })
-  res.end(res.req?.method === 'HEAD' ? undefined : buf)
+  res.end(res.req.method === 'HEAD' ? undefined : buf)
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, extraHeaders?: Record<string, string>): void {

@@ -8,7 +8,9 @@ export interface MultipartPart {
 export function boundaryOf(contentType: string | null): string | null {
   if (!contentType || !/^multipart\/form-data\b/i.test(contentType)) return null
   const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
-  return match ? (match[1] ?? match[2] ?? null) : null
+  // an unmatched alternative's group is undefined
+  const [, quoted, bare] = (match ?? []) as (string | undefined)[]
+  return match ? (quoted ?? bare ?? null) : null
 }
 
 function dispositionParam(disposition: string, param: string): string | undefined {

@@ -6,8 +6,8 @@ import { sameText } from './secrets.ts'
 import type { SandboxState } from './types.ts'
 
 export const DEFAULT_ACCESS_KEY_ID = 'SANDBOXACCESSKEYID000001'
-export const KEY_PREFIX = 'upload/'
-export const MAX_OBJECT_BYTES = 20 * 1024 * 1024
+const KEY_PREFIX = 'upload/'
+const MAX_OBJECT_BYTES = 20 * 1024 * 1024
 const POLICY_LIFETIME_MS = 60 * 60 * 1000
 
 export interface Bucket {
@@ -61,7 +61,7 @@ interface PolicyDocument {
 function decodePolicy(policy: string): PolicyDocument | null {
   try {
     const doc: unknown = JSON.parse(Buffer.from(policy, 'base64').toString('utf8'))
-    return typeof doc === 'object' && doc !== null ? (doc as PolicyDocument) : null
+    return typeof doc === 'object' && doc !== null ? doc : null
   } catch {
     return null
   }

@@ -1,6 +1,6 @@
 import type { Page, Reply } from './types.ts'
 
-export const EXPIRED_MSG = 'Status masuk tidak valid, silakan masuk lagi'
+const EXPIRED_MSG = 'Status masuk tidak valid, silakan masuk lagi'
 
 export function ok(data: unknown = null, msg = 'Berhasil'): Reply {
   return { code: 1, msg, data }

@@ -2,10 +2,10 @@ import { digest, hashPassword, newToken, sameText } from './secrets.ts'
 import type { Member, SandboxState } from './types.ts'
 
 /** Sandbox fixture only: the seeded member's password (see README). */
-export const SEED_PASSWORD = 'sandbox123'
+const SEED_PASSWORD = 'sandbox123'
 export const SEED_MOBILE = '81234567890'
 export const SMS_VALID_MS = 10 * 60 * 1000
-export const DEFAULT_VERSION = { code: '1012', url: '/static/velandro-1.0.13.apk' }
+const DEFAULT_VERSION = { code: '1012', url: '/static/velandro-1.0.13.apk' }
 
 let seedPasswordHash: string | undefined
 

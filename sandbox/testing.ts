@@ -1,10 +1,8 @@
 // Helpers for the sandbox's own tests and for end-to-end setups that drive it over HTTP.
+import { SandboxControls, httpTransport, type Session } from './client.ts'
 import { startSandboxServer, type SandboxServerOptions } from './server.ts'
 
-export interface Session {
-  id: number | string
-  token: string
-}
+export type { Session } from './client.ts'
 
 export async function startTestSandbox(opts: SandboxServerOptions = {}) {
   const server = await startSandboxServer({ port: 0, ...opts })
@@ -31,24 +29,19 @@ export async function startTestSandbox(opts: SandboxServerOptions = {}) {
     return { status: res.status, body: body as { code: number; msg: string; data: unknown } & Record<string, unknown>, res }
   }
 
+  const transport = httpTransport(url)
+  const controls = new SandboxControls(transport)
+
   async function control(name: string, input?: unknown) {
-    const res = await fetch(`${url}/__sandbox/${name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(input ?? {}),
-    })
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> }
+    const { status, body } = await controls.send(name, input ?? {})
+    return { status, body: body as Record<string, unknown> }
   }
 
-  async function get(path: string) {
-    const res = await fetch(url + path)
-    return { status: res.status, body: (await res.json()) as unknown }
-  }
+  const get = (path: string) => transport(path)
 
-  const session = async (mobile?: string): Promise<Session> =>
-    (await control('session', mobile ? { mobile } : {})).body as unknown as Session
+  const session = (mobile?: string): Promise<Session> => controls.session(mobile)
 
-  return { ...server, call, control, get, session }
+  return { ...server, call, control, get, session, controls }
 }
 
 export type TestSandbox = Awaited<ReturnType<typeof startTestSandbox>>

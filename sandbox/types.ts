@@ -33,23 +33,23 @@ export interface Member {
   deliveryAddress: string
 }
 
-export interface IssuedSms {
+interface IssuedSms {
   codeHash: string
   issuedAt: number
 }
 
-export interface StoredObject {
+interface StoredObject {
   body: Buffer
   contentType: string
   storedAt: number
 }
 
-export interface VersionRecord {
+interface VersionRecord {
   code: string
   url: string
 }
 
-export interface RecordedRequest {
+interface RecordedRequest {
   path: string
   headers: { memberId: string | null; memberToken: string | null }
   fields: Record<string, string>
@@ -89,7 +89,7 @@ export interface SandboxState {
 
 export interface HandlerContext {
   path: string
-  fields: Record<string, string>
+  fields: Fields
   headers: IncomingHttpHeaders
   member: Member | null
   state: SandboxState
@@ -139,3 +139,9 @@ export interface ControlContext {
   origin: string
   now: () => Date
 }
+
+/** A record as the sandbox answers it: the app's own record type, plus fields the app does not read. */
+export type Answered<T> = T & Record<string, unknown>
+
+/** The form fields of a call as sent: a field the caller left out is undefined. */
+export type Fields = Partial<Record<string, string>>

@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const fake = vi.hoisted(() => ({
   check: vi.fn(async () => true),
   hideSplash: vi.fn(),
-  accepted: Promise.resolve() as Promise<void>,
+  accepted: Promise.resolve<void>(undefined),
   pages: [] as Array<{ route: string; mounted: boolean }>,
 }))
 vi.mock('@/components/LaunchPage/launch', async (importOriginal) => ({
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   fake.accepted = Promise.resolve()
-  fake.pages = shallowReactive([]) as typeof fake.pages
+  fake.pages = shallowReactive([])
 })
 afterEach(() => vi.useRealTimers())
 

@@ -7,6 +7,8 @@ import App from './App.vue'
 // The entry page comes in the entry's own files, so that its first paint needs no second round of requests.
 import './pages/Tabbar/Home/Home.vue'
 import { startNavigation, startPlatform } from './platform/start'
+import { ROUTES } from './router/routes'
+import './domain/appEvents'
 import { loadUiKit, setKitLocale } from './platform/ui'
 import { logFailure } from './platform/log'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
@@ -21,10 +23,11 @@ async function main() {
   app.mount('#app')
   // On Android's first start the privacy prompt comes before any page.
   await whenPrivacyAccepted()
-  await startNavigation()
+  await startNavigation(ROUTES)
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once.
-  const idle = window.requestIdleCallback ?? ((run: () => void) => run())
+  // not in every web view (Safari's has none)
+  const idle = 'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
   setTimeout(() => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))), UI_KIT_AFTER_MS)
 }
 

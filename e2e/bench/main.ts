@@ -12,6 +12,7 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import { SandboxControls, httpTransport } from '../../sandbox/client.ts'
 import { measureStart, THROTTLE, type StartFigures, type Target } from './startup.ts'
 import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { homeScroll, printScroll, waterfallScroll, type Bench, type ScrollFigures } from './scroll.ts'
@@ -68,15 +69,11 @@ const median = (xs: number[]) => {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
 
-async function post(path: string, body: unknown): Promise<void> {
-  const res = await fetch(ORIGIN + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
-}
+const controls = new SandboxControls(httpTransport(ORIGIN))
 
 /** A new sign-in of the sandbox, stored as the app keeps it. */
 async function signIn(): Promise<string> {
-  const res = await fetch(ORIGIN + '/__sandbox/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
-  const { id, token } = (await res.json()) as { id: number; token: string }
+  const { id, token } = await controls.session()
   return `localStorage.setItem('memberId', ${JSON.stringify(JSON.stringify(id))});
     localStorage.setItem('memberToken', ${JSON.stringify(JSON.stringify(token))});
     localStorage.setItem('logined', 'true');`
@@ -106,7 +103,7 @@ async function startUps(browser: Parameters<typeof measureStart>[0]) {
     // alternate which goes first, so that neither always meets a warmer machine
     const order = i % 2 ? [bare, ours] : [ours, bare]
     for (const target of order) {
-      if (target === ours) await post('/__sandbox/reset', {})
+      if (target === ours) await controls.reset()
       const t = { ...target, init: target === ours ? await signIn() : undefined }
       all[target.name as 'ours' | 'bare'].push(await measureStart(browser, t))
     }
@@ -141,7 +138,7 @@ async function lighthouseRuns(chromePath: string) {
 }
 
 async function scrolls(browser: Parameters<typeof homeScroll>[0]) {
-  const bench: Bench = { origin: ORIGIN, signIn, post }
+  const bench: Bench = { origin: ORIGIN, signIn, controls }
   const lists = [
     ['home', 'Home grid scroll', homeScroll],
     ['waterfall', '1688 waterfall scroll (PageSearch1688)', waterfallScroll],

@@ -1,6 +1,7 @@
 // Long scrolls: the Home grid and a 1688 waterfall with 500 cards each, one step of 60 px a frame driven
 // from the page (every frame goes through the main thread, unlike a finger's scroll).
 import type { Browser, Page } from 'playwright-core'
+import type { SandboxControls } from '../../sandbox/client.ts'
 import { mallGoods, offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { goodsCard, offerCard } from '../../sandbox/handlers/catalogue.ts'
 import { newPage } from './startup.ts'
@@ -11,7 +12,7 @@ export interface Bench {
   origin: string
   /** A stored sign-in, run in the page before its scripts. */
   signIn: () => Promise<string>
-  post: (path: string, body: unknown) => Promise<void>
+  controls: SandboxControls
 }
 
 async function openPage(browser: Browser, bench: Bench): Promise<Page> {
@@ -43,7 +44,7 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () =>
-    Object.fromEntries(((await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }).metrics.map((m) => [m.name, m.value]))
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const before = await metrics()
   const figures: ScrollFigures = await page.evaluate(
     async ([scrollerSel, cardSel]) => {
@@ -101,9 +102,9 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
 }
 
 export async function homeScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
-  await bench.post('/__sandbox/reset', {})
+  await bench.controls.reset()
   const records = Array.from({ length: CARDS }, (_, i) => goodsCard(bench.origin, mallGoods[i % mallGoods.length])).map((g, i) => ({ ...g, goods_id: i + 1 }))
-  await bench.post('/__sandbox/force', { path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
+  await bench.controls.force({ path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/')
   await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
@@ -116,12 +117,12 @@ export async function homeScroll(browser: Browser, bench: Bench): Promise<Scroll
 }
 
 export async function waterfallScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
-  await bench.post('/__sandbox/reset', {})
+  await bench.controls.reset()
   const records = Array.from({ length: CARDS }, (_, i) => offerCard(bench.origin, offers1688[i % offers1688.length])).map((o, i) => ({ ...o, offerId: i + 1 }))
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/#/pages/PageSearch/PageSearch1688')
   await page.waitForSelector('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')
-  await bench.post('/__sandbox/force', { path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
+  await bench.controls.force({ path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]').fill('grosir')
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-go"]').click()
   await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {

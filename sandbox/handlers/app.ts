@@ -1,5 +1,6 @@
 import { isValidMobile, issueSms, normaliseMobile } from '../state.ts'
-import type { HandlerGroup } from '../types.ts'
+import type { OpenImgInfo, OssSignature, ShouKuanInfo, VersionInfo } from '../../src/api/types.ts'
+import type { Answered, HandlerGroup } from '../types.ts'
 
 const SMS_TYPES = new Set(['1', '3', '4'])
 
@@ -7,17 +8,17 @@ const SMS_TYPES = new Set(['1', '3', '4'])
 export const appGroup: HandlerGroup = {
   name: 'Index',
   public: {
-    '/api/Index/getOpenImg': (ctx) => ctx.ok({ open_status: ctx.state.openStatus }),
+    '/api/Index/getOpenImg': (ctx) => ctx.ok({ open_status: ctx.state.openStatus } satisfies Answered<OpenImgInfo>),
 
-    '/api/Index/getNowVersion': (ctx) => ctx.ok(ctx.state.version ? { ...ctx.state.version } : null),
+    '/api/Index/getNowVersion': (ctx) => ctx.ok((ctx.state.version ? { ...ctx.state.version } : null) satisfies Answered<VersionInfo> | null),
 
     '/api/Index/getShouKuanInfo': (ctx) =>
       ctx.ok({
         accountNumber:
           '<p><strong>Bank Sandbox Indonesia</strong></p><p>No. rekening: 1234 5678 90</p><p>Atas nama: PT Velandro Sandbox</p>',
-      }),
+      } satisfies Answered<ShouKuanInfo>),
 
-    '/index.php/api/Index/getOssSignature': (ctx) => ctx.ok(ctx.oss.issue()),
+    '/index.php/api/Index/getOssSignature': (ctx) => ctx.ok(ctx.oss.issue() satisfies Answered<OssSignature>),
 
     '/index.php/api/Index/getOssFileName': (ctx) => {
       const key = (ctx.fields.fileName ?? '').trim()

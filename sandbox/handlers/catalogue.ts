@@ -2,10 +2,11 @@ import {
   banners, categories1688, discountedGoods, hashText, hotSearches, IMG_PREFIX, mallCategories, mallGoods,
   offers1688, pictureUrl, recommendedGoods, shuffled, type MallCategory, type MallGoods, type Offer1688,
 } from '../fixtures/catalogue.ts'
-import type { HandlerContext, HandlerGroup } from '../types.ts'
+import type { Banner, Category, Category1688, Goods1688Item, GoodsItem, HotSearch, ImageIdResult } from '../../src/api/types.ts'
+import type { Answered, HandlerContext, HandlerGroup } from '../types.ts'
 
 /** A goods card as the lists answer it. */
-export function goodsCard(origin: string, g: MallGoods) {
+export function goodsCard(origin: string, g: MallGoods): Answered<GoodsItem> {
   return {
     goods_id: g.goods_id,
     pic_url: pictureUrl(origin, g.pic),
@@ -17,7 +18,7 @@ export function goodsCard(origin: string, g: MallGoods) {
 }
 
 /** A 1688 card as the lists answer it; offers without a price have no `priceInfo`. */
-export function offerCard(origin: string, o: Offer1688) {
+export function offerCard(origin: string, o: Offer1688): Answered<Goods1688Item> {
   return {
     offerId: o.offerId,
     imageUrl: pictureUrl(origin, o.image),
@@ -29,7 +30,7 @@ export function offerCard(origin: string, o: Offer1688) {
   }
 }
 
-function categoryTree(origin: string, cats: MallCategory[]): unknown[] {
+function categoryTree(origin: string, cats: MallCategory[]): Answered<Category>[] {
   return cats.map((c) => ({ id: c.id, name_in: c.name_in, icon: pictureUrl(origin, c.icon), child: categoryTree(origin, c.child) }))
 }
 
@@ -66,19 +67,19 @@ function orderOffers(ctx: HandlerContext, list: readonly Offer1688[]): readonly 
 }
 
 /** The picture search's handle: the same picture always gives the same handle and the same goods. */
-export const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padStart(8, '0')}`
+const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padStart(8, '0')}`
 
 /** The own-mall catalogue (Home and Shop groups) and the 1688 marketplace search. */
 export const catalogueGroup: HandlerGroup = {
   name: 'Catalogue',
   public: {
-    '/api/Home/bannerList': (ctx) => ctx.ok(banners.map((b) => ({ id: b.id, banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`) }))),
+    '/api/Home/bannerList': (ctx) => ctx.ok(banners.map((b) => ({ id: b.id, banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`) })) satisfies Answered<Banner>[]),
 
     '/api/Home/recommendGoodsList': (ctx) => pagedGoods(ctx, recommendedGoods),
 
     '/api/Home/discountGoodsList': (ctx) => pagedGoods(ctx, discountedGoods),
 
-    '/api/Home/hotSearchList': (ctx) => ctx.ok(hotSearches.map((h) => ({ ...h }))),
+    '/api/Home/hotSearchList': (ctx) => ctx.ok(hotSearches.map((h) => ({ ...h })) satisfies Answered<HotSearch>[]),
 
     '/api/Home/goodsList': (ctx) => {
       const query = (ctx.fields.query ?? '').trim()
@@ -103,12 +104,12 @@ export const catalogueGroup: HandlerGroup = {
       return pagedOffers(ctx, orderOffers(ctx, list))
     },
 
-    '/api/shop/category1688List': (ctx) => ctx.ok(categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) }))),
+    '/api/shop/category1688List': (ctx) => ctx.ok(categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) })) satisfies Answered<Category1688>[]),
 
     '/api/Shop/getImageId': (ctx) => {
       const base64 = ctx.fields.imgBase64 ?? ''
       if (!base64.trim()) return ctx.fail('Gambar tidak boleh kosong')
-      return ctx.ok({ imageId: imageIdOf(base64) })
+      return ctx.ok({ imageId: imageIdOf(base64) } satisfies Answered<ImageIdResult>)
     },
 
     '/api/Shop/get1688GoodsListByImgId': (ctx) => {

@@ -2,10 +2,10 @@ import { IMG_PREFIX } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceTime } from '../time.ts'
-import type { ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import type { ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One comment as the service keeps it. */
-export interface StoredComment {
+interface StoredComment {
   id: number
   member_id: number
   member_name: string
@@ -19,16 +19,16 @@ export interface StoredComment {
   /** Only published comments reach the feed; a posted one waits until a control publishes it. */
   published: boolean
   /** The fields of its `addComment` as they arrived (empty for seeded ones). */
-  sent: Record<string, string>
+  sent: Fields
 }
 
-export interface CommentState {
+interface CommentState {
   comments: StoredComment[]
   nextId: number
 }
 
-export const COMMENT_GROUP = 'Comment'
-export const comments = (state: SandboxState) => groupState<CommentState>(state, COMMENT_GROUP)
+const COMMENT_GROUP = 'Comment'
+const comments = (state: SandboxState) => groupState<CommentState>(state, COMMENT_GROUP)
 
 const goodsPic = (id: number) => `${IMG_PREFIX}goods/${id}.png`
 const pics = (...ids: number[]) => ids.map(goodsPic).join(',')
@@ -85,7 +85,7 @@ function answer(c: StoredComment, origin: string) {
 const newestFirst = (list: StoredComment[]) => [...list].reverse()
 
 /** The published comments a `status` asks for: -2 all, -1 with pictures, 0 to 5 by stars; anything else none. */
-export function byStatus(list: StoredComment[], status: string | undefined): StoredComment[] {
+function byStatus(list: StoredComment[], status: string | undefined): StoredComment[] {
   const s = Number(status ?? -2)
   if (s === -2 || status === '') return list
   if (s === -1) return list.filter((c) => c.imgs !== '')

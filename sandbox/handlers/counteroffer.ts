@@ -17,7 +17,7 @@ export const counterofferGroup: HandlerGroup = {
       return ctx.ok(
         picked.map((p) => {
           const answer = counterofferAnswer(p, url)
-          answer.skuList = answer.skuList.map((s) => {
+          answer.skuList = (answer.skuList ?? []).map((s) => {
             const line = order.lines.find((l) => l.goods_id === String(p.enquiryGoodsCounterofferId) && l.goods_sku_id === String(s.skuId))
             return line ? { ...s, isBuy: 1, ordered_num: Number(line.num) || 0 } : { ...s, isBuy: 0, ordered_num: 0 }
           })

@@ -1,11 +1,13 @@
-import { deflateSync } from 'node:zlib'
+import { textOf } from '../../src/utils/text.ts'
+import { productPicture } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem } from '../../src/api/types.ts'
+import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One goods line of an enquiry as the service keeps it. */
-export interface StoredEnquiryGoods {
+interface StoredEnquiryGoods {
   id: number
   /** Object keys ("upload/...") or marketplace addresses, joined by ",". */
   goods_image_ids: string
@@ -19,7 +21,7 @@ export interface StoredEnquiryGoods {
 }
 
 /** One variant of a proposed product. */
-export interface StoredCounterofferSku {
+interface StoredCounterofferSku {
   skuId: number
   skuInfo: string
   status: number
@@ -51,7 +53,7 @@ export interface StoredCounteroffer {
   skuList: StoredCounterofferSku[]
 }
 
-export interface StoredEnquiry {
+interface StoredEnquiry {
   id: number
   member_id: number
   order_no: string
@@ -68,7 +70,7 @@ export interface StoredEnquiry {
   /** The products proposed per goods line id, once quoted. */
   counteroffers: Record<number, StoredCounteroffer[]>
   /** The fields exactly as they arrived, for tests that check what was sent. */
-  sent: Record<string, string>
+  sent: Fields
 }
 
 export interface EnquiryState {
@@ -79,10 +81,10 @@ export interface EnquiryState {
   nextSkuId: number
 }
 
-export const ENQUIRY_GROUP = 'Enquiry'
+const ENQUIRY_GROUP = 'Enquiry'
 export const enquiries = (state: SandboxState) => groupState<EnquiryState>(state, ENQUIRY_GROUP)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** Reads a goodsJson field: a JSON list of records, or null when it is not one. */
 export function readGoodsJson(raw: string | undefined): Record<string, unknown>[] | null {
@@ -97,70 +99,9 @@ export function readGoodsJson(raw: string | undefined): Record<string, unknown>[
 
 // ---- pictures ----
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
-const PALETTE: [number, number, number][] = [
-  [236, 87, 122],
-  [108, 125, 219],
-  [254, 149, 9],
-  [46, 174, 142],
-  [137, 144, 162],
-  [155, 89, 182],
-]
-
-/** A generated goods picture: a tinted square with a box drawn in the middle. */
-export function goodsPicture(seed: number, size = 240): Buffer {
-  const [r, g, b] = PALETTE[Math.abs(seed) % PALETTE.length]
-  const light = (c: number) => Math.round(c + (255 - c) * 0.82)
-  const raw = Buffer.alloc((size * 3 + 1) * size)
-  const inset = size * 0.26
-  const lid = size * 0.4
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 3 + 1)
-    for (let x = 0; x < size; x++) {
-      const inBox = x > inset && x < size - inset && y > inset && y < size - inset
-      const edge = inBox && (y < lid || Math.abs(x - size / 2) < size * 0.03)
-      const px = row + 1 + x * 3
-      if (edge) raw.set([Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7)], px)
-      else if (inBox) raw.set([r, g, b], px)
-      else raw.set([light(r), light(g), light(b)], px)
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-
 /** Stores a generated picture in the bucket and returns its key. */
 function storePicture(state: SandboxState, key: string, seed: number, at: number): string {
-  state.objects.set(key, { body: goodsPicture(seed), contentType: 'image/png', storedAt: at })
+  state.objects.set(key, { body: productPicture(seed), contentType: 'image/png', storedAt: at })
   return key
 }
 
@@ -179,11 +120,11 @@ export function displayUrl(ctx: { origin: string }) {
 
 // ---- records as answered ----
 
-function goodsAnswer(g: StoredEnquiryGoods, url: (key: string) => string) {
+function goodsAnswer(g: StoredEnquiryGoods, url: (key: string) => string): Answered<EnquiryGoods> {
   return { ...g, goods_image_ids: displayList(g.goods_image_ids, url) }
 }
 
-function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string) {
+function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string): Answered<Enquiry> {
   return {
     id: e.id,
     order_no: e.order_no,
@@ -196,7 +137,7 @@ function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string) {
   }
 }
 
-function listItem(e: StoredEnquiry, url: (key: string) => string) {
+function listItem(e: StoredEnquiry, url: (key: string) => string): Answered<EnquiryListItem> {
   const pictures = e.goodsList.flatMap((g) => (g.goods_image_ids ? g.goods_image_ids.split(',') : []))
   const names = e.goodsList.map((g) => g.goods_name).filter(Boolean).join(',')
   return {
@@ -211,7 +152,7 @@ function listItem(e: StoredEnquiry, url: (key: string) => string) {
   }
 }
 
-export function counterofferAnswer(p: StoredCounteroffer, url: (key: string) => string) {
+export function counterofferAnswer(p: StoredCounteroffer, url: (key: string) => string): Answered<EnquiryGoodsCounteroffer> {
   return {
     ...p,
     counteroffer_image_ids: displayList(p.counteroffer_image_ids, url),
@@ -248,7 +189,7 @@ type ProductInput = Partial<Omit<StoredCounteroffer, 'skuList' | 'enquiryGoodsCo
 }
 
 /** The products proposed when a test gives none: one multi-spec product with the quantity group, one single-spec. */
-export function defaultProducts(lineIndex: number): ProductInput[] {
+function defaultProducts(lineIndex: number): ProductInput[] {
   return [
     {
       product_name_in: `Botol Minum Kaca ${lineIndex + 1}`,

@@ -2,14 +2,15 @@
 // fixtures; the carts live in the group's own state, per member.
 import { IMG_PREFIX, MALL_GOODS_COUNT, mallGoodsById, offersById, OFFER_ID_BASE, OFFER_COUNT, type MallGoods, type Offer1688 } from '../fixtures/catalogue.ts'
 import { groupState } from '../state.ts'
-import type { HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
+import type { Cart1688Line, CartLine, Goods, Goods1688Info } from '../../src/api/types.ts'
+import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
 
-export const GOODS_GROUP = 'Goods'
+const GOODS_GROUP = 'Goods'
 
 /** Goods with something to show: a video, a hostile description, a single variant. */
 export const GOODS_WITH_VARIANTS = 1
 export const GOODS_SINGLE_SPEC = 2
-export const GOODS_HOSTILE_DESC = 3
+const GOODS_HOSTILE_DESC = 3
 /** An offer with a video and one without a price. */
 export const OFFER_WITH_VIDEO = OFFER_ID_BASE + 1
 export const OFFER_WITHOUT_PRICE = OFFER_ID_BASE + 7
@@ -39,7 +40,7 @@ const UNLIMITED = 'Tidak terbatas'
 
 const neighbour = (id: number, k: number) => ((id - 1 + k) % MALL_GOODS_COUNT) + 1
 
-export const DESC_HOSTILE =
+const DESC_HOSTILE =
   '<p class="lead">Deskripsi produk dengan isi yang tidak aman.</p>' +
   '<script>window.__ranScript = 1</script>' +
   '<img src="/sandbox-img/none.png" onerror="window.__ranOnerror = 1" alt="">' +
@@ -103,7 +104,7 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
   return { specInfo, skus }
 }
 
-export function goodsDetailOf(origin: string, g: MallGoods) {
+export function goodsDetailOf(origin: string, g: MallGoods): Answered<Goods> {
   const { specInfo, skus } = skusOf(origin, g)
   const pics = [0, 1, 2].map((k) => pic(origin, 'goods', neighbour(g.goods_id, k)))
   const carouselList = g.goods_id % 2 === 1 ? [video(origin, g.goods_id), ...pics] : pics
@@ -130,7 +131,7 @@ export function goodsDetailOf(origin: string, g: MallGoods) {
   }
 }
 
-export function offerInfoOf(origin: string, o: Offer1688) {
+function offerInfoOf(origin: string, o: Offer1688): Answered<Goods1688Info> {
   const i = o.offerId - OFFER_ID_BASE
   const around = (k: number) => OFFER_ID_BASE + (((i - 1 + k) % OFFER_COUNT) + 1)
   const images = [0, 1, 2].map((k) => `${origin}${IMG_PREFIX}offer/${around(k)}.svg#.jpg`)
@@ -175,13 +176,13 @@ interface Cart1688Record {
   num: number
 }
 
-export interface GoodsState {
+interface GoodsState {
   own: Record<number, OwnCartLine[]>
   alibaba: Record<number, Cart1688Record[]>
   nextId: number
 }
 
-export const goodsState = (state: SandboxState) => groupState<GoodsState>(state, GOODS_GROUP)
+const goodsState = (state: SandboxState) => groupState<GoodsState>(state, GOODS_GROUP)
 
 function findSku(origin: string, skuId: number): { goods: MallGoods; sku: SkuRecord } | null {
   const goods = mallGoodsById.get(Math.floor(skuId / 100))
@@ -240,15 +241,46 @@ function seedCarts(): GoodsState {
 
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path)
 
-function ownOf(ctx: MemberContext): OwnCartLine[] {
-  const st = goodsState(ctx.state)
-  return (st.own[ctx.member.id] ??= [])
+type CartKind = 'own' | 'alibaba'
+type LineOf<K extends CartKind> = K extends 'own' ? OwnCartLine : Cart1688Record
+
+const cartOf = <K extends CartKind>(ctx: MemberContext, kind: K) => goodsState(ctx.state)[kind] as unknown as Record<number, LineOf<K>[]>
+
+function linesOf<K extends CartKind>(ctx: MemberContext, kind: K): LineOf<K>[] {
+  return (cartOf(ctx, kind)[ctx.member.id] ??= [])
 }
 
-function alibabaOf(ctx: MemberContext): Cart1688Record[] {
-  const st = goodsState(ctx.state)
-  return (st.alibaba[ctx.member.id] ??= [])
+/**
+ * The quantity change, the delete and the list of one cart: both carts answer them alike, only their
+ * paths and the way a line is shown differ.
+ */
+function cartHandlers<K extends CartKind>(
+  kind: K,
+  paths: { edit: string; del: string; list: string },
+  shown: (origin: string, line: LineOf<K>) => object,
+): Record<string, (ctx: MemberContext) => ReturnType<MemberContext['ok']>> {
+  return {
+    [paths.edit]: (ctx) => {
+      const line = linesOf(ctx, kind).find((l) => l.id === Number(ctx.fields.goodsCartId))
+      const num = wholeCount(ctx.fields.num)
+      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
+      if (num === null) return ctx.fail('Jumlah tidak valid')
+      line.num = num
+      return ctx.ok(null)
+    },
+    [paths.del]: (ctx) => {
+      const ids = idsOf(ctx.fields.ids)
+      cartOf(ctx, kind)[ctx.member.id] = linesOf(ctx, kind).filter((l) => !ids.includes(l.id))
+      return ctx.ok(null)
+    },
+    [paths.list]: (ctx) => {
+      const page = ctx.paginate(linesOf(ctx, kind), ctx.fields.page, ctx.fields.per_page)
+      return ctx.ok({ ...page, data: page.data.map((l) => shown(ctx.origin, l)) })
+    },
+  }
 }
+
+const absList = (origin: string, list: string) => list.split(',').filter(Boolean).map((p) => absolute(origin, p)).join(',')
 
 function wholeCount(raw: string | undefined): number | null {
   const n = Number(raw)
@@ -280,36 +312,22 @@ export const goodsGroup: HandlerGroup = {
       if (!found || found.sku.status !== 1) return ctx.fail('Spesifikasi tidak tersedia')
       const num = wholeCount(ctx.fields.num)
       if (num === null) return ctx.fail('Jumlah tidak valid')
-      const lines = ownOf(ctx)
+      const lines = linesOf(ctx, 'own')
       const same = lines.find((l) => l.goods_spec_id === found.sku.goodsSkuId && l.goodsExists === 1 && l.goodsSkuExists === 1)
       if (same) same.num += num
       else lines.push(ownLine(goodsState(ctx.state).nextId++, found.goods, found.sku, num))
       return ctx.ok(null, 'Ditambahkan ke keranjang')
     },
-    '/api/Shop/editCart': (ctx) => {
-      const line = ownOf(ctx).find((l) => l.id === Number(ctx.fields.goodsCartId))
-      const num = wholeCount(ctx.fields.num)
-      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
-      if (num === null) return ctx.fail('Jumlah tidak valid')
-      line.num = num
-      return ctx.ok(null)
-    },
-    '/api/Shop/delCart': (ctx) => {
-      const ids = idsOf(ctx.fields.ids)
-      const st = goodsState(ctx.state)
-      st.own[ctx.member.id] = ownOf(ctx).filter((l) => !ids.includes(l.id))
-      return ctx.ok(null)
-    },
-    '/api/Shop/cartList': (ctx) => {
-      const page = ctx.paginate(ownOf(ctx), ctx.fields.page, ctx.fields.per_page)
-      return ctx.ok({ ...page, data: page.data.map(({ pic: p, ...l }) => ({ ...l, imgs: absolute(ctx.origin, p) })) })
-    },
+    ...cartHandlers('own', { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' }, (origin, { pic, ...l }): Answered<CartLine> => ({
+      ...l,
+      imgs: absolute(origin, pic),
+    })),
     '/api/Shop/addCart1688': (ctx) => {
       const f = ctx.fields
       const num = wholeCount(f.num)
       if (!f.offerId) return ctx.fail('Produk tidak ditemukan')
       if (num === null) return ctx.fail('Jumlah tidak valid')
-      alibabaOf(ctx).push({
+      linesOf(ctx, 'alibaba').push({
         id: goodsState(ctx.state).nextId++,
         offer_id: f.offerId,
         goods_remark: f.goods_remark ?? '',
@@ -321,25 +339,11 @@ export const goodsGroup: HandlerGroup = {
       })
       return ctx.ok(null)
     },
-    '/api/Shop/editCart1688': (ctx) => {
-      const line = alibabaOf(ctx).find((l) => l.id === Number(ctx.fields.goodsCartId))
-      const num = wholeCount(ctx.fields.num)
-      if (!line) return ctx.fail('Produk tidak ditemukan di keranjang')
-      if (num === null) return ctx.fail('Jumlah tidak valid')
-      line.num = num
-      return ctx.ok(null)
-    },
-    '/api/Shop/delCart1688': (ctx) => {
-      const ids = idsOf(ctx.fields.ids)
-      const st = goodsState(ctx.state)
-      st.alibaba[ctx.member.id] = alibabaOf(ctx).filter((l) => !ids.includes(l.id))
-      return ctx.ok(null)
-    },
-    '/api/Shop/cartList1688': (ctx) => {
-      const page = ctx.paginate(alibabaOf(ctx), ctx.fields.page, ctx.fields.per_page)
-      const abs = (list: string) => list.split(',').filter(Boolean).map((p) => absolute(ctx.origin, p)).join(',')
-      return ctx.ok({ ...page, data: page.data.map((l) => ({ ...l, imgs: abs(l.imgs), product_image: abs(l.product_image) })) })
-    },
+    ...cartHandlers('alibaba', { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' }, (origin, l): Answered<Cart1688Line> => ({
+      ...l,
+      imgs: absList(origin, l.imgs),
+      product_image: absList(origin, l.product_image),
+    })),
   },
   controls: {
     /** Both carts of every member, as the service holds them. */

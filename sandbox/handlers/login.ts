@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../secrets.ts'
 import { findMemberByMobile, isValidMobile, normaliseMobile, registerMember, signIn, smsKey, smsMatches } from '../state.ts'
-import type { HandlerGroup } from '../types.ts'
+import type { LoginResult, MobileRegistInfo } from '../../src/api/types.ts'
+import type { Answered, HandlerGroup } from '../types.ts'
 
 const WRONG_CODE = 'Kode verifikasi salah'
 
@@ -10,7 +11,7 @@ export const loginGroup: HandlerGroup = {
   public: {
     '/api/Login/mobileIsRegist': (ctx) => {
       const mobile = normaliseMobile(ctx.fields.mobile)
-      return ctx.ok({ isRegist: mobile && findMemberByMobile(ctx.state, mobile) ? 1 : 2 })
+      return ctx.ok({ isRegist: mobile && findMemberByMobile(ctx.state, mobile) ? 1 : 2 } satisfies Answered<MobileRegistInfo>)
     },
 
     '/api/Login/checkSmsCode': (ctx) => {
@@ -26,7 +27,7 @@ export const loginGroup: HandlerGroup = {
       ctx.state.sms.delete(smsKey(mobile, '1'))
       const member =
         findMemberByMobile(ctx.state, mobile) ?? registerMember(ctx.state, mobile, (ctx.fields.inviteCode ?? '').trim())
-      return ctx.ok(signIn(member), 'Berhasil mendarat')
+      return ctx.ok(signIn(member) satisfies Answered<LoginResult>, 'Berhasil mendarat')
     },
 
     '/api/Login/loginByPwd': (ctx) => {
@@ -34,7 +35,7 @@ export const loginGroup: HandlerGroup = {
       const member = mobile ? findMemberByMobile(ctx.state, mobile) : undefined
       if (!member) return ctx.fail('No.ponsel yang dimasukkan tidak terdaftar')
       if (!verifyPassword(ctx.fields.password ?? '', member.passwordHash)) return ctx.fail('Kata sandi yang dimasukkan salah')
-      return ctx.ok(signIn(member), 'Berhasil mendarat')
+      return ctx.ok(signIn(member) satisfies Answered<LoginResult>, 'Berhasil mendarat')
     },
 
     '/api/Login/forgetPwd': (ctx) => {

@@ -1,5 +1,6 @@
 import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
-import type { HandlerGroup, Member } from '../types.ts'
+import type { MemberInfo } from '../../src/api/types.ts'
+import type { Answered, HandlerGroup, Member } from '../types.ts'
 import { memberCounters } from './support.ts'
 
 const text = (v: string | undefined) => (v ?? '').trim()
@@ -23,7 +24,7 @@ export const memberGroup: HandlerGroup = {
   member: {
     '/api/Member/memberInfo': (ctx) => {
       const m = ctx.member
-      return ctx.ok({
+      const info: Answered<MemberInfo> = {
         id: m.id,
         member_avatar: ctx.oss.url(m.avatar),
         member_name: m.name,
@@ -32,8 +33,10 @@ export const memberGroup: HandlerGroup = {
         delivery_name: m.deliveryName,
         delivery_phone: m.deliveryPhone,
         member_address: m.deliveryAddress,
-        ...memberCounters(ctx.state, m, ctx.now()),
-      })
+        // a test may force a counter to any value, to see how the app reads it
+        ...(memberCounters(ctx.state, m, ctx.now()) as Pick<MemberInfo, 'recGoodsNum' | 'msgNum' | 'unReadNoticeNum'>),
+      }
+      return ctx.ok(info)
     },
 
     // The one saved delivery record; memberInfo answers it back.

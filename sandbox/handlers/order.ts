@@ -1,11 +1,13 @@
 // Orders of the Shop group: the provisional and the formal createOrder, orderInfo and myOrderList,
 // and test controls that seed orders and move orders and lines between states. The payment calls
 // (vouchers, balance payment) live beside it and change these records in place.
-import { mallGoodsById, IMG_PREFIX } from '../fixtures/catalogue.ts'
+import { textOf } from '../../src/utils/text.ts'
+import { mallGoodsById, IMG_PREFIX, productPicture } from '../fixtures/catalogue.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { ControlContext, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
-import { enquiries, goodsPicture, readGoodsJson, type StoredCounteroffer } from './enquiry.ts'
+import type { CreateOrderResult } from '../../src/api/types.ts'
+import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import { enquiries, readGoodsJson, type StoredCounteroffer } from './enquiry.ts'
 import { goodsDetailOf } from './goods.ts'
 
 export interface StoredOrderLine {
@@ -69,7 +71,7 @@ export interface StoredOrder {
   client_address: string
   lines: StoredOrderLine[]
   /** The fields of each createOrder call, in order, for tests. */
-  calls: Record<string, string>[]
+  calls: Fields[]
 }
 
 export interface OrderState {
@@ -78,7 +80,7 @@ export interface OrderState {
   nextLineId: number
 }
 
-export const ORDER_GROUP = 'Order'
+const ORDER_GROUP = 'Order'
 export const orders = (state: SandboxState) => groupState<OrderState>(state, ORDER_GROUP)
 
 /** The deposit share of every new order. */
@@ -90,7 +92,7 @@ export function findMemberOrder(state: SandboxState, memberId: number, orderId: 
   return orders(state).orders.find((o) => o.id === id && o.member_id === memberId)
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = textOf
 const whole = (n: number) => Math.round(n)
 
 // ---- lines from the goods they name ----
@@ -169,7 +171,7 @@ function pictureUrl(ctx: Pick<HandlerContext, 'origin'> & { oss: { url: (key: st
 const joinPictures = (list: string[], url: (p: string) => string) => list.map(url).join(',')
 
 /** One order as orderInfo answers it. Some amounts go out as digits in text, as the service sends them. */
-export function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
+function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
   const url = pictureUrl(ctx)
   return {
     id: o.id,
@@ -246,7 +248,7 @@ function listAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>)
 // ---- seeds (test controls) ----
 
 const storeSeedPicture = (state: SandboxState, key: string, seed: number, at: number) => {
-  state.objects.set(key, { body: goodsPicture(seed), contentType: 'image/png', storedAt: at })
+  state.objects.set(key, { body: productPicture(seed), contentType: 'image/png', storedAt: at })
   return key
 }
 
@@ -275,7 +277,7 @@ const SAMPLE_GOODS = [
 ]
 
 /** Seeds one order directly for a member; see README for the input. */
-export function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredOrder {
+function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredOrder {
   const st = orders(ctx.state)
   const memberId = Number(input.memberId ?? 1)
   const member = ctx.state.members.find((m) => m.id === memberId)
@@ -419,7 +421,7 @@ export const orderGroup: HandlerGroup = {
         order.client_name = f.client_name
         order.client_phone = f.client_phone
         order.client_address = f.client_address
-        return ctx.ok(null)
+        return ctx.ok({ id: order.id } satisfies Answered<CreateOrderResult>)
       }
       const lines = readGoodsJson(f.goodsJson)
       if (!lines || lines.length === 0) return ctx.fail('Silahkan pilih setidaknya satu produk')
@@ -449,7 +451,7 @@ export const orderGroup: HandlerGroup = {
       }
       priceOrder(order)
       st.orders.push(order)
-      return ctx.ok({ id })
+      return ctx.ok({ id } satisfies Answered<CreateOrderResult>)
     },
 
     '/api/Shop/orderInfo': (ctx) => {

@@ -68,7 +68,7 @@ describe('uploadOrderVoucher', () => {
   ])('refuses %s', async (_name, make, msg) => {
     const { id } = (await sb.control('orderSeed', { state: 1 })).body as { id: number }
     const { session, ...fields } = { orderGoodsIds: '', prepay_image: '', tailpay_image: '', ...(await make(id)) } as Record<string, unknown>
-    const res = await call('/api/Shop/uploadOrderVoucher', fields as Record<string, string>, (session as Session) ?? me)
+    const res = await call('/api/Shop/uploadOrderVoucher', fields as Record<string, string>, (session as Session | undefined) ?? me)
     expect(res).toMatchObject({ code: 0, msg })
     expect((await order(id)).order_state).toBe(1)
   })

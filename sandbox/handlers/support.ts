@@ -2,9 +2,9 @@ import { groupState } from '../state.ts'
 import { serviceTime } from '../time.ts'
 import type { ControlContext, HandlerGroup, Member, SandboxState } from '../types.ts'
 
-export const SUPPORT = 'Support'
+const SUPPORT = 'Support'
 
-export interface SandboxNotice {
+interface SandboxNotice {
   id: number
   type: number
   /** The group's text: `myNoticeList` answers it as `desc`, `myNoticeListDetail` matches `notice_content` on it. */
@@ -14,7 +14,7 @@ export interface SandboxNotice {
   read: boolean
 }
 
-export interface ChatRecord {
+interface ChatRecord {
   id: number
   member_id: number
   sender_id: number | string

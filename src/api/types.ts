@@ -14,8 +14,8 @@ export type NoFields = Record<string, never>
 // ---- app-wide ----
 
 export interface OssSignature {
-  signature: string
-  policy: string
+  signature?: string
+  policy?: string
 }
 
 export interface OpenImgInfo {
@@ -42,9 +42,10 @@ export interface MemberInfo {
   member_name: string
   member_phone: string
   partner_code: string
-  recGoodsNum: Num
-  msgNum: Num
-  unReadNoticeNum: Num
+  // The counters may be left out: each reads as none then.
+  recGoodsNum?: Num
+  msgNum?: Num
+  unReadNoticeNum?: Num
   delivery_name: string
   /** May be empty: the forms fall back on `member_phone`. */
   delivery_phone: string
@@ -110,7 +111,7 @@ export interface Enquiry {
   enquiry_status: Num
   /** 1 own form or draft, 2 goods of 1688. */
   come_from: Num
-  goodsList: EnquiryGoods[]
+  goodsList?: EnquiryGoods[]
 }
 
 /** An entry of `enquiryList`: pictures and names in one text each instead of `goodsList`. */
@@ -165,7 +166,7 @@ export interface EnquiryGoodsCounteroffer {
   note: string
   moq?: Num
   specInfo: SpecGroup[]
-  skuList: CounterofferSku[]
+  skuList?: CounterofferSku[]
 }
 
 // ---- own mall ----
@@ -183,9 +184,9 @@ export interface GoodsItem {
   name_in: string
   sale_price: Num
   /** 0: no former price. */
-  line_rp_price: Num
+  line_rp_price?: Num | null
   /** 100: no discount. */
-  discount: Num
+  discount?: Num | null
 }
 
 export interface GoodsSku {
@@ -209,7 +210,7 @@ export interface Goods {
   name_in: string
   sale_price: Num
   line_rp_price: Num
-  discount: Num
+  discount?: Num | null
   moq: Num
   pic_url: string
   carouselList: string[]
@@ -246,11 +247,11 @@ export interface Goods1688Item {
 
 export interface Goods1688Info {
   offerId: Id
-  subject: string
-  subjectTrans: string
+  subject?: string
+  subjectTrans?: string
   productImage: { images: string[] }
   mainVideo?: string
-  productSaleInfo?: { priceRangeList: { price: Num }[] }
+  productSaleInfo?: { priceRangeList: { price?: Num | null }[] }
   /** HTML text. */
   description: string
 }
@@ -289,12 +290,12 @@ export interface CartLine {
 export interface Cart1688Line {
   id: Id
   offer_id: Id
-  goods_remark: string
+  goods_remark?: string
   /** Picture addresses joined by ","; may be empty. */
   imgs: string
   /** Fallback pictures joined by ",". */
   product_image: string
-  name_trans: string
+  name_trans?: string
   price: Num
   num: Num
 }
@@ -380,7 +381,8 @@ export interface OrderListItem {
 
 /** What the provisional `createOrder` answers; the formal one is judged by `code` alone. */
 export interface CreateOrderResult {
-  id: Id
+  /** Missing or empty on an answer that did not create the order. */
+  id?: Id | null
 }
 
 // ---- chat ----

@@ -1,7 +1,7 @@
 // Opening the address page with a purchase or an enquiry: one opening per tap, however fast the taps.
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { logError } from '@/platform/log'
-import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/pages/EditAddress/types'
+import { logFailure } from '@/platform/log'
+import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
 
 /** One per page: a tap while an opening is under way does nothing. */
 export function useAddressHandOff() {
@@ -16,7 +16,7 @@ export function useAddressHandOff() {
       channel.emit(ACCEPT_DATA_EVENT, payload)
       return true
     } catch (err) {
-      logError('open address page failed', err instanceof Error ? err.message : String(err))
+      logFailure('open address page failed', err)
       return false
     } finally {
       opening = false

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
-import { UNREADABLE_ANSWER_TEXT } from '@/utils/listAnswer'
+import { TransportError } from '@/platform/errors'
+import { ANSWER_FAILED_TEXT } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', () => ({ toast }))
+vi.mock('@/platform/ui', async (load) => ({ ...(await load<typeof import('@/platform/ui')>()), toast }))
 beforeEach(() => toast.mockClear())
 
 type Answer = ApiResponse<PagedData<number>>
@@ -52,7 +53,7 @@ describe('usePagedList', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(page([], 0))],
-    ['a transport failure', () => Promise.reject({ errMsg: 'x' })],
+    ['a transport failure', () => Promise.reject(new TransportError('x'))],
   ])('after %s the list is not stuck loading and can load again', async (_n, fail) => {
     let calls = 0
     const l = usePagedList<number>(() => (calls++ === 0 ? fail() : Promise.resolve(page([5]))))
@@ -64,6 +65,35 @@ describe('usePagedList', () => {
     expect(l.error.value).toBe(false)
   })
 
+  it('keeps one status, of which loading, finished and error are views the list can clear', async () => {
+    const pending = deferred<Answer>()
+    const answers = [() => pending.promise, () => Promise.resolve(page([], 0)), () => Promise.resolve(page([]))]
+    const l = usePagedList<number>(() => answers.shift()!())
+    const first = l.load()
+    expect([l.status.value, l.loading.value, l.finished.value, l.error.value]).toEqual(['loading', true, false, false])
+    pending.resolve(page([1]))
+    await first
+    expect([l.status.value, l.loading.value]).toEqual(['idle', false])
+    await l.load()
+    expect([l.status.value, l.error.value, l.loading.value]).toEqual(['error', true, false])
+    l.error.value = false // the load-more list's tap-to-retry
+    expect(l.status.value).toBe('idle')
+    await l.load()
+    expect([l.status.value, l.finished.value, l.error.value]).toEqual(['done', true, false])
+  })
+
+  it('sends its parameters with every page until a reset brings new ones; a bare reset keeps them', async () => {
+    const asked: [number, string][] = []
+    const l = usePagedList<number, string>(async (p, query) => (asked.push([p, query]), page([p])), 'tas')
+    await l.load()
+    await l.load()
+    await l.reset('sepatu')
+    await l.load()
+    await l.reset()
+    expect(asked).toEqual([[1, 'tas'], [2, 'tas'], [1, 'sepatu'], [2, 'sepatu'], [1, 'sepatu']])
+    expect(l.list.value).toEqual([1])
+  })
+
   it.each([
     ['no data', { code: 1, msg: 'ok', data: null }],
     ['no records', { code: 1, msg: 'ok', data: {} }],
@@ -71,10 +101,11 @@ describe('usePagedList', () => {
   ])('a success answer with %s is a failure the member is told of, not the end of the list', async (_n, answer) => {
     const l = usePagedList<number>(() => Promise.resolve(answer as unknown as Answer))
     await l.load()
+    expect(l.list.value).toEqual([])
     expect(l.error.value).toBe(true)
     expect(l.finished.value).toBe(false)
     expect(l.status.value).toBe('error')
-    expect(toast).toHaveBeenCalledWith({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none' })
   })
 
   it('tells nothing of its own for a refusal: the request layer has shown its message', async () => {

@@ -1,11 +1,12 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
-import { toast } from '@/platform/ui'
-import { pagedRecords, UNREADABLE_ANSWER_TEXT } from '@/utils/listAnswer'
+import { logFailure } from '@/platform/log'
+import { pagedRecords } from '@/utils/listAnswer'
+import { toastRefusal } from '@/utils/request'
 
-export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+/** idle: the next page may be asked; loading: a request is out; done: an empty page came; error: the last ask failed. */
+type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a page fetcher learns of the request it makes. */
 export interface FetchContext {
@@ -13,89 +14,99 @@ export interface FetchContext {
   current: () => boolean
 }
 
-export interface PagedList<T> {
+export type PageFetcher<T, P> = (page: number, params: P, ctx: FetchContext) => Promise<ApiResponse<PagedData<T>>>
+
+export interface PagedList<T, P> {
   list: Ref<T[]>
-  /** Bind to Vant List's v-model:loading; cleared only when an answer is applied. */
-  loading: Ref<boolean>
-  finished: Ref<boolean>
-  error: Ref<boolean>
+  /** The one state of the list; the three flags below are views of it. */
   status: Ref<ListStatus>
+  /** Bind to the load-more list's v-model:loading; cleared only when an answer is applied. */
+  loading: WritableComputedRef<boolean>
+  finished: Readonly<Ref<boolean>>
+  /** Bind to v-model:error: the list clears it to try again. */
+  error: WritableComputedRef<boolean>
   /** The page the next load asks for. */
   page: Ref<number>
   /** Loads the next page; does nothing while a request is out or when finished. */
   load: () => Promise<void>
-  /** Empties the list for a new query, tab, order or refresh and loads page 1. */
-  reset: () => Promise<void>
+  /** Empties the list for a new query, tab, order or refresh and loads page 1: with `params` when given, else the last ones. */
+  reset: (params?: P) => Promise<void>
 }
 
 /**
  * One paged list: a page cursor, one request in flight at a time, and a generation number so that
- * an answer to a request sent before the list was emptied is dropped whole.
+ * an answer to a request sent before the list was emptied is dropped whole. `params` (the query,
+ * tab or order) go to every page's request until a reset brings new ones.
  */
-export function usePagedList<T>(
-  fetchPage: (page: number, ctx: FetchContext) => Promise<ApiResponse<PagedData<T>>>,
-): PagedList<T> {
+export function usePagedList<T, P = undefined>(
+  fetchPage: PageFetcher<T, P>,
+  ...initial: P extends undefined ? [params?: P] : [params: P]
+): PagedList<T, P> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
   const status = ref<ListStatus>('idle')
   const page = ref(1)
+  let params = initial[0] as P
   let generation = 0
   let inFlight = false
+
+  const loading = computed({
+    get: () => status.value === 'loading',
+    set: (on: boolean) => {
+      if (on) status.value = 'loading'
+      else if (status.value === 'loading') status.value = 'idle'
+    },
+  })
+  const error = computed({
+    get: () => status.value === 'error',
+    set: (on: boolean) => {
+      if (on) status.value = 'error'
+      else if (status.value === 'error') status.value = 'idle'
+    },
+  })
+  const finished = computed(() => status.value === 'done')
 
   async function load(): Promise<void> {
     if (inFlight || finished.value) return
     inFlight = true
-    loading.value = true
     status.value = 'loading'
     const mine = generation
     try {
-      const res = await fetchPage(page.value, { current: () => mine === generation })
+      const res = await fetchPage(page.value, params, { current: () => mine === generation })
       if (mine !== generation) return
-      const records = res?.code === SUCCESS_CODE ? pagedRecords<T>(res.data) : null
-      if (res?.code === SUCCESS_CODE && !records) {
+      const records = res.code === SUCCESS_CODE ? pagedRecords<T>(res.data) : null
+      if (res.code === SUCCESS_CODE && !records) {
         // A success without its records is no empty page: the list may not end on it.
-        toast({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
-        error.value = true
+        toastRefusal(res)
         status.value = 'error'
       } else if (records) {
         if (records.length) {
           list.value = [...list.value, ...records]
           page.value += 1
+          status.value = 'idle'
         } else {
-          finished.value = true
+          status.value = 'done'
         }
-        error.value = false
-        status.value = finished.value ? 'done' : 'idle'
       } else {
-        error.value = true
         status.value = 'error'
       }
     } catch (err) {
       if (mine !== generation) return
-      logError('list load failed', err instanceof Error ? err.message : err)
-      error.value = true
+      logFailure('list load failed', err)
       status.value = 'error'
     } finally {
-      if (mine === generation) {
-        inFlight = false
-        loading.value = false
-      }
+      if (mine === generation) inFlight = false
     }
   }
 
-  function reset(): Promise<void> {
+  function reset(...next: [params?: P]): Promise<void> {
+    if (next.length) params = next[0] as P
     generation += 1
     inFlight = false
     list.value = []
     page.value = 1
-    finished.value = false
-    error.value = false
-    loading.value = false
     status.value = 'idle'
     return load()
   }
 
-  return { list, loading, finished, error, status, page, load, reset }
+  return { list, status, loading, finished, error, page, load, reset }
 }

@@ -4,13 +4,7 @@ import type { Num } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
 import { useBusListener } from '@/platform/bus'
 import { installedVersionCode } from '@/platform/device'
-import { logError } from '@/platform/log'
-
-function describe(err: unknown): string {
-  if (err instanceof Error) return err.message
-  const text = (err as { errMsg?: unknown } | null)?.errMsg
-  return typeof text === 'string' ? text : String(err)
-}
+import { logFailure } from '@/platform/log'
 
 /** Whether the service's newest version code, read as a whole number, is above the installed one. */
 export function isNewerVersion(latest: Num | null | undefined, installed: number): boolean {
@@ -46,7 +40,7 @@ export function useVersionCheck(): VersionCheck {
       showUpgrade.value = isNewerVersion(res.data.code, installedVersionCode())
     } catch (err) {
       // The request layer has shown the failure already.
-      logError('getNowVersion failed', describe(err))
+      logFailure('getNowVersion failed', err)
     }
   }
 

@@ -49,7 +49,7 @@ export function mergeNew(list: readonly ChatEntry[], records: readonly ChatMessa
   const out = [...list]
   const ids = new Set(out.map((m) => String(m.id)))
   for (const record of records) {
-    if (!record || ids.has(String(record.id))) continue
+    if (ids.has(String(record.id))) continue
     ids.add(String(record.id))
     const echo = out.findIndex((m) => m.echo && answersEcho(record, m))
     if (echo >= 0) out[echo] = { ...record }

@@ -34,7 +34,7 @@ describe('comment pictures', () => {
 
 describe('comment cards', () => {
   it('keeps every field, shows the date an hour earlier and at most the given pictures', () => {
-    const card = commentCard({ ...entry({ imgs: [A, B, A].join(',') }), member_name: 'Sari' } as CommentEntry, 2)
+    const card = commentCard({ ...entry({ imgs: [A, B, A].join(',') }), member_name: 'Sari' }, 2)
     expect(card).toEqual({ ...entry(), member_name: 'Sari', create_time: '2024-02-29', imgs: [A, B] })
   })
 

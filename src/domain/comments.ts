@@ -1,4 +1,5 @@
 // Comments as the screens show and send them: cards, counters, stars and the post's fields.
+import { textOf } from '@/utils/text'
 import type { CommentEntry, CommentListData, Num } from '@/api/types'
 import { formatFilePath, formatServerTime } from '@/utils'
 
@@ -6,7 +7,7 @@ import { formatFilePath, formatServerTime } from '@/utils'
 export const CONTENT_MAX = 1000
 /** The most pictures one pick may take. */
 export const PICK_COUNT = 9
-export const STAR_COUNT = 5
+const STAR_COUNT = 5
 
 /** A comment as a card shows it: its date as "YYYY-MM-DD" and its pictures as a list. */
 export type CommentCard = Omit<CommentEntry, 'imgs' | 'create_time'> & { imgs: string[]; create_time: string }
@@ -30,15 +31,16 @@ export function splitPictures(imgs: unknown, max = Infinity): string[] {
 export function commentCard(entry: CommentEntry, maxPictures: number): CommentCard {
   return {
     ...entry,
-    create_time: formatServerTime(entry?.create_time, 'YYYY-MM-DD'),
-    imgs: splitPictures(entry?.imgs, maxPictures),
+    create_time: formatServerTime(entry.create_time, 'YYYY-MM-DD'),
+    imgs: splitPictures(entry.imgs, maxPictures),
   }
 }
 
 /** The detail's record: every picture. */
 export function commentDetailForm(entry: CommentEntry | null | undefined): CommentCard {
   const base = entry && typeof entry === 'object' ? entry : ({} as CommentEntry)
-  return { ...base, create_time: String(base.create_time ?? ''), imgs: splitPictures(base.imgs) }
+  // `base` may be the empty record: its time reads as none
+  return { ...base, create_time: textOf(base.create_time), imgs: splitPictures(base.imgs) }
 }
 
 /** A text of the service shown as text: numbers as digits, anything absent as "". */

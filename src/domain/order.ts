@@ -1,5 +1,6 @@
 // The order record as every order page reads it. The service sends many numbers as digits in text,
 // so amounts and codes are read as numbers once, when the answer arrives, and never added as text.
+import { textOf } from '@/utils/text'
 import type { CreateOrderParams } from '@/api/shop'
 import type {
   MemberInfo, Id,
@@ -19,13 +20,13 @@ export function toAmount(value: unknown): number {
 }
 
 /** A state or type code read as a number; NaN when absent or unreadable, so it matches no code. */
-export function toCode(value: unknown): number {
+function toCode(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value !== 'string' || value.trim() === '') return NaN
   return Number(value.trim())
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const text = textOf
 
 /** A comma-joined picture list; empty pieces are no pictures. */
 export function splitPictures(value: unknown): string[] {
@@ -39,7 +40,7 @@ export function sendPictures(list: readonly string[]): string {
 }
 
 /** The distinct addresses of several lists, first place counting. */
-export function distinctPictures(...lists: readonly (readonly string[])[]): string[] {
+function distinctPictures(...lists: readonly (readonly string[])[]): string[] {
   return [...new Set(lists.flat().filter((address) => address !== ''))]
 }
 
@@ -220,17 +221,17 @@ export function readOrderListItem(raw: Loose<OrderListAnswer> | null | undefined
 export const isEnquiryOrder = (order: Pick<Order, 'order_type'>): boolean => order.order_type !== 0
 
 /** Price per piece on the order pages: the own-mall price for type 0, else the agreed price. */
-export function piecePrice(line: OrderGoods, orderType: number): number {
+function piecePrice(line: OrderGoods, orderType: number): number {
   return orderType === 0 ? line.sale_price : line.counteroffer_goods_RP_price
 }
 
 /** Price per piece on the confirmation: the agreed price when there is one, else the own-mall price. */
-export function confirmPiecePrice(line: OrderGoods): number {
+function confirmPiecePrice(line: OrderGoods): number {
   return line.counteroffer_goods_RP_price !== 0 ? line.counteroffer_goods_RP_price : line.sale_price
 }
 
 /** Pieces of a line: boxes times pieces per box. */
-export const pieces = (line: { goods_num: number; factory_goods_box_num: number }): number =>
+const pieces = (line: { goods_num: number; factory_goods_box_num: number }): number =>
   line.goods_num * line.factory_goods_box_num
 
 /** What a goods row is fed with (the fields of the shared goods row). */
@@ -249,7 +250,7 @@ export interface OrderRow {
 export function confirmRow(line: OrderGoods): OrderRow {
   return {
     id: line.goods_id,
-    imgs: line.imgs[0] ?? line.product_image[0] ?? '',
+    imgs: line.imgs.at(0) ?? line.product_image.at(0) ?? '',
     name: line.name,
     skuName: line.skuName,
     sale_price: confirmPiecePrice(line),
@@ -300,7 +301,7 @@ export function depositPercent(fraction: number): string {
 }
 
 /** Final payment received over the lines (0 without lines). */
-export const linesReceived = (lines: readonly OrderGoods[]): number =>
+const linesReceived = (lines: readonly OrderGoods[]): number =>
   lines.reduce((sum, line) => sum + line.real_balance_amount, 0)
 
 /** Final payment due over the lines (0 without lines). */
@@ -390,7 +391,7 @@ export const showsFixedTimer = (order: { order_state: number; pre_pay_type: numb
 
 // ---- states ----
 
-export const ORDER_STATE_NAMES: Readonly<Record<number, string>> = {
+const ORDER_STATE_NAMES: Readonly<Record<number, string>> = {
   0: 'Pembayaran tertunda',
   1: 'Pembayaran tertunda',
   2: 'Tunggu verifikasi uang muka',
@@ -414,7 +415,7 @@ export const SETTLEMENT_HEADER = { picture: '/static/od6img.png', text: 'Sudah s
  * (state 0 shows at most the fixed timer; state 6 has the settlement's own header).
  */
 export function detailHeader(state: number): { picture: string; text: string } | null {
-  const headers: Record<number, [string, string]> = {
+  const headers: Partial<Record<number, [string, string]>> = {
     1: ['od1img.png', 'Pembayaran \ntertunda'],
     2: ['od3img.png', 'Tunggu verifikasi \nuang muka'],
     3: ['uclicon1.png', 'Uang Muka \nTervefikasi'],
@@ -465,7 +466,7 @@ export function showOrderTimes(order: Order, arrivalPattern: 'YYYY-MM-DD' | 'YYY
 }
 
 /** A line time as shown; empty stays empty. */
-export const showLineTime = (time: string): string => showTime(time)
+const showLineTime = (time: string): string => showTime(time)
 
 /** "1": the line's final payment is proven by a transfer voucher. */
 export const paysWithVoucher = (line: OrderGoods): boolean => line.balance_pay_type === '1'

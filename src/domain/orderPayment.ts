@@ -6,7 +6,7 @@ import { joinLineIds, lineVouchers, linesDue, paysWithVoucher, sendPictures, war
 import { MESSAGES } from '@/utils/messages'
 
 /** The option code of a bank transfer proven by a voucher picture. */
-export const OFFLINE_PAY_TYPE = 1
+const OFFLINE_PAY_TYPE = 1
 
 export type Refusal = { ok: false; message: string }
 

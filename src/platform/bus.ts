@@ -14,12 +14,12 @@ const handlers = new Map<PropertyKey, Set<(payload: never) => void>>()
 export function on<K extends keyof BusEvents>(name: K, handler: Handler<K>): void {
   let set = handlers.get(name)
   if (!set) handlers.set(name, (set = new Set()))
-  set.add(handler as (payload: never) => void)
+  set.add(handler)
 }
 
 /** Removes exactly this handler; other listeners of the event stay. */
 export function off<K extends keyof BusEvents>(name: K, handler: Handler<K>): void {
-  handlers.get(name)?.delete(handler as (payload: never) => void)
+  handlers.get(name)?.delete(handler)
 }
 
 export function emit<K extends keyof BusEvents>(

@@ -2,9 +2,9 @@ import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
 import { VERSION_CODE } from '@/config'
 import { isNative, osName, type OsName } from './env'
-import { logError } from './log'
+import { logFailure } from './log'
 
-export interface SafeArea {
+interface SafeArea {
   top: number
   bottom: number
   left: number
@@ -35,7 +35,7 @@ export async function loadDevice(): Promise<void> {
     const code = parseInt(app.build, 10)
     fixed.versionCode = Number.isFinite(code) ? code : VERSION_CODE
   } catch (err) {
-    logError('device info failed', err instanceof Error ? err.message : String(err))
+    logFailure('device info failed', err)
   }
 }
 

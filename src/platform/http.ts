@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core'
 import { NETWORK_TIMEOUT } from '@/config'
 import { isNative } from './env'
+import { TransportError } from './errors'
 
 export interface HttpResponse {
   status: number
@@ -8,23 +9,14 @@ export interface HttpResponse {
   data: unknown
 }
 
-/** What a call rejects with when no answer came. */
-export interface TransportFailure {
-  errMsg: string
-}
-
 export const TIMEOUT_TEXT = 'Waktu permintaan habis'
 export const NETWORK_TEXT = 'Jaringan tidak tersedia'
 
-export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string'
-}
-
-function failure(err: unknown): TransportFailure {
-  if (isTransportFailure(err)) return err
-  if (err instanceof DOMException && err.name === 'AbortError') return { errMsg: TIMEOUT_TEXT }
-  const detail = err instanceof Error ? err.message : ''
-  return { errMsg: detail ? `${NETWORK_TEXT} (${detail})` : NETWORK_TEXT }
+// The member sees the app's own text; what the browser said goes to the log with it.
+function failure(err: unknown): TransportError {
+  if (err instanceof TransportError) return err
+  if (err instanceof DOMException && err.name === 'AbortError') return new TransportError(TIMEOUT_TEXT)
+  return new TransportError(NETWORK_TEXT, err instanceof Error ? err.message : '')
 }
 
 function parseBody(text: string): unknown {
@@ -56,12 +48,12 @@ async function fetchWithTimeout(
 function raceTimeout<T>(task: Promise<T>, timeout: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject({ errMsg: TIMEOUT_TEXT } satisfies TransportFailure), timeout)
+    timer = setTimeout(() => reject(new TransportError(TIMEOUT_TEXT)), timeout)
   })
   return Promise.race([task, expiry]).finally(() => clearTimeout(timer))
 }
 
-/** POSTs a form-encoded body. Resolves with any HTTP answer; rejects with a TransportFailure. */
+/** POSTs a form-encoded body. Resolves with any HTTP answer; rejects with a TransportError. */
 export async function postForm(
   url: string,
   body: string,

@@ -1,12 +1,18 @@
+import { PlatformError } from './errors'
+
 // Debug lines go straight to the console so the devtools show the caller's file and line.
 // Never pass parameters, answers, headers or tokens to these.
 export const debug: (...args: unknown[]) => void = console.debug.bind(console)
 export const logError: (...args: unknown[]) => void = console.error.bind(console)
 
-/** The text of any failure: an Error's message, a thrown record's `errMsg`, else its string form. */
+/**
+ * The text of any failure: a platform failure's text with the platform's own detail, an Error's
+ * message, a thrown record's `errMsg`, else its string form.
+ */
 export function failureText(err: unknown): string {
+  if (err instanceof PlatformError) return err.detail ? `${err.errMsg} (${err.detail})` : err.errMsg
   if (err instanceof Error) return err.message
-  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
+  if (err && typeof err === 'object' && 'errMsg' in err) return String((err).errMsg)
   return String(err)
 }
 

@@ -159,7 +159,7 @@ describe('chooseImage on a phone', () => {
     const chosen = chooseImage({ count: 9 })
     await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     const items = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
-    expect(items.map((b) => b.textContent?.trim())).toEqual(['Kamera', 'Pilih dari album'])
+    expect(items.map((b) => b.textContent.trim())).toEqual(['Kamera', 'Pilih dari album'])
     expect(hasOverlay()).toBe(true)
     items[0].click()
     await vi.waitFor(() => expect(camera.getPhoto).toHaveBeenCalled(), { timeout: 2000 })

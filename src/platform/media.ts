@@ -16,11 +16,11 @@ import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
 import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera'
 import { isNative } from './env'
-import { logError } from './log'
+import { failureText, logFailure } from './log'
 import { registerOverlay } from './overlay'
 
-export type ImageSource = 'album' | 'camera'
-export type ImageSize = 'original' | 'compressed'
+type ImageSource = 'album' | 'camera'
+type ImageSize = 'original' | 'compressed'
 
 export interface ChooseImageOptions {
   /** At most this many pictures (default 9). */
@@ -204,8 +204,7 @@ function askSource(): Promise<ImageSource | null> {
 }
 
 function isCancel(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : String(err)
-  return /cancel/i.test(text)
+  return /cancel/i.test(failureText(err))
 }
 
 async function pickNative(count: number, sources: ImageSource[], compress: boolean): Promise<PickedPicture[]> {
@@ -232,7 +231,7 @@ async function pickNative(count: number, sources: ImageSource[], compress: boole
       .map(fromPlugin)
       .filter((p): p is PickedPicture => p !== null)
   } catch (err) {
-    if (!isCancel(err)) logError('image picker failed', err instanceof Error ? err.message : String(err))
+    if (!isCancel(err)) logFailure('image picker failed', err)
     return []
   }
 }
@@ -280,7 +279,7 @@ function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
     reader.onload = () => {
-      const url = String(reader.result ?? '')
+      const url = typeof reader.result === 'string' ? reader.result : ''
       resolve(url.slice(url.indexOf(',') + 1))
     }
     reader.onerror = () => reject(reader.error ?? new Error('picture not readable'))

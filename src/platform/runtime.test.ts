@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 // A stand-in for our native plugin, registered under its own name.
 const fake = vi.hoisted(() => ({
   AppUpdater: { download: vi.fn(), install: vi.fn(), openView: vi.fn() },
-  platform: { native: true, os: 'android' as 'android' | 'ios' | 'web' },
+  platform: { native: true, os: 'android' },
   browser: { open: vi.fn() },
   http: { downloadFile: vi.fn() },
 }))

@@ -4,13 +4,13 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { IOS_APP_ID, NETWORK_TIMEOUT } from '@/config'
 import { isNative, osName } from './env'
 import { downloadFile } from './http'
-import { logError } from './log'
+import { logError, logFailure } from './log'
 
 /**
  * Our own Android plugin (android/.../AppUpdaterPlugin.java). The downloaded package stays on the
  * native side: the web view never names a file to install.
  */
-export interface AppUpdaterPlugin {
+interface AppUpdaterPlugin {
   /** Fetches the package into the app's cache; resolves with the HTTP status, rejects when no answer came. */
   download(options: { url: string; timeout: number }): Promise<{ status: number }>
   /**
@@ -22,7 +22,7 @@ export interface AppUpdaterPlugin {
   openView(options: { url: string; packageName?: string }): Promise<void>
 }
 
-export const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater')
+const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater')
 
 /** Opens a web address outside the app's pages: the in-app browser on a phone, a new tab in a browser. */
 export async function openUrl(url: string): Promise<void> {
@@ -64,7 +64,7 @@ export async function installPackage(): Promise<boolean> {
     if (!installed && reason) logError('install refused:', reason)
     return installed
   } catch (err) {
-    logError('install failed', err instanceof Error ? err.message : String(err))
+    logFailure('install failed', err)
     return false
   }
 }
@@ -78,5 +78,5 @@ export function restartApp(): void {
 /** Closes the system splash screen (nothing to do in a browser). */
 export function hideSplash(): void {
   if (!isNative()) return
-  SplashScreen.hide().catch((err: unknown) => logError('splash hide failed', err instanceof Error ? err.message : String(err)))
+  SplashScreen.hide().catch((err: unknown) => logFailure('splash hide failed', err))
 }

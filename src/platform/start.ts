@@ -1,16 +1,16 @@
 import { isNative, osName } from './env'
 import { loadStorage } from './storage'
 import { loadDevice } from './device'
-import { installAndroidBack, installEdgeSwipe, installHistory, launch } from './navigation'
-import './events'
+import { installAndroidBack, installEdgeSwipe, installHistory, launch, setRoutes, type RouteDef } from './navigation'
 
 /** Everything the platform needs before the first page draws. */
 export async function startPlatform(): Promise<void> {
   await Promise.all([loadStorage(), loadDevice()])
 }
 
-/** Opens the entry page and wires the back actions. */
-export async function startNavigation(): Promise<void> {
+/** Takes the app's pages, opens the entry page and wires the back actions. */
+export async function startNavigation(routes: readonly RouteDef[]): Promise<void> {
+  setRoutes(routes)
   await launch()
   if (isNative()) {
     if (osName() === 'android') installAndroidBack()

@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { USER_TOKEN } from '@/config'
 import { isNative } from './env'
-import { logError } from './log'
+import { logFailure } from './log'
 
 // Synchronous reads over an in-memory copy that is loaded before the app mounts;
 // writes go through to the device. The sign-in token lives in the platform's secure store.
@@ -16,6 +16,8 @@ interface Backend {
   remove(key: string): Promise<void>
 }
 
+// Async so that a failing localStorage rejects like the native store instead of throwing.
+/* eslint-disable @typescript-eslint/require-await */
 const browserBackend: Backend = {
   async load() {
     const out: Array<[string, string]> = []
@@ -34,6 +36,7 @@ const browserBackend: Backend = {
     localStorage.removeItem(PREFIX + key)
   },
 }
+/* eslint-enable @typescript-eslint/require-await */
 
 const nativeBackend: Backend = {
   async load() {
@@ -76,12 +79,12 @@ export async function loadStorage(): Promise<void> {
   try {
     for (const [key, raw] of await backend.load()) memory.set(key, decode(raw))
   } catch (err) {
-    logError('storage load failed', err instanceof Error ? err.message : String(err))
+    logFailure('storage load failed', err)
   }
 }
 
 function persist(task: Promise<void>): void {
-  task.catch((err: unknown) => logError('storage write failed', err instanceof Error ? err.message : String(err)))
+  task.catch((err: unknown) => logFailure('storage write failed', err))
 }
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {

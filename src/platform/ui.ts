@@ -14,7 +14,7 @@ export function setKitLocale(): void {
   Locale.add({ 'id-ID': { vanPullRefresh: { loosing: 'Lepaskan untuk menyegarkan...' } } })
 }
 
-export type ToastIcon = 'none' | 'success' | 'error'
+type ToastIcon = 'none' | 'success' | 'error'
 
 export interface ToastOptions {
   title: string

@@ -1,7 +1,7 @@
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { getOssSignature } from '@/api'
 import { SUCCESS_CODE } from '@/config'
-import { debug } from '@/platform/log'
+import { debug, failureText } from '@/platform/log'
 
 export interface OssSignPair {
   ossSign: string
@@ -40,12 +40,12 @@ export const useStore = defineStore('app', {
       const mine = epoch
       const task = getOssSignature()
         .then((res) => {
-          if (mine === epoch && res?.code === SUCCESS_CODE && res.data) {
+          if (mine === epoch && res.code === SUCCESS_CODE && res.data) {
             this.setOssSign({ ossSign: String(res.data.signature ?? ''), ossPolicy: String(res.data.policy ?? '') })
           }
         })
         .catch((err: unknown) => {
-          debug('getOssSignature failed', err instanceof Error ? err.message : (err as { errMsg?: string })?.errMsg)
+          debug('getOssSignature failed', failureText(err))
         })
         .finally(() => {
           if (inflight === task) inflight = null

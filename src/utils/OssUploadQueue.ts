@@ -3,7 +3,7 @@
 import { getOssFileName } from '@/api'
 import { OSS, SUCCESS_CODE } from '@/config'
 import { uploadFile as postMultipart } from '@/platform/http'
-import { debug, logError } from '@/platform/log'
+import { debug, failureText, logFailure } from '@/platform/log'
 import { chooseImage, type PickedPicture } from '@/platform/media'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { pendingOssSignature, useStore } from '@/store'
@@ -13,7 +13,7 @@ export const UPLOAD_DONE_TEXT = 'Memuat naik berhasil'
 /** Shown when one picture of a single pick was not stored. */
 export const UPLOAD_FAILED_TEXT = 'Gambar gagal diunggah'
 /** Shown when some of several pictures were not stored, e.g. "2 dari 3 gambar gagal diunggah". */
-export const uploadPartlyFailedText = (failed: number, total: number): string =>
+const uploadPartlyFailedText = (failed: number, total: number): string =>
   `${failed} dari ${total} gambar gagal diunggah`
 
 export interface OssUploadOptions<C = void> {
@@ -62,8 +62,7 @@ async function postPicture(picture: PickedPicture, key: string): Promise<PostRes
     })
     return res.status === 200 ? { ok: true } : { ok: false, reason: `status ${res.status}` }
   } catch (err) {
-    const reason = err instanceof Error ? err.message : ((err as { errMsg?: string })?.errMsg ?? 'failed')
-    return { ok: false, reason }
+    return { ok: false, reason: failureText(err) }
   }
 }
 
@@ -136,7 +135,7 @@ export class OssUploadQueue<C = void> {
           try {
             this.options.onAddress(value, context)
           } catch (err) {
-            logError('upload target failed', err instanceof Error ? err.message : String(err))
+            logFailure('upload target failed', err)
           }
         })
       } else {
@@ -159,10 +158,10 @@ export class OssUploadQueue<C = void> {
   async _postgetOssFileName(fileName: string): Promise<string | null> {
     try {
       const res = await getOssFileName({ fileName })
-      if (res?.code === SUCCESS_CODE && typeof res.data === 'string' && res.data !== '') return res.data
+      if (res.code === SUCCESS_CODE && typeof res.data === 'string' && res.data !== '') return res.data
       return null
     } catch (err) {
-      logError('getOssFileName failed', (err as { errMsg?: string })?.errMsg ?? String(err))
+      logFailure('getOssFileName failed', err)
       return null
     }
   }

@@ -137,7 +137,9 @@ export function formatServerTime(
   if (typeof time !== 'string') return placeholder
   const match = SERVER_TIME.exec(time.trim())
   if (!match) return placeholder
-  const [y, mo, d, h, minute, second] = match.slice(1).map((part) => (part === undefined ? 0 : Number(part)))
+  // an optional part that is not in the text is undefined
+  const parts = match.slice(1) as (string | undefined)[]
+  const [y, mo, d, h, minute, second] = parts.map((part) => (part === undefined ? 0 : Number(part)))
   let year = y
   let month = mo
   let day = d

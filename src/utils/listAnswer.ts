@@ -1,18 +1,22 @@
-import type { ApiResponse } from './types'
+import type { ApiResponse, PagedData } from './types'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
-import { toast } from '@/platform/ui'
+import { logFailure } from '@/platform/log'
+import { toastRefusal } from './request'
 
-/**
- * The app's own notice for a success answer that lacks what the page needs: the request layer
- * shows nothing for code 1, so without it the member would be told of no failure.
- */
-export const UNREADABLE_ANSWER_TEXT = 'Data tidak dapat dibaca, silakan coba lagi'
+/** The records of a list answer: its `data` when that is a list, else none. */
+export function readList<T>(res: Pick<ApiResponse<T[]>, 'data'>): T[] {
+  return Array.isArray(res.data) ? res.data : []
+}
 
 /** The records of a paged answer (`data.data`), or null when the answer holds no list of them. */
 export function pagedRecords<T>(data: unknown): T[] | null {
   const records = typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined
   return Array.isArray(records) ? (records as T[]) : null
+}
+
+/** The records of a paged answer: its `data.data` when that is a list, else none. */
+export function readPage<T>(res: Pick<ApiResponse<PagedData<T>>, 'data'>): T[] {
+  return pagedRecords<T>(res.data) ?? []
 }
 
 /**
@@ -25,10 +29,10 @@ export async function fetchList<T>(name: string, call: () => Promise<ApiResponse
     const res = await call()
     if (res.code !== SUCCESS_CODE) return null
     if (Array.isArray(res.data)) return res.data
-    toast({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
+    toastRefusal(res)
     return null
   } catch (err) {
-    logError(`${name} failed`, err instanceof Error ? err.message : err)
+    logFailure(`${name} failed`, err)
     return null
   }
 }

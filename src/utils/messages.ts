@@ -52,9 +52,5 @@ export const MESSAGES = {
 
 export type MessageKey = keyof typeof MESSAGES
 
-/** The text of one key. */
-export function message(key: MessageKey): string {
-  return MESSAGES[key]
-}
-
+// Also the module's default export.
 export default MESSAGES

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandboxServer } from '../../sandbox/server'
+import { SandboxControls, httpTransport, type ForceRule } from '../../sandbox/client'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
@@ -26,40 +27,33 @@ for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
   })
 }
 
-const { _post, encodeForm, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT } = await import('./request')
+const { _post, encodeForm, toastRefusal, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT, ANSWER_FAILED_TEXT, UNREADABLE_CODE } = await import('./request')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
-const { postForm, TIMEOUT_TEXT } = await import('@/platform/http')
+const { postForm, NETWORK_TEXT, TIMEOUT_TEXT } = await import('@/platform/http')
+const { TransportError } = await import('@/platform/errors')
 
 // The app's settings in the tests point here (vitest.config.ts).
 const PORT = 4599
 let server: Awaited<ReturnType<typeof startSandboxServer>>
 let base = ''
+let sandbox: SandboxControls
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(base + '/__sandbox/' + path, {
-    method: body === undefined && path === 'requests' ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined && path === 'requests' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return res.json()
+const received = () => sandbox.requests()
+const force = (rule: ForceRule) => sandbox.force(rule)
+// Macrotask turns, not timers: the expiry test runs on fake ones.
+const turns = async (n = 10) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r))
 }
-interface Received {
-  path: string
-  headers: { memberId: string; memberToken: string }
-  fields: Record<string, string>
-}
-const received = async () => (await control('requests')) as Received[]
-const force = (rule: Record<string, unknown>) => control('force', rule)
-const settled = (p: Promise<unknown>) =>
-  Promise.race([p.then(() => 'settled', () => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 50))])
+const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled', () => 'settled'), turns().then(() => 'pending')])
 
 beforeAll(async () => {
   server = await startSandboxServer({ port: PORT, host: '127.0.0.1' })
   base = server.url
+  sandbox = new SandboxControls(httpTransport(base))
 })
 afterAll(() => server.close())
 beforeEach(async () => {
-  await control('reset')
+  await sandbox.reset()
   removeStorageSync('memberId')
   removeStorageSync('memberToken')
   vi.clearAllMocks()
@@ -68,7 +62,7 @@ beforeEach(async () => {
 describe('headers and body', () => {
   it('sends empty member headers when nothing is stored, and the stored ones at the time of each call', async () => {
     await _post('/api/Index/getOpenImg')
-    const session = (await control('session')) as { id: number | string; token: string }
+    const session = await sandbox.session()
     setStorageSync('memberId', session.id)
     setStorageSync('memberToken', session.token)
     const answer = await _post<{ member_phone: string }>('/api/Member/memberInfo')
@@ -97,23 +91,35 @@ describe('answers', () => {
   ])('HTTP %i shows its status text with the error icon and resolves with the body', async (status, text) => {
     await force({ path: '/api/Index/getNowVersion', status, body: { code: 1, msg: 'ignored' } })
     const answer = await _post('/api/Index/getNowVersion')
-    expect(answer).toEqual({ code: 1, msg: 'ignored' })
+    expect(answer).toEqual({ code: 1, msg: 'ignored', data: null })
     expect(ui.toast).toHaveBeenCalledTimes(1)
     expect(ui.toast).toHaveBeenCalledWith({ title: text, icon: 'error', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: 'Nomor salah' }, 'Nomor salah'],
-    ['a code sent as text', { code: '1', msg: 'teks' }, 'teks'],
-    ['a body without code', { data: [] }, ''],
-    ['a body that is not an object', 'plain text', ''],
-    ['a JSON null body', null, ''],
-  ])('%s shows msg without icon, with mask, and resolves with the body', async (_name, body, title) => {
+    ['a refusal', { code: 0, msg: 'Nomor salah' }, 'Nomor salah', { code: 0, msg: 'Nomor salah', data: null }],
+    ['a refusal without text', { code: 3, data: { x: 1 } }, ANSWER_FAILED_TEXT, { code: 3, msg: '', data: { x: 1 } }],
+    ['a code sent as text', { code: '1', msg: 'teks' }, 'teks', { code: UNREADABLE_CODE, msg: 'teks', data: null }],
+    ['a body without code', { data: [] }, ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+    ['a body that is not an object', 'plain text', ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+    ['an HTML error page', '<html><body>Bad Gateway</body></html>', ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+    ['a JSON null body', null, ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+    ['a list body', [1, 2], ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+  ])('%s shows msg (or the app\'s own text) without icon, with mask, and resolves with an envelope', async (_name, body, title, envelope) => {
     await force({ path: '/api/Index/getOpenImg', body })
     const answer = await _post('/api/Index/getOpenImg')
-    expect(answer).toEqual(body)
+    expect(answer).toEqual(envelope)
     expect(ui.toast).toHaveBeenCalledWith({ title, icon: 'none', mask: true })
+  })
+
+  it('an HTTP error page that is no envelope resolves as a failure without a text, so a page adds no empty toast', async () => {
+    await force({ path: '/api/Index/getNowVersion', status: 502, body: '<html>Bad Gateway</html>' })
+    const answer = await _post('/api/Index/getNowVersion')
+    expect(answer).toEqual({ code: UNREADABLE_CODE, msg: '', data: null })
+    toastRefusal(answer)
+    expect(ui.toast).toHaveBeenCalledTimes(1)
+    expect(ui.toast).toHaveBeenCalledWith({ title: STATUS_MESSAGES[502], icon: 'error', mask: true })
   })
 
   it('code 1 resolves quietly and hides the loading indicator', async () => {
@@ -127,13 +133,28 @@ describe('answers', () => {
     await force({ path: '/api/Index/getOpenImg', drop: true })
     const failure = await _post('/api/Index/getOpenImg').catch((e: unknown) => e)
     expect(failure).toMatchObject({ errMsg: expect.any(String) })
+    expect(failure).toBeInstanceOf(TransportError)
     expect(ui.toast).toHaveBeenCalledWith({ title: (failure as { errMsg: string }).errMsg, icon: 'none', mask: true })
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
+  it("a dropped connection shows the app's text alone; the browser's detail goes to the log", async () => {
+    await force({ path: '/api/Index/getOpenImg', drop: true })
+    consoleLines.length = 0
+    const failure = (await _post('/api/Index/getOpenImg').catch((e: unknown) => e)) as InstanceType<typeof TransportError>
+    expect(ui.toast).toHaveBeenCalledWith({ title: NETWORK_TEXT, icon: 'none', mask: true })
+    expect(failure.errMsg).toBe(NETWORK_TEXT)
+    expect(failure.detail).not.toBe('')
+    const line = consoleLines.find((l) => l.includes('/api/Index/getOpenImg') && l.includes(NETWORK_TEXT))
+    expect(line).toContain(failure.detail)
+    expect(consoleLines.join('\n')).not.toContain('[object Object]')
+  })
+
   it('gives up after the time-out as a transport failure', async () => {
     await force({ path: '/api/Index/getOpenImg', delayMs: 400 })
-    await expect(postForm(base + '/api/Index/getOpenImg', '', {}, 100)).rejects.toEqual({ errMsg: TIMEOUT_TEXT })
+    const failure = postForm(base + '/api/Index/getOpenImg', '', {}, 100)
+    await expect(failure).rejects.toMatchObject({ errMsg: TIMEOUT_TEXT })
+    await expect(failure).rejects.toBeInstanceOf(TransportError)
   })
 })
 
@@ -168,32 +189,52 @@ describe('a quiet call', () => {
 })
 
 describe('expired sign-in', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('several -1 answers at once restart once after 2000 ms, never settle, and a later expiry restarts again', async () => {
     await force({ path: '*', code: -1, times: 3 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const calls = [_post('/api/Member/memberInfo'), _post('/api/Member/memberInfo'), _post('/api/Member/memberInfo')]
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledTimes(3))
     expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true })
     expect(navigation.reLaunch).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 1600))
+    vi.advanceTimersByTime(1900)
     expect(navigation.reLaunch).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 300))
+    vi.advanceTimersByTime(100)
     expect(navigation.reLaunch).toHaveBeenCalledTimes(1)
     expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
     expect(await Promise.all(calls.map(settled))).toEqual(['pending', 'pending', 'pending'])
 
     // no sign-in stored: the real answer is -1 as well
     const later = _post('/api/Member/memberInfo')
-    await new Promise((r) => setTimeout(r, 2200))
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledTimes(4))
+    vi.advanceTimersByTime(2000)
     expect(navigation.reLaunch).toHaveBeenCalledTimes(2)
     expect(await settled(later)).toBe('pending')
-  }, 10000)
+  })
+})
+
+describe("a page's own notice of an answer it cannot use", () => {
+  it.each([
+    ['a refusal with a text', { code: 0, msg: 'Nomor salah' }, 'Nomor salah'],
+    ['a refusal without a text (the layer has shown its notice)', { code: 0, msg: '' }, null],
+    ['an HTTP error page', { code: UNREADABLE_CODE, msg: '' }, null],
+    ["a code-1 answer lacking its record: never the service's success word", { code: 1, msg: 'ok' }, ANSWER_FAILED_TEXT],
+    ['a code-1 answer lacking its record, without a text', { code: 1, msg: '' }, ANSWER_FAILED_TEXT],
+  ])('%s', (_name, res, title) => {
+    toastRefusal(res)
+    if (title === null) expect(ui.toast).not.toHaveBeenCalled()
+    else expect(ui.toast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'none' })
+  })
 })
 
 describe('logging', () => {
   it('never writes a header, parameter or answer to the console', async () => {
     consoleLines.length = 0
     const lines = consoleLines
-    const session = (await control('session')) as { id: number | string; token: string }
+    const session = await sandbox.session()
     setStorageSync('memberToken', session.token)
     await _post('/api/Login/loginByPwd', { mobile: '81234567890', password: 'sandbox123' })
     await _post('/api/Login/checkSmsCode', { mobile: '81234567890', smsCode: '7890', smsType: 1 })

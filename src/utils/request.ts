@@ -1,6 +1,8 @@
+import { textOf } from './text'
 import { LOGIN_EXPIRED_CODE, NAVIGATION_DELAY_TIME, SERVER_URL, SUCCESS_CODE, USER_ID, USER_TOKEN } from '@/config'
-import { postForm, type TransportFailure } from '@/platform/http'
-import { debug, logError } from '@/platform/log'
+import { TransportError } from '@/platform/errors'
+import { NETWORK_TEXT, postForm } from '@/platform/http'
+import { debug, failureText, logFailure } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/navigation'
@@ -34,7 +36,7 @@ export function encodeForm(params: PostParams = {}): string {
 
 function storedText(key: string): string {
   const value = getStorageSync(key)
-  return value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }
 
 // Several expired answers at once lead to one restart; a later expiry schedules its own.
@@ -46,17 +48,43 @@ function restartAtLogin(): void {
   restartPending = true
   setTimeout(() => {
     restartPending = false
-    void reLaunch(LOGIN_ROUTE).catch((err: unknown) => logError('restart failed', err))
+    void reLaunch(LOGIN_ROUTE).catch((err: unknown) => logFailure('restart failed', err))
   }, NAVIGATION_DELAY_TIME)
 }
 
-function readCode(body: unknown): unknown {
-  return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
+/** The code of an envelope built by the app for a body that is none: neither success nor an expiry. */
+export const UNREADABLE_CODE = -2
+
+/** The app's own notice of a failure that came without a text of the service's. */
+export const ANSWER_FAILED_TEXT = 'Terjadi kesalahan, silakan coba lagi'
+
+function asRecord(body: unknown): Record<string, unknown> | null {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
 }
 
-function readMsg(body: unknown): string {
-  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
+/**
+ * The envelope of an answer body: `code` a number, `msg` a text, `data` as sent or null. A body that is
+ * none (an error page, non-JSON, a code that is not a number) becomes a failure with the code
+ * `UNREADABLE_CODE`, keeping a text the service sent.
+ */
+function readEnvelope(body: unknown): ApiResponse<unknown> {
+  const record = asRecord(body)
+  const rawMsg = record?.msg
+  const msg = typeof rawMsg === 'string' ? rawMsg : typeof rawMsg === 'number' ? String(rawMsg) : ''
+  const code = record?.code
+  // Compared as a number: a code sent as text is another value.
+  if (typeof code !== 'number') return { code: UNREADABLE_CODE, msg, data: null }
+  return { code, msg, data: record?.data ?? null }
+}
+
+/**
+ * A page's own notice of an answer it cannot use: the service's text when it sent one; for a code-1
+ * answer that lacks what the page needs, the app's failure text (never the service's success word).
+ * Nothing when there is no text: the request layer has already shown its notice.
+ */
+export function toastRefusal(res: Pick<ApiResponse, 'code' | 'msg'>): void {
+  const title = res.code === SUCCESS_CODE ? ANSWER_FAILED_TEXT : res.msg
+  if (title) toast({ title, icon: 'none' })
 }
 
 export interface PostOptions {
@@ -68,7 +96,7 @@ export interface PostOptions {
   quiet?: boolean
 }
 
-/** The one road to the service. Resolves with the envelope; rejects only when no answer came. */
+/** The one road to the service. Resolves with a checked envelope; rejects with a TransportError when no answer came. */
 export function _post<T = unknown>(path: string, params: PostParams = {}, options: PostOptions = {}): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
   const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
@@ -76,26 +104,27 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
     postForm(SERVER_URL + path, encodeForm(params), headers).then(
       ({ status, data }) => {
         if (!options.quiet) hideLoading()
+        // The envelope's record is the service's word for its own type: `data` is not read here.
+        const answer = readEnvelope(data) as ApiResponse<T>
         if (status >= 400 && status <= 504) {
           if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
-          resolve(data as ApiResponse<T>)
+          resolve(answer)
           return
         }
         debug('请求地址 =>', path)
-        const code = readCode(data)
-        // Compared as a number: a code sent as text is another value.
-        if (code === LOGIN_EXPIRED_CODE) {
+        if (answer.code === LOGIN_EXPIRED_CODE) {
           restartAtLogin()
           return // never settles: the page that called never continues
         }
-        if (code !== SUCCESS_CODE && !options.quiet) toast({ title: readMsg(data), icon: 'none', mask: true })
-        resolve(data as ApiResponse<T>)
+        if (answer.code !== SUCCESS_CODE && !options.quiet) toast({ title: answer.msg || ANSWER_FAILED_TEXT, icon: 'none', mask: true })
+        resolve(answer)
       },
-      (failure: TransportFailure) => {
+      (failure: unknown) => {
         if (!options.quiet) hideLoading()
-        logError('请求失败 =>', path, failure.errMsg)
-        if (!options.quiet) toast({ title: failure.errMsg, icon: 'none', mask: true })
-        reject(failure)
+        const error = failure instanceof TransportError ? failure : new TransportError(NETWORK_TEXT, failureText(failure))
+        logFailure(`请求失败 => ${path}`, error)
+        if (!options.quiet) toast({ title: error.errMsg, icon: 'none', mask: true })
+        reject(error)
       },
     )
   })

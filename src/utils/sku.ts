@@ -1,16 +1,18 @@
 // Variant texts and purchase ranges, shared by the goods pages and the matched-goods page.
 // Each page applies its own bounds rule on top of these readings.
+import { textOf } from './text'
 import { TIDAK_TERBATAS } from '@/config'
 
 /** The option group (`SpecGroup`) that describes the purchase quantity. */
-export const QUANTITY_GROUP = 'Kuantitas pembelian'
+const QUANTITY_GROUP = 'Kuantitas pembelian'
 
 /** The pair that an unlimited-quantity variant carries behind its shown pairs. */
 const UNLIMITED_PAIR = `|${QUANTITY_GROUP}:${TIDAK_TERBATAS}`
 
 export interface SpecGroupLike {
   name: string
-  value: readonly string[]
+  /** May be missing in a group the service sends. */
+  value?: readonly string[]
 }
 
 export interface SpecChoiceLike {
@@ -44,7 +46,7 @@ export function choiceText(choices: readonly SpecChoiceLike[]): string {
 }
 
 /** Exact, whole-text equality: no trimming, no case folding. */
-export function skuMatchesChoice(skuInfo: string, choice: string): boolean {
+function skuMatchesChoice(skuInfo: string, choice: string): boolean {
   return skuInfo === choice
 }
 
@@ -87,7 +89,7 @@ export function leadingInt(value: unknown): number | null {
 /** The parts of a `volumn_range` as written, split at "-"; an absent or empty range has none. */
 export function splitVolumnRange(range: unknown): string[] {
   if (range === null || range === undefined) return []
-  const text = String(range)
+  const text = textOf(range)
   return text === '' ? [] : text.split('-')
 }
 

@@ -12,7 +12,7 @@ export interface Throttled<A extends unknown[]> {
  * `wait` ms; calls during the window are merged into one that runs, with the last arguments,
  * when the window closes (and opens the next window).
  */
-export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
+function throttle<A extends unknown[]>(fn: (...args: A) => void, wait: number): Throttled<A> {
   let timer: ReturnType<typeof setTimeout> | null = null
   let queued: A | null = null
 

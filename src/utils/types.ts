@@ -2,7 +2,7 @@
 export interface ApiResponse<T = unknown> {
   code: number
   msg: string
-  data: T
+  data: T | null
 }
 
 /** A page of records as paged lists answer it. */

@@ -19,7 +19,7 @@ describe('goodsCardView', () => {
     ['mall', item(1500000, '90'), { price: 'Rp1.250.000', former: 'Rp1500000', badge: '10%Off', pill: null }],
     ['mall', item(0, '100'), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['mall', item('0', 100), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
-    ['mall', item(0, undefined as never), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
+    ['mall', item(0, undefined), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['mall', item(0, 'abc'), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['mall', item(0, 120), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['recommend', item(0, 80), { price: 'Rp1.250.000', former: 'Rp0', badge: null, pill: null }],
@@ -27,7 +27,7 @@ describe('goodsCardView', () => {
     ['search', item(1500000, 87.5), { price: 'Rp1.250.000', former: 'Rp1500000', badge: null, pill: 12.5 }],
     ['search', item(0, 100), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['search', item(0, Number.NaN), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
-    ['search', item(0, null as never), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
+    ['search', item(0, null), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     ['searchText', item(1500000, 80), { price: 'Rp1250000', former: 'Rp1500000', badge: '20%Off', pill: null }],
     ['searchText', item(1500000, ''), { price: 'Rp1250000', former: 'Rp1500000', badge: null, pill: null }],
   ])('%s form of %j', (form, goods, expected) => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import GoodsLineEditor from './GoodsLineEditor.vue'
-import { draftCountOnBlur, formCountOnBlur, type TypedOrNumber } from '@/pages/Tabbar/InquiryOrder/goodsLines'
+import { draftCountOnBlur, formCountOnBlur, type TypedOrNumber } from '@/domain/goodsLines'
 
 interface Line {
   goods_name: string

@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/text'
+
 /** One goods line as a page hands it to the row; the row reads only these fields. */
 export interface GoodsRowData {
   /** Handed back in counter reports (the cart line's id on the carts). */
@@ -34,14 +36,14 @@ export interface GoodsRowReport {
 
 /** The count as a whole number: 0 for an empty or unreadable count. */
 export function readCount(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10)
+  const n = parseInt(textOf(value), 10)
   return Number.isFinite(n) ? n : 0
 }
 
 /** The counter's tint bounds from a purchase-quantity range; both 0 without one. */
 export function readBounds(range: unknown): { min: number; max: number } {
   if (range === undefined || range === null || range === '') return { min: 0, max: 0 }
-  const [first = '', second = ''] = String(range).split('-')
+  const [first = '', second = ''] = textOf(range).split('-')
   const low = parseInt(first, 10)
   const high = parseInt(second, 10)
   return { min: Number.isFinite(low) && low !== 0 ? low : 1, max: Number.isFinite(high) ? high : 0 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { TransportError } from '@/platform/errors'
 
 const api = vi.hoisted(() => ({ getOpenImg: vi.fn() }))
 vi.mock('@/api/index', () => api)
@@ -26,7 +27,7 @@ describe('checkLaunchPage', () => {
   })
 
   it('shows nothing when no answer came', async () => {
-    api.getOpenImg.mockImplementation(() => Promise.reject({ errMsg: 'Jaringan tidak tersedia' }))
+    api.getOpenImg.mockImplementation(() => Promise.reject(new TransportError('Jaringan tidak tersedia')))
     await expect(checkLaunchPage()).resolves.toBe(false)
   })
 })

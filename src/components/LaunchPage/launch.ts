@@ -1,6 +1,6 @@
 import { getOpenImg } from '@/api/index'
 import { SERVER_URL } from '@/config'
-import { debug } from '@/platform/log'
+import { debug, failureText } from '@/platform/log'
 import { frameSandbox } from '@/platform/frame'
 
 /** The service's launch page. */
@@ -21,7 +21,7 @@ export async function checkLaunchPage(): Promise<boolean> {
     }
     return Number(res.data.open_status) === 1
   } catch (err) {
-    debug('getOpenImg failed', (err as { errMsg?: unknown } | null)?.errMsg ?? '')
+    debug('getOpenImg failed', failureText(err))
     return false
   }
 }

@@ -22,7 +22,7 @@ function rectAt(top: number) {
     x: 0,
     y: top,
     toJSON: () => ({}),
-  } as DOMRect)
+  })
 }
 
 /** A page that may hold a bar and may listen for its own bar's top. */
@@ -76,7 +76,7 @@ describe('PageBarFixed', () => {
     expect(reports).toEqual([{ top: 700, pageId: 7 }])
 
     // no second measurement: not on time, not when the content or `show` changes
-    rect.mockReturnValue({ ...new DOMRect(0, 600, 390, 244), toJSON: () => ({}) } as DOMRect)
+    rect.mockReturnValue({ ...new DOMRect(0, 600, 390, 244), toJSON: () => ({}) })
     await page.setProps({ show: false })
     await page.setProps({ show: true })
     vi.advanceTimersByTime(5000)

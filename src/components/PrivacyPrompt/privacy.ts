@@ -18,7 +18,7 @@ let accepted: Promise<void> | null = null
 let resolveAccepted: (() => void) | null = null
 
 /** Only the Android app asks, and only until this version was accepted. */
-export function privacyNeeded(): boolean {
+function privacyNeeded(): boolean {
   return isNative() && osName() === 'android' && getStorageSync<string>(PRIVACY_KEY) !== PRIVACY_VERSION
 }
 

@@ -28,12 +28,13 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier
   const p = DOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element
+    const el = node
     if (!el.tagName) return
     const tag = el.tagName.toLowerCase()
-    const style = (el as HTMLElement).style
+    // not every element the purifier meets has a style
+    const style = (el as Partial<HTMLElement>).style
     if (el.hasAttribute('style')) dropStyleAddresses(el, style)
-    if (style && style.position) {
+    if (style?.position) {
       // Description content stays in the flow: nothing laid over the page or the description.
       style.removeProperty('position')
       if (!el.getAttribute('style')?.trim()) el.removeAttribute('style')
@@ -73,7 +74,7 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
     ADD_ATTR: ['data-href', 'loading', 'decoding', 'playsinline'],
-  }) as string
+  })
 }
 
 /** The address a disarmed link may be opened at, or null. */

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { emit, listenerCount } from '@/platform/bus'
 
 const nav = vi.hoisted(() => ({
-  top: { id: 1 } as { id: number } | null,
+  top: { id: 1 },
   navigateTo: vi.fn(async () => ({ emit: vi.fn() })),
 }))
 vi.mock('@/platform/navigation', () => ({

@@ -2,7 +2,7 @@
 // tapped, which is also the page in front while the picker is open.
 import { emit, useBusListener } from '@/platform/bus'
 import { navigateTo, topPage, usePageInstance } from '@/platform/navigation'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 // The page whose row made the pick now being announced; null for an announcement from elsewhere.
 let pickedOn: number | null = null
@@ -30,7 +30,7 @@ export function useSearchPicture(handler: (base64: string) => void): void {
     import('@/platform/media')
       .then(({ pictureToBase64 }) => pictureToBase64(path))
       .then(handler, (err: unknown) => {
-        logError('picture to base64 failed', err instanceof Error ? err.message : String(err))
+        logFailure('picture to base64 failed', err)
       })
   })
 }
@@ -41,6 +41,6 @@ export async function openPictureSearch(base64: string): Promise<void> {
     const channel = await navigateTo('/pages/PageSearch/PageSearch1688')
     channel.emit('acceptDataFromOpenerPage', { base64 })
   } catch (err) {
-    logError('open picture search failed', err instanceof Error ? err.message : String(err))
+    logFailure('open picture search failed', err)
   }
 }

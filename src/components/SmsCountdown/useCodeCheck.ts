@@ -1,7 +1,7 @@
 import { onUnmounted, ref, watch, type Ref } from 'vue'
 import { checkSmsCode, type SmsType } from '@/api/login'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 /**
  * Sends the code for checking each time it changes to exactly 4 characters.
@@ -26,7 +26,7 @@ export function useCodeCheck(
       isCorrect.value = res.code === SUCCESS_CODE
       onChecked?.(isCorrect.value, smsCode)
     } catch (err) {
-      logError('checkSmsCode failed', err instanceof Error ? err.message : String(err))
+      logFailure('checkSmsCode failed', err)
     }
   }
 

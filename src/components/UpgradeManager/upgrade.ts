@@ -1,7 +1,7 @@
 import { DOMAIN } from '@/config'
 
 /** Android markets by device brand (lower case). */
-export const MARKETS: Readonly<Record<string, string>> = Object.freeze({
+const MARKETS: Readonly<Record<string, string>> = Object.freeze({
   samsung: 'com.sec.android.app.samsungapps',
   xiaomi: 'com.xiaomi.market',
   oppo: 'com.oppo.market',

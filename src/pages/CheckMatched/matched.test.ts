@@ -190,7 +190,7 @@ describe('confirmation', () => {
     ['an invalid choice', [[{ name: 'Warna', val: 'Biru' }], []], [true, true], 'invalid'],
   ])('refuses %s', (_n, choices, wants, reason) => {
     const products = prepareProducts([product(), single()])
-    const selected = matchAll(products, choices as Choices[])
+    const selected = matchAll(products, choices)
     expect(orderLines(products, selected, wants)).toEqual({ ok: false, reason })
   })
 

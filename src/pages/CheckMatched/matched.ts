@@ -1,12 +1,13 @@
 // The matched-goods choice of one enquiry goods line: bounds, matching, counts, totals and the
 // selection kept on the phone between visits.
 import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@/api/types'
-import type { OrderLine } from '@/pages/EditAddress/types'
+import type { OrderLine } from '@/domain/addressHandOff'
 import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
+import { readAmount } from '@/utils/amount'
 
-export const NO_UPPER_BOUND = 999999
+const NO_UPPER_BOUND = 999999
 
-export interface SpecChoice {
+interface SpecChoice {
   name: string
   val: string
 }
@@ -43,8 +44,6 @@ export interface MatchedSelection {
   total: number
 }
 
-export const matchedKey = (goodsId: number | string): string => `matchedData_${goodsId}`
-
 /** Bounds in boxes: the range's low end (1 when 0 or missing) raised to `moq`, the high end or no bound. */
 export function skuBounds(volumnRange: unknown, moq: unknown): { min: number; max: number } {
   const [low, high] = splitVolumnRange(volumnRange)
@@ -55,16 +54,12 @@ export function skuBounds(volumnRange: unknown, moq: unknown): { min: number; ma
   return { min, max }
 }
 
-const amount = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** Sets the count and the pieces and money that follow from it. */
 export function setCount(sku: MatchedSku, num: number | null, boxNum: unknown): void {
   sku.num = num
-  sku.totalNum = (num ?? 0) * amount(boxNum)
-  sku.totalMoney = sku.totalNum * amount(sku.counteroffer_goods_RP_price)
+  sku.totalNum = (num ?? 0) * readAmount(boxNum)
+  sku.totalMoney = sku.totalNum * readAmount(sku.counteroffer_goods_RP_price)
 }
 
 const pictureList = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? v.split(',') : [])
@@ -90,7 +85,7 @@ export function prepareProducts(list: readonly EnquiryGoodsCounteroffer[]): Matc
 }
 
 /** The variant a product's choices name; sets or keeps its `invalid` mark. */
-export function matchProduct(product: MatchedProduct, choices: Choices): MatchedSku | null {
+function matchProduct(product: MatchedProduct, choices: Choices): MatchedSku | null {
   if (product.isSingleSpec === 1) {
     product.invalid = false
     return product.skuList[0] ?? null
@@ -118,7 +113,7 @@ export function chooseValue(product: MatchedProduct, choices: Choices, groupName
 
 /** The money of the wanted products that have a variant. */
 export function pageTotal(selected: readonly (MatchedSku | null)[], wants: readonly boolean[]): number {
-  return selected.reduce((sum, sku, i) => (sku && wants[i] ? sum + amount(sku.totalMoney) : sum), 0)
+  return selected.reduce((sum, sku, i) => (sku && wants[i] ? sum + readAmount(sku.totalMoney) : sum), 0)
 }
 
 /** The bought variant's values, by pair position; a pair without name or value gives no choice. */

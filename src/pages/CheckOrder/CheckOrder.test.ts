@@ -1,4 +1,5 @@
 // The order confirmation in the real page stack, talking over HTTP to a sandbox of its own.
+import type { RouteDef } from '@/platform/navigation/registry'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -31,23 +32,20 @@ vi.mock('@/platform/http', () => ({
 }))
 
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
-vi.mock('@/platform/navigation/routes', () => {
-  const ROUTES = [
-    { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
-    { route: 'pages/CheckOrder/CheckOrder', load: () => import('./CheckOrder.vue') },
-    { route: 'pages/EditAddress/EditAddress', load: async () => ({ default: stub('EditAddress') }) },
-    { route: 'pages/SubmitDone/SubmitDone', load: async () => ({ default: stub('SubmitDone') }) },
-    { route: 'pages/CooperContract/CooperContract', load: async () => ({ default: stub('CooperContract') }) },
-  ]
-  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
-})
+const ROUTES: RouteDef[] = [
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/CheckOrder/CheckOrder', load: () => import('./CheckOrder.vue') },
+  { route: 'pages/EditAddress/EditAddress', load: async () => ({ default: stub('EditAddress') }) },
+  { route: 'pages/SubmitDone/SubmitDone', load: async () => ({ default: stub('SubmitDone') }) },
+  { route: 'pages/CooperContract/CooperContract', load: async () => ({ default: stub('CooperContract') }) },
+]
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
-const { PageHost, launch, navigateTo, topPage } = await import('@/platform/navigation')
+const { PageHost, launch, navigateTo, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
@@ -106,7 +104,7 @@ beforeEach(async () => {
   await settle()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
 })
 

@@ -1,6 +1,8 @@
 // The conversation of the chat page: the history, the poll every 3000 ms while the page exists,
 // sending texts and pictures, and the row to scroll to. Every timer is a page timer and every
 // answer that arrives after the page closed changes nothing.
+import { readPage } from '@/utils/listAnswer'
+import { toastRefusal } from '@/utils/request'
 import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
 import { memberInfo } from '@/api/member'
 import { myChatList, myChatListNew, sendChatMsg } from '@/api/shop'
@@ -16,14 +18,15 @@ import { toast } from '@/platform/ui'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 export const POLL_MS = 3000
-export const SCROLL_DELAY_MS = 300
+const SCROLL_DELAY_MS = 300
 const ALL = 999999999
 /** Shown once when polls fail without a text of the service's own. */
 export const POLL_FAILED_TEXT = 'Pesan baru gagal dimuat'
 
 function recordsOf(res: ApiResponse<PagedData<ChatMessage>> | undefined): ChatMessage[] {
-  const records = res?.data?.data
-  return Array.isArray(records) ? records.filter((r) => typeof r === 'object' && r !== null) : []
+  // a page may carry rows that are no records
+  const records: unknown[] = res ? readPage(res) : []
+  return records.filter((r): r is ChatMessage => typeof r === 'object' && r !== null)
 }
 
 function msgOf(res: unknown): string {
@@ -46,12 +49,14 @@ export function useChat(scrollTo: (rowId: string) => void) {
   onUnmounted(() => {
     alive = false
   })
+  // Read through a call: the page may have closed while an answer was on its way.
+  const isAlive = () => alive
 
   /** Every replacement rebuilds the rows and, 300 ms later, brings a new last message into view. */
   function replace(next: ChatEntry[]) {
     list.value = next
     clock.value = new Date()
-    const last = next[next.length - 1]
+    const last = next.at(-1)
     timers.setTimeout(() => {
       if (!last) return
       const target = 'item' + String(last.id)
@@ -91,12 +96,12 @@ export function useChat(scrollTo: (rowId: string) => void) {
 
   /** One poll at a time: a tick while the previous poll is out does nothing. */
   async function _postmyChatListNew() {
-    if (polling || !alive) return
+    if (polling || !isAlive()) return
     polling = true
     try {
       const res = await myChatListNew({ page: 1, per_page: ALL }, { quiet: true })
-      if (!alive) return
-      if (res?.code === SUCCESS_CODE) {
+      if (!isAlive()) return
+      if (res.code === SUCCESS_CODE) {
         pollFailing = false
         const records = recordsOf(res)
         if (records.length) replace(mergeNew(list.value, records))
@@ -105,7 +110,7 @@ export function useChat(scrollTo: (rowId: string) => void) {
       }
     } catch (err) {
       logFailure('myChatListNew failed', err)
-      if (alive) pollFailed(failureText(err))
+      if (isAlive()) pollFailed(failureText(err))
     } finally {
       polling = false
     }
@@ -118,10 +123,10 @@ export function useChat(scrollTo: (rowId: string) => void) {
       const res = await sendChatMsg({ content, is_img: isImg })
       if (!alive) return false
       if (res.code !== SUCCESS_CODE) {
-        if (res.msg) toast({ title: res.msg, icon: 'none' })
+        toastRefusal(res)
         return false
       }
-      const memberId = (getStorageSync<Id>(USER_ID) ?? '') as Id
+      const memberId = (getStorageSync<Id>(USER_ID) ?? '')
       replace(appendEcho(list.value, echoMessage({ content, is_img: isImg, memberId }, new Date()), idsAtSend))
       return true
     } catch (err) {

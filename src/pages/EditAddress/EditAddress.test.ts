@@ -31,27 +31,24 @@ vi.mock('@/platform/http', () => ({
 }))
 
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
-vi.mock('@/platform/navigation/routes', () => {
-  const ROUTES = [
-    { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
-    { route: 'pages/Opener/Opener', load: async () => ({ default: stub('Opener') }) },
-    { route: 'pages/EditAddress/EditAddress', load: () => import('./EditAddress.vue') },
-    { route: 'pages/CheckOrder/CheckOrder', load: async () => ({ default: stub('CheckOrder') }) },
-    { route: 'pages/SendDone/SendDone', load: async () => ({ default: stub('SendDone') }) },
-  ]
-  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
-})
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
-const { PageHost, launch, navigateTo, navigateBack, topPage } = await import('@/platform/navigation')
+const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes([
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/Opener/Opener', load: async () => ({ default: stub('Opener') }) },
+  { route: 'pages/EditAddress/EditAddress', load: () => import('./EditAddress.vue') },
+  { route: 'pages/CheckOrder/CheckOrder', load: async () => ({ default: stub('CheckOrder') }) },
+  { route: 'pages/SendDone/SendDone', load: async () => ({ default: stub('SendDone') }) },
+])
 const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { on, off } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
+const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
 let sb: Sandbox
@@ -63,18 +60,8 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-interface Recorded {
-  path: string
-  fields: Record<string, string>
-}
-async function requests(path: string): Promise<Recorded[]> {
-  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
-  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
-}
-async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
-  return JSON.parse(res.text) as T
-}
+const requests = (path: string) => sb.controls.requests(path)
+const control = <T>(name: string, input: unknown = {}) => sb.controls.control<T>(name, input)
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -82,16 +69,19 @@ async function settle() {
     await nextTick()
   }
 }
+// The page's delays run on fake timers: each poll lets the sandbox answer, then moves the clock on.
 async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
   const until = Date.now() + ms
   while (!(await test())) {
     if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(20)
   }
 }
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   sb.sandbox.reset()
   const session = await control<{ id: number; token: string }>('session')
   resetStorageMemory()
@@ -105,8 +95,9 @@ beforeEach(async () => {
   await settle()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
+  vi.useRealTimers()
 })
 
 /** Opens the address page as an opener does and waits for its prefill. */
@@ -184,13 +175,25 @@ describe('order hand-off', () => {
     expect(await requests('/api/Shop/createOrder')).toHaveLength(2)
   })
 
+  it("a code-1 order answer without its id stays on the page with the app's failure notice, never the success word", async () => {
+    await control('force', { path: '/api/Shop/createOrder', body: { code: 1, msg: 'ok', data: {} } })
+    await openAddress('DO_ORDER', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 })
+    await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
+    await tapSave()
+    await waitFor(async () => (await requests('/api/Shop/createOrder')).length === 1, 4000)
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none' })
+    expect(toast).not.toHaveBeenCalledWith({ title: 'ok', icon: 'none' })
+    expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
+  })
+
   it('backing out during the 1500 ms wait sends nothing and navigates nowhere', async () => {
     await openAddress('DO_ORDER', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 })
     await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
     await tapSave()
     await waitFor(async () => (await requests('/api/Member/deliveryAddressEdit')).length === 1)
     await settle()
-    await navigateBack(1)
+    navigateBack(1)
     await sleep(1800)
     await settle()
     expect(await requests('/api/Shop/createOrder')).toHaveLength(0)

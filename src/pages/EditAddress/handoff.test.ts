@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MESSAGES } from '@/utils/messages'
 import { checkAddress, checkOrderUrl, enquiryRequest, modeOf, orderRequest, prefill } from './handoff'
-import type { DeliveryAddress, EnquiryData, OrderData } from './types'
+import type { DeliveryAddress, EnquiryData, OrderData } from '@/domain/addressHandOff'
 
 const saved: DeliveryAddress = { delivery_name: 'Budi', delivery_phone: '0811', member_address: 'Jl. Melati 1' }
 

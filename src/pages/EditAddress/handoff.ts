@@ -1,9 +1,10 @@
 // The address page's rules as plain functions: its mode, the three field checks in order,
 // and the requests and the route of the hand-off.
+import { textOf } from '@/utils/text'
 import type { Id } from '@/api/types'
 import { buildUrl } from '@/platform/navigation'
 import type { MessageKey } from '@/utils/messages'
-import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from './types'
+import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
 
 export type AddressMode = 'order' | 'inquiry' | 'plain'
 
@@ -23,15 +24,14 @@ export function checkAddress(a: DeliveryAddress): MessageKey | null {
 
 /** The form as prefilled from `memberInfo`: an empty receiver phone falls back on the sign-in number. */
 export function prefill(info: Partial<Record<'delivery_name' | 'delivery_phone' | 'member_phone' | 'member_address', unknown>>): DeliveryAddress {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
-    delivery_name: text(info.delivery_name),
-    delivery_phone: text(info.delivery_phone) || text(info.member_phone),
-    member_address: text(info.member_address),
+    delivery_name: textOf(info.delivery_name),
+    delivery_phone: textOf(info.delivery_phone) || textOf(info.member_phone),
+    member_address: textOf(info.member_address),
   }
 }
 
-export function consigneeOf(saved: DeliveryAddress): Consignee {
+function consigneeOf(saved: DeliveryAddress): Consignee {
   return { client_name: saved.delivery_name, client_phone: saved.delivery_phone, client_address: saved.member_address }
 }
 

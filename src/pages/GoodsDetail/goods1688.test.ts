@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods1688Info } from '@/api/types'
-import { previewOf } from './variants'
+import { previewOf } from '@/domain/variants'
 import { boxCount, enquiryOfOffer, offerSlides, referencePrice } from './goods1688'
 
 const info = (over: Partial<Goods1688Info>): Goods1688Info => ({

@@ -1,9 +1,9 @@
 // The 1688 goods page's readings of the relayed offer: slides (video first), reference price,
 // pictures, and the count rule of its popup.
 import type { Goods1688Info } from '@/api/types'
-import type { EnquiryData } from '@/pages/EditAddress/types'
+import type { EnquiryData } from '@/domain/addressHandOff'
 import { leadingInt } from '@/utils/sku'
-import { carouselSlides, type CarouselSlide } from './variants'
+import { carouselSlides, type CarouselSlide } from '@/domain/variants'
 
 export function offerPictures(info: Partial<Goods1688Info> | null | undefined): string[] {
   const images = info?.productImage?.images

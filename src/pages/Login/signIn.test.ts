@@ -54,7 +54,7 @@ describe('sign-in answer', () => {
 describe('completing a sign-in', () => {
   it('toasts, stores logined, id and token, and switches to Home 1500 ms later', () => {
     vi.useFakeTimers()
-    completeSignIn({ id: 7, token: 'tok' })
+    void completeSignIn({ id: 7, token: 'tok' })
     expect(toast).toHaveBeenCalledWith({ title: MESSAGES.DLCG, icon: 'none' })
     expect([getStorageSync('logined'), getStorageSync('memberId'), getStorageSync('memberToken')]).toEqual([1, 7, 'tok'])
     vi.advanceTimersByTime(1499)

@@ -2,13 +2,13 @@
 import type { LoginResult } from '@/api/types'
 import { USER_ID, USER_TOKEN } from '@/config'
 import { switchTab } from '@/platform/navigation'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { MESSAGES, type MessageKey } from '@/utils/messages'
 
-export const HOME_TAB = '/pages/Tabbar/Home/Home'
-export const SIGN_IN_DELAY = 1500
+const HOME_TAB = '/pages/Tabbar/Home/Home'
+const SIGN_IN_DELAY = 1500
 
 /** The first failing check of "Dapatkan kode verifikasi SMS", or null. */
 export function checkSmsLogin(form: { mobile: string; isChecked: boolean }): MessageKey | null {
@@ -48,7 +48,7 @@ export function completeSignIn(result: LoginResult): Promise<void> {
   return new Promise<void>((done) => {
     setTimeout(() => {
       switchTab(HOME_TAB)
-        .catch((err: unknown) => logError('switch to Home failed', err))
+        .catch((err: unknown) => logFailure('switch to Home failed', err))
         .finally(done)
     }, SIGN_IN_DELAY)
   })

@@ -1,7 +1,8 @@
 // The bought variant of every product of an order made from an enquiry.
+import { readAmount } from '@/utils/amount'
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
 
-export interface ShownSku extends CounterofferSku {
+interface ShownSku extends CounterofferSku {
   /** The value of the first pair; only on products that are not single-spec. */
   warna?: string
 }
@@ -43,12 +44,11 @@ export function prepareCounterGoods(list: readonly EnquiryGoodsCounteroffer[]): 
   })
 }
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** Boxes, pieces, price and amount of a product, 0 without a shown variant. */
 export function figures(g: CounterGoods): { boxes: number; pieces: number; price: number; amount: number } {
-  const boxes = g.skuData ? num(g.skuData.ordered_num) : 0
-  const price = g.skuData ? num(g.skuData.counteroffer_goods_RP_price) : 0
-  const pieces = num(g.factory_goods_box_num) * boxes
+  const boxes = g.skuData ? readAmount(g.skuData.ordered_num) : 0
+  const price = g.skuData ? readAmount(g.skuData.counteroffer_goods_RP_price) : 0
+  const pieces = readAmount(g.factory_goods_box_num) * boxes
   return { boxes, pieces, price, amount: pieces * price }
 }

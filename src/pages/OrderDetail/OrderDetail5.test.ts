@@ -1,4 +1,5 @@
 // The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
+import type { RouteDef } from '@/platform/navigation/registry'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -41,28 +42,25 @@ const stub = (name: string, onSetup?: () => void) =>
   })
 /** What the voucher page was handed, in the order it was opened. */
 const handed: unknown[] = []
-vi.mock('@/platform/navigation/routes', () => {
-  const ROUTES = [
-    { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
-    { route: 'pages/OrderDetail/OrderDetail5', load: () => import('./OrderDetail5.vue') },
-    {
-      route: 'pages/EditCertificate/EditCertificate',
-      load: async () => {
-        const { getOpenerEventChannel } = await import('@/platform/navigation')
-        const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
-        return { default: stub('EditCertificate', record) }
-      },
+const ROUTES: RouteDef[] = [
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/OrderDetail/OrderDetail5', load: () => import('./OrderDetail5.vue') },
+  {
+    route: 'pages/EditCertificate/EditCertificate',
+    load: async () => {
+      const { getOpenerEventChannel } = await import('@/platform/navigation')
+      const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
+      return { default: stub('EditCertificate', record) }
     },
-  ]
-  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
-})
+  },
+]
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
-const { PageHost, launch, navigateTo, navigateBack, topPage } = await import('@/platform/navigation')
+const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
+setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
@@ -119,7 +117,7 @@ beforeEach(async () => {
   await launch()
 })
 afterEach(() => {
-  host?.unmount()
+  host.unmount()
   resetNavigation()
 })
 

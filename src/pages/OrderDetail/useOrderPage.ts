@@ -1,5 +1,6 @@
 // What the order detail and the warehouse settlement share: loading the order (only the answer to
 // the latest request is shown), the receiving account, and the content area sized to the bottom bar.
+import { toastRefusal } from '@/utils/request'
 import { ref } from 'vue'
 import { getShouKuanInfo } from '@/api'
 import { orderInfo } from '@/api/shop'
@@ -9,12 +10,7 @@ import { usePageBarTop } from '@/composables/usePageBarTop'
 import { useLatest } from '@/composables/useLatest'
 import { readOrder, type Order } from '@/domain/order'
 import { logFailure } from '@/platform/log'
-import { toast } from '@/platform/ui'
 import { useStore } from '@/store'
-
-const showMsg = (msg: string | undefined) => {
-  if (msg) toast({ title: msg, icon: 'none' })
-}
 
 export function useOrderPage(onOrder: (order: Order) => void) {
   const latest = useLatest()
@@ -28,7 +24,7 @@ export function useOrderPage(onOrder: (order: Order) => void) {
       const res = await latest.track(() => orderInfo({ orderId }))
       if (!res) return false
       if (res.code !== SUCCESS_CODE) {
-        showMsg(res.msg)
+        toastRefusal(res)
         return false
       }
       onOrder(readOrder(res.data))
@@ -43,7 +39,7 @@ export function useOrderPage(onOrder: (order: Order) => void) {
     try {
       const res = await getShouKuanInfo()
       if (res.code === SUCCESS_CODE) content.value = res.data?.accountNumber ?? ''
-      else showMsg(res.msg)
+      else toastRefusal(res)
     } catch (err) {
       logFailure('getShouKuanInfo failed', err)
     }

@@ -3,7 +3,7 @@
 import type { Goods1688Item } from '@/api/types'
 
 /** A card's height in units of the column width: the square picture, the title lines and the price line. */
-export function cardHeight(item: Goods1688Item): number {
+function cardHeight(item: Goods1688Item): number {
   const title = typeof item.subjectTrans === 'string' ? item.subjectTrans : ''
   const lines = title.length > 24 ? 2 : 1
   return 1 + 0.16 + lines * 0.12 + (item.priceInfo ? 0.14 : 0)
@@ -32,7 +32,7 @@ export function fillColumns(cols: Columns<Goods1688Item>, items: readonly Goods1
   return { left, right, heights }
 }
 
-export type SortKey = 'orderPrice' | 'orderRePurchaseRate' | 'orderMonthSold'
+type SortKey = 'orderPrice' | 'orderRePurchaseRate' | 'orderMonthSold'
 export interface SortState {
   orderPrice: number
   orderRePurchaseRate: number
@@ -42,7 +42,7 @@ export interface SortState {
 }
 
 export const NO_SORT: SortState = { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: null }
-export const SORT_KEYS: SortKey[] = ['orderPrice', 'orderRePurchaseRate', 'orderMonthSold']
+const SORT_KEYS: SortKey[] = ['orderPrice', 'orderRePurchaseRate', 'orderMonthSold']
 
 /** A tap on tag `index`: "Luas" clears the orders; an order steps 0, 1, 2, 0 and zeroes the others. */
 export function tapTag(sort: SortState, index: number): SortState {

@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-export const HISTORY_KEY = 'history'
+const HISTORY_KEY = 'history'
 
 export interface MallSearchApi {
   hotSearchList: typeof hotSearchList
@@ -45,17 +45,15 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   const sorted = ref(false)
   /** 1 ascending, 2 descending, undefined: no price order. */
   const order = computed<1 | 2 | undefined>(() => (filterItemIndex.value === 1 ? (sorted.value ? 1 : 2) : undefined))
-  // The text of the list shown: its next pages and its re-orderings search with it.
-  let listQuery = ''
-
-  const paged = usePagedList<GoodsItem>(async (page, ctx) => {
+  // The list's text (its next pages and its re-orderings search with it) is the list's own parameter.
+  const paged = usePagedList<GoodsItem, string>(async (page, listQuery, ctx) => {
     const res = more ? await api.discountGoodsList({ page }) : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
     const records = res.code === SUCCESS_CODE ? pagedRecords<GoodsItem>(res.data) : null
     // A success without its records is a failure: the list tells the member and changes nothing.
     if (!records || !ctx.current()) return res
     searched.value = true
     return { ...res, data: { ...res.data, data: records.map((g) => ({ ...g, discount: discountNumber(g.discount) })) } }
-  })
+  }, '')
 
   // Written at every change, so a killed app keeps it.
   function saveHistory() {
@@ -86,8 +84,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     if (!text) return Promise.resolve()
     addHistory(text)
     initData()
-    listQuery = text
-    return paged.reset()
+    return paged.reset(text)
   }
 
   /** The order tabs: 0 no order; 1 the price, ascending first, then switching at each tap. */

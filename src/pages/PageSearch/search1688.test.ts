@@ -107,7 +107,7 @@ describe('1688 search requests', () => {
     void s._postgetImageId('AAAA')
     void s.loadmore() // the list's end is in view while the picture is identified
     expect(s.empty.value).toBe(false)
-    images[0].resolve(answer as ApiResponse<ImageIdResult>)
+    images[0].resolve(answer)
     await flush()
     void s.loadmore()
     lists[0]?.resolve(page([]))

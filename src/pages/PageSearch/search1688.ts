@@ -1,11 +1,12 @@
 // The 1688 search by keyword or by picture, with its one paged list.
+import { toastRefusal } from '@/utils/request'
 import { computed, ref } from 'vue'
 import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/shop'
 import type { Goods1688Item } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
-import { toast } from '@/platform/ui'
+import { logFailure } from '@/platform/log'
 
 export interface Search1688Api {
   get1688GoodsList: typeof get1688GoodsList
@@ -24,15 +25,15 @@ export function useSearch1688(api: Search1688Api = realApi) {
   const searching = ref(true)
   /** No search yet: the page shows the row alone. */
   const started = ref(false)
+  // The answer of a search replaced since is dropped.
+  const latestSearch = useLatest()
   /** What the list holds: nothing yet, keyword pages or picture pages. Only a list asks for more. */
   const mode = ref<'none' | 'keyword' | 'picture'>('none')
-  // Every search takes a number; the answer of a search replaced since is dropped.
-  let searchNo = 0
 
-  const paged = usePagedList<Goods1688Item>(async (page, ctx) => {
+  const paged = usePagedList<Goods1688Item>(async (page, _params, ctx) => {
     if (imageId.value) {
       const res = await api.get1688GoodsListByImgId({ page, imageId: imageId.value })
-      if (res.code !== SUCCESS_CODE && ctx.current()) toast({ title: res.msg, icon: 'none' })
+      if (res.code !== SUCCESS_CODE && ctx.current()) toastRefusal(res)
       return res
     }
     return api.get1688GoodsList({ page, query: query.value })
@@ -49,24 +50,24 @@ export function useSearch1688(api: Search1688Api = realApi) {
 
   /** A keyword search (an empty text searches too): leaves picture mode. */
   async function _postget1688GoodsList(text: string): Promise<void> {
-    const mine = ++searchNo
+    const run = latestSearch.begin()
     started.value = true
     query.value = text
     imageId.value = ''
     mode.value = 'keyword'
     searching.value = true
     await paged.reset()
-    if (mine === searchNo) searching.value = false
+    if (run.isCurrent()) searching.value = false
   }
 
   /** A picture search: the list changes only once the service has taken the picture. */
   async function _postgetImageId(base64: string): Promise<void> {
-    const mine = ++searchNo
+    const run = latestSearch.begin()
     started.value = true
     searching.value = true
     try {
       const res = await api.getImageId({ imgBase64: base64 })
-      if (mine !== searchNo) return
+      if (!run.isCurrent()) return
       if (res.code === SUCCESS_CODE && res.data?.imageId) {
         query.value = ''
         imageId.value = String(res.data.imageId)
@@ -74,9 +75,9 @@ export function useSearch1688(api: Search1688Api = realApi) {
         void paged.reset()
       }
     } catch (err) {
-      logError('getImageId failed', err instanceof Error ? err.message : err)
+      logFailure('getImageId failed', err)
     } finally {
-      if (mine === searchNo) searching.value = false
+      if (run.isCurrent()) searching.value = false
     }
   }
 

@@ -15,12 +15,12 @@ vi.mock('@/platform/ui', () => ui)
 // The page in front, and the show hooks the form registers on its page.
 const nav = vi.hoisted(() => ({
   navigateBack: vi.fn(),
-  top: 1 as number | null,
+  top: 1,
   showHooks: [] as (() => void)[],
 }))
 vi.mock('@/platform/navigation', () => ({
   navigateBack: nav.navigateBack,
-  topPage: () => (nav.top === null ? null : { id: nav.top }),
+  topPage: () => ({ id: nav.top }),
   usePageInstance: () => ({ id: 1 }),
   onShow: (hook: () => void) => void nav.showHooks.push(hook),
 }))
@@ -32,7 +32,7 @@ vi.mock('@/platform/log', () => ({ logFailure: vi.fn(), logError: vi.fn(), debug
 const uploads = vi.hoisted(() => ({
   onAddress: null as ((address: string) => void) | null,
   uploading: false,
-  idle: Promise.resolve() as Promise<void>,
+  idle: Promise.resolve(),
 }))
 vi.mock('@/utils/OssUploadQueue', () => ({
   UPLOADING_TEXT: 'Mengunggah...',
@@ -70,7 +70,7 @@ function setup(answers: Answer[] = [{ code: 1, msg: 'ok', data: null }]) {
   const wrapper = mount(
     defineComponent({
       setup() {
-        form = usePostComment({ addComment: addComment as never })
+        form = usePostComment({ addComment: addComment })
         return () => h('div')
       },
     }),

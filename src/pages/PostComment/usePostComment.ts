@@ -1,4 +1,5 @@
 // The post form: pictures through the shared upload, the text, the stars and one post per tap.
+import { toastRefusal } from '@/utils/request'
 import { ref } from 'vue'
 import { addComment } from '@/api/comment'
 import { SUCCESS_CODE } from '@/config'
@@ -89,8 +90,8 @@ export function usePostComment(api: { addComment: typeof addComment } = { addCom
         toast({ title: MESSAGES.XZCG, icon: 'none' })
         emit('update', undefined)
         await backLater()
-      } else if (res.msg) {
-        toast({ title: res.msg, icon: 'none' })
+      } else {
+        toastRefusal(res)
       }
     } catch (err) {
       logFailure('addComment failed', err)

@@ -1,6 +1,7 @@
 // The enquiry detail: what each state shows, and the order built from the lines' reports.
+import { textOf } from '@/utils/text'
 import type { Num } from '@/api/types'
-import type { OrderLine } from '@/pages/EditAddress/types'
+import type { OrderLine } from '@/domain/addressHandOff'
 
 /** Badge tint by state: waiting, quoted, ordered; none otherwise. */
 export function badgeTint(status: Num | undefined): string | undefined {
@@ -20,8 +21,9 @@ export function lineButton(status: Num | undefined): string | null {
 /** A row's value, or its placeholder when the value is empty or 0. */
 export function shownOr(value: unknown, placeholder: string): string {
   if (value === undefined || value === null || value === '') return placeholder
-  if (String(value).trim() !== '' && Number(value) === 0) return placeholder
-  return String(value)
+  const text = textOf(value)
+  if (text.trim() !== '' && Number(value) === 0) return placeholder
+  return text
 }
 
 /** Puts a report at the position of every line with that id. */

@@ -111,7 +111,7 @@ describe('checks, select-all and total', () => {
   })
 
   it('a total never reads a missing price or count as NaN', () => {
-    const odd = loadOwnLines([own({ sale_price: undefined as unknown as number, num: 2 }), own({ id: 2, num: undefined as unknown as number })])
+    const odd = loadOwnLines([own({ sale_price: undefined, num: 2 }), own({ id: 2, num: undefined })])
     expect(total(toggleAll(odd, canBuyOwn))).toBe(0)
   })
 

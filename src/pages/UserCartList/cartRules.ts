@@ -1,7 +1,7 @@
 // Rules of both carts: which lines can be bought, quantity ranges, checks, the total and the
 // hand-off payloads. Kept apart from the pages so they can be tested line by line.
 import type { Cart1688Line, CartLine, Id } from '@/api/types'
-import type { EnquiryData, EnquiryGoodsLine, OrderData, OrderLine } from '@/pages/EditAddress/types'
+import type { EnquiryData, EnquiryGoodsLine, OrderData, OrderLine } from '@/domain/addressHandOff'
 import { leadingInt, splitVolumnRange } from '@/utils/sku'
 
 export type Checked<T> = T & { checked: boolean }
@@ -99,8 +99,8 @@ export const canBuyOwn = (l: Pick<CartLine, 'goodsExists' | 'goodsSkuExists'>): 
 
 /** Own-mall lines as loaded: only lines that show, all unchecked. */
 export function loadOwnLines(data: unknown): Checked<CartLine>[] {
-  const list = Array.isArray(data) ? (data as CartLine[]) : []
-  return list.filter((l) => l && rowState(l) !== null).map((l) => ({ ...l, checked: false }))
+  const list = Array.isArray(data) ? (data as (CartLine | null)[]) : []
+  return list.filter((l): l is CartLine => l !== null && rowState(l) !== null).map((l) => ({ ...l, checked: false }))
 }
 
 export type Line1688 = Omit<Cart1688Line, 'imgs'> & { imgs: string[] }
@@ -117,7 +117,7 @@ export function load1688Lines(data: unknown): Checked<Line1688>[] {
 
 /** The picture a 1688 line shows: its first picture, else the first of `product_image`. */
 export function picture1688(line: Pick<Line1688, 'imgs' | 'product_image'>): string {
-  return line.imgs[0] ?? splitList(line.product_image)[0] ?? ''
+  return line.imgs.at(0) ?? splitList(line.product_image).at(0) ?? ''
 }
 
 export function orderDataOf(lines: readonly Checked<CartLine>[]): OrderData | null {

@@ -5,6 +5,7 @@ import type { CartLine, Id } from '@/api/types'
 import type { ApiResponse } from '@/utils/types'
 import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
 import { QUANTITY_WINDOW_MS, useCart } from './useCart'
+import { TransportError } from '@/platform/errors'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ui)
@@ -141,10 +142,10 @@ describe('cart load state', () => {
     ['an empty cart', 'ready', 0, async () => ok({ data: [] })],
     ['a refused load', 'failed', 0, async () => ({ code: 0, msg: 'no', data: null })],
     ['a success without the lines', 'failed', 0, async () => ok(null)],
-    ['a transport failure', 'failed', 0, async () => Promise.reject({ errMsg: 'x' })],
+    ['a transport failure', 'failed', 0, async () => Promise.reject(new TransportError('x'))],
   ])('%s leaves the cart %s', async (_n, status, count, answer) => {
     const { cart, calls } = setup()
-    calls.list.mockImplementation(answer as never)
+    calls.list.mockImplementation(answer)
     expect(cart().status.value).toBe('loading')
     await cart()._postcartList()
     expect(cart().status.value).toBe(status)

@@ -1,14 +1,16 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
+import { toastRefusal } from '@/utils/request'
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import type { Id } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'
-import { confirm, toast } from '@/platform/ui'
-import { logError } from '@/platform/log'
+import { confirm } from '@/platform/ui'
+import { logFailure } from '@/platform/log'
+import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { keyedThrottle } from '@/utils/throttle'
 import { MESSAGES } from '@/utils/messages'
-import { pagedRecords, UNREADABLE_ANSWER_TEXT } from '@/utils/listAnswer'
+import { pagedRecords } from '@/utils/listAnswer'
 import type { GoodsRowReport } from '@/components/GoodsRow/types'
 import { isAllChecked, lineNum, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
 
@@ -32,17 +34,18 @@ export interface CartCalls<Raw, Line> {
 /** `loading` until the first answer, `failed` when no cart could be shown, else `ready`. */
 export type CartStatus = 'loading' | 'ready' | 'failed'
 
-const log = (what: string) => (err: unknown) => logError(what, err instanceof Error ? err.message : String(err))
+const log = (what: string) => (err: unknown) => logFailure(what, err)
 
 export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartCalls<Raw, Line>) {
   const cartItems = shallowRef<Checked<Line>[]>([]) as Ref<Checked<Line>[]>
   const status = ref<CartStatus>('loading')
   const refreshing = ref(false)
   const timers = usePageTimers()
-  let loadRun = 0
+  // A later load (refresh, delete) sent meanwhile decides: only the latest answer counts.
+  const latestLoad = useLatest()
 
   async function _postcartList(): Promise<void> {
-    const mine = ++loadRun
+    const mine = latestLoad.begin()
     if (!cartItems.value.length) status.value = 'loading'
     // The page keeps what it shows when a load fails; only an empty page has nothing to show.
     const failed = () => {
@@ -51,11 +54,11 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     try {
       const res = await calls.list({ page: 1, per_page: 99999 })
       // A later load (refresh, delete) has been sent since: its answer decides.
-      if (mine !== loadRun) return
+      if (!mine.isCurrent()) return
       if (res.code !== SUCCESS_CODE) return failed()
       const records = pagedRecords(res.data)
       if (!records) {
-        toast({ title: UNREADABLE_ANSWER_TEXT, icon: 'none' })
+        toastRefusal(res)
         return failed()
       }
       cartItems.value = calls.read(records)
@@ -65,7 +68,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
       status.value = 'ready'
     } catch (err) {
       log('cart load failed')(err)
-      if (mine === loadRun) failed()
+      if (mine.isCurrent()) failed()
     }
   }
 
@@ -86,7 +89,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     try {
       const res = await calls.edit({ goodsCartId, num })
       if (res.code === SUCCESS_CODE) return
-      toast({ title: res.msg, icon: 'none' })
+      toastRefusal(res)
     } catch (err) {
       log('cart quantity failed')(err)
     }
@@ -163,7 +166,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
         await _postcartList()
         return true
       }
-      toast({ title: res.msg, icon: 'none' })
+      toastRefusal(res)
     } catch (err) {
       log('cart delete failed')(err)
     }

@@ -1,4 +1,5 @@
 // The member's own comments, page by page.
+import { readPage } from '@/utils/listAnswer'
 import { myCommentList, type MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
@@ -10,12 +11,12 @@ const CARD_PICTURES = 2
 export function useOwnComments(api: { myCommentList: typeof myCommentList } = { myCommentList }) {
   // The first page after creation or a pull is asked for without `page`; load-more sends it.
   let first = true
-  const paged = usePagedList<CommentCard>(async (page, ctx) => {
+  const paged = usePagedList<CommentCard>(async (page, _params, ctx) => {
     const fields: MyCommentListParams = first ? {} : { page }
     first = false
     const res = await api.myCommentList(fields)
-    if (res?.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
-    const records: CommentEntry[] = Array.isArray(res.data?.data) ? res.data.data : []
+    if (res.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
+    const records: CommentEntry[] = readPage(res)
     return { ...res, data: { data: records.map((r) => commentCard(r, CARD_PICTURES)) } }
   })
 

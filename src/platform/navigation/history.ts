@@ -1,6 +1,6 @@
 import { closeTopOverlay } from '../overlay'
 import { getCurrentPages, navigateBack, navigateTo, setStackObserver, switchTab, topPage, type PageInstance } from './stack'
-import { findRoute } from './routes'
+import { findRoute } from './registry'
 import { parseUrl } from './url'
 
 // In a browser the history follows the page stack: one entry per page above the bottom page,
@@ -10,7 +10,10 @@ interface EntryState {
   velandroDepth: number
 }
 
-type Op = { kind: 'push' | 'replace'; url: string; depth: number } | { kind: 'back'; steps: number; url: string; depth: number }
+type Op =
+  | { kind: 'push'; url: string; depth: number }
+  | { kind: 'replace'; url: string; depth: number }
+  | { kind: 'back'; steps: number; url: string; depth: number }
 
 const queue: Op[] = []
 let waitingForPop = false
@@ -50,7 +53,7 @@ function run(): void {
     const op = queue.shift()!
     if (op.kind === 'push') history.pushState(state(op.depth), '', hashOf(op.url))
     else if (op.kind === 'replace') history.replaceState(state(op.depth), '', hashOf(op.url))
-    else if (op.kind === 'back' && op.steps > 0) {
+    else if (op.steps > 0) {
       // The traversal is asynchronous: hold later operations until its popstate arrives.
       waitingForPop = true
       queue.unshift({ kind: 'replace', url: op.url, depth: op.depth })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, useBusListener } from '../bus'
@@ -24,18 +24,14 @@ function testPage(name: string) {
   })
 }
 
-vi.mock('./routes', () => {
-  const names = ['Home', 'Mall', 'A', 'B', 'C', 'Login']
-  const ROUTES = names.map((n) => ({
+const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost, setRoutes } = await import('./index')
+setRoutes(
+  ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
     route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
-    tab: n === 'Home' || n === 'Mall' ? true : undefined,
+    tab: n === 'Home' || n === 'Mall' ? (true as const) : undefined,
     load: async () => ({ default: testPage(n) }),
-  }))
-  const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-  return { ROUTES, ENTRY_ROUTE: ROUTES[0].route, findRoute: (r: string) => byRoute.get(r) }
-})
-
-const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost } = await import('./index')
+  })),
+)
 const { usePage, onShow, onHide } = await import('./page')
 const { resetNavigation } = await import('./stack')
 

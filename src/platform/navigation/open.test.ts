@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const fake = vi.hoisted(() => ({ navigateTo: vi.fn(), logError: vi.fn() }))
 vi.mock('./stack', () => ({ navigateTo: fake.navigateTo }))
-vi.mock('@/platform/log', () => ({ logError: fake.logError }))
+vi.mock('@/platform/log', async (load) => ({ ...(await load<typeof import('@/platform/log')>()), logError: fake.logError }))
 const { openPage } = await import('./open')
 
 describe('openPage', () => {

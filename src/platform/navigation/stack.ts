@@ -1,7 +1,8 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { createChannelPair, type ChannelEvents, type EventChannel } from './channel'
-import { ENTRY_ROUTE, findRoute, type RouteDef } from './routes'
+import { entryRoute, findRoute, type RouteDef } from './registry'
 import { parseUrl, type Query } from './url'
+import { NavigationError } from '../errors'
 
 type Hook = () => void
 
@@ -23,9 +24,6 @@ export interface PageInstance {
   shown: boolean
 }
 
-export interface NavFailure {
-  errMsg: string
-}
 
 /** Told about every change so the browser history can follow. */
 export interface StackObserver {
@@ -60,8 +58,8 @@ export function getCurrentPages(): PageInstance[] {
   return nav.currentTab ? [nav.currentTab, ...nav.stack] : [...nav.stack]
 }
 
-function fail(op: string, text: string): NavFailure {
-  return { errMsg: `${op}:fail ${text}` }
+function fail(op: string, text: string): NavigationError {
+  return new NavigationError(`${op}:fail ${text}`)
 }
 
 async function createInstance(url: string, def: RouteDef, query: Query, events?: ChannelEvents) {
@@ -213,7 +211,7 @@ export async function reLaunch(url: string): Promise<void> {
 
 /** Starts the app on the entry tab. */
 export function launch(): Promise<void> {
-  return switchTab('/' + ENTRY_ROUTE)
+  return switchTab('/' + entryRoute())
 }
 
 /** Test hook: forget every page. */

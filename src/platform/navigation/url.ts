@@ -1,7 +1,8 @@
-export type Query = Record<string, string>
+/** A page's query values, decoded; a key that is not in the url is undefined. */
+export type Query = Partial<Record<string, string>>
 
 /** "pages/Login/Login" from "/pages/Login/Login?x=1" or "pages/Login/Login". */
-export function normalizeRoute(path: string): string {
+function normalizeRoute(path: string): string {
   return path.replace(/^\/+/, '').replace(/\/+$/, '')
 }
 

@@ -8,11 +8,10 @@ vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailu
 
 type Answer = ApiResponse<CommentListData>
 const record = (id: number, imgs = ''): CommentEntry => ({ id, member_avatar: '', content: `c${id}`, imgs, satisfaction_level: 5, create_time: '2024-01-02 10:00:00' })
-const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({
-  code,
-  msg: code === 1 ? '' : 'Gagal',
-  data: { data: ids.map((id) => record(id)), totalNum, tuNum: 1, fiveNum: 2, fourNum: 3, threeNum: 0, twoNum: 0, oneNum: 0, zeroNum: 4 },
+const page = (ids: number[], totalNum = 9) => ({
+  data: ids.map((id) => record(id)), totalNum, tuNum: 1, fiveNum: 2, fourNum: 3, threeNum: 0, twoNum: 0, oneNum: 0, zeroNum: 4,
 })
+const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({ code, msg: code === 1 ? '' : 'Gagal', data: page(ids, totalNum) })
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -113,7 +112,7 @@ describe('comment feed requests', () => {
     const { feed, reply } = harness()
     void feed.create()
     const five = ['a', 'b', 'c', 'd', 'e'].map((x) => `https://cdn.example/${x}.png`).join(',')
-    await reply(0, { ...answer([]), data: { ...answer([]).data, data: [record(1, five), record(2, ''), record(3, 'javascript:x')] } })
+    await reply(0, { ...answer([]), data: { ...page([]), data: [record(1, five), record(2, ''), record(3, 'javascript:x')] } })
     expect(feed.commentItems.value.map((c) => c.imgs.length)).toEqual([3, 0, 0])
   })
 })

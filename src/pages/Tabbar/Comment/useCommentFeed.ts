@@ -1,4 +1,5 @@
 // The comment wall: one paged list by filter, with the counters of the latest answer.
+import { readPage } from '@/utils/listAnswer'
 import { ref } from 'vue'
 import { commentList, type CommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
@@ -11,7 +12,7 @@ export interface CommentFeedApi {
 }
 
 /** The filter shown at start. */
-export const START_STATUS = -2
+const START_STATUS = -2
 const CARD_PICTURES = 3
 
 export function useCommentFeed(api: CommentFeedApi = { commentList }) {
@@ -20,13 +21,13 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
   // The fields of the first request after the list was emptied; later pages send page and filter.
   let firstFields: CommentListParams | null = null
 
-  const paged = usePagedList<CommentCard>(async (page, ctx) => {
+  const paged = usePagedList<CommentCard>(async (page, _params, ctx) => {
     const fields = firstFields ?? { page, status: tabIndex.value }
     firstFields = null
     const res = await api.commentList(fields)
-    if (res?.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
+    if (res.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
     counters.value = countersOf(res.data)
-    const records: CommentEntry[] = Array.isArray(res.data?.data) ? res.data.data : []
+    const records: CommentEntry[] = readPage(res)
     return { ...res, data: { data: records.map((r) => commentCard(r, CARD_PICTURES)) } }
   })
 

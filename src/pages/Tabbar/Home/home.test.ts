@@ -101,7 +101,7 @@ describe('Home 1688 strip', () => {
     api.get1688GoodsList = vi.fn(async () => {
       await held
       return reply()
-    }) as unknown as HomeApi['get1688GoodsList']
+    })
     home.create()
     expect(home.strip1688Waiting.value).toBe(true)
     release()

@@ -1,11 +1,12 @@
 // The Home tab's data: banners, the 1688 strip and the recommended grid.
-import { fetchList } from '@/utils/listAnswer'
+import { fetchList, readPage } from '@/utils/listAnswer'
 import { ref } from 'vue'
 import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
+import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { logError } from '@/platform/log'
+import { logFailure } from '@/platform/log'
 
 export interface HomeApi {
   bannerList: typeof bannerList
@@ -14,8 +15,6 @@ export interface HomeApi {
 }
 
 const realApi: HomeApi = { bannerList, recommendGoodsList, get1688GoodsList }
-
-const describe = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 export function useHome(api: HomeApi = realApi) {
   const bannerItems = ref<Banner[]>([])
@@ -31,24 +30,23 @@ export function useHome(api: HomeApi = realApi) {
   })
 
   // Only the answer to the latest request of each kind replaces what is shown.
-  let bannerNo = 0
-  let stripNo = 0
+  const latestBanners = useLatest()
+  const latestStrip = useLatest()
 
   async function _postbannerList() {
-    const mine = ++bannerNo
-    const items = await fetchList('bannerList', () => api.bannerList())
-    if (items && mine === bannerNo) bannerItems.value = items
+    const items = await latestBanners.track(() => fetchList('bannerList', () => api.bannerList()))
+    if (items) bannerItems.value = items
   }
 
   async function _postget1688GoodsList() {
-    const mine = ++stripNo
+    const mine = latestStrip.begin()
     try {
       const res = await api.get1688GoodsList({ page: 1 })
-      if (mine === stripNo && res.code === SUCCESS_CODE) goodsitems1688.value = Array.isArray(res.data?.data) ? res.data.data : []
+      if (mine.isCurrent() && res.code === SUCCESS_CODE) goodsitems1688.value = readPage(res)
     } catch (err) {
-      logError('get1688GoodsList failed', describe(err))
+      logFailure('get1688GoodsList failed', err)
     } finally {
-      if (mine === stripNo) strip1688Waiting.value = false
+      if (mine.isCurrent()) strip1688Waiting.value = false
     }
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
-import { newLine, type EnquiryFormLine } from './goodsLines'
+import { newLine, type EnquiryFormLine } from '@/domain/goodsLines'
 import { FORM_KEY, isPristine, keepForm, loadKeptForm, readKeptForm } from './formStore'
 
 const typed = (over: Partial<EnquiryFormLine> = {}): EnquiryFormLine => ({ ...newLine(), goods_name: 'Botol', ...over })

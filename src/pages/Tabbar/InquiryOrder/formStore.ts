@@ -1,7 +1,7 @@
 // The ask-price form as typed, kept on the device so that it survives a restart (an expired
 // sign-in restarts the app on the sign-in page) until it is sent, saved as a draft or reset.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { reserveLineIds, type EnquiryFormLine } from './goodsLines'
+import { reserveLineIds, type EnquiryFormLine } from '@/domain/goodsLines'
 
 export const FORM_KEY = 'inquiryForm'
 

@@ -14,7 +14,7 @@ export interface MallApi {
 const realApi: MallApi = { categoryList, goodsList }
 
 /** A category's label: its name up to the first "/". */
-export const categoryLabel = (name: string) => String(name ?? '').split('/')[0]
+export const categoryLabel = (name: string) => name.split('/')[0]
 
 export function useMall(api: MallApi = realApi) {
   const tabs = ref<Category[]>([])
@@ -31,7 +31,7 @@ export function useMall(api: MallApi = realApi) {
   // The fields of the first page of the list just emptied; later pages send page and category.
   let firstFields: ShopGoodsListParams | null = {}
 
-  const paged = usePagedList<GoodsItem>(async (page, ctx) => {
+  const paged = usePagedList<GoodsItem>(async (page, _params, ctx) => {
     const fields = firstFields ?? { page, categoryId: categoryId.value }
     firstFields = null
     const res = await api.goodsList(fields)
@@ -65,7 +65,7 @@ export function useMall(api: MallApi = realApi) {
   }
 
   function selectTab(index: number) {
-    const tab = tabs.value[index]
+    const tab = tabs.value[index] as Category | undefined
     if (!tab) return Promise.resolve()
     tabIndex.value = index
     childTabIndex.value = 0
@@ -73,7 +73,7 @@ export function useMall(api: MallApi = realApi) {
   }
 
   function selectChild(index: number) {
-    const child = childTabs.value[index]
+    const child = childTabs.value[index] as Category | undefined
     if (!child) return Promise.resolve()
     childTabIndex.value = index
     return reload({ categoryId: child.id })

@@ -5,7 +5,6 @@ import type { Id, Num } from '@/api/types'
 /** The query value `from` of the address page. Any other value (or none) is the plain mode. */
 export const FROM_ORDER = 'DO_ORDER'
 export const FROM_INQUIRY = 'DO_INQUIRY'
-export type HandOffFrom = typeof FROM_ORDER | typeof FROM_INQUIRY
 
 /** The page-opening channel event that carries the payload. */
 export const ACCEPT_DATA_EVENT = 'acceptDataFromOpenerPage'

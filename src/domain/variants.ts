@@ -34,16 +34,19 @@ function splitPictures(imgs: unknown): string[] {
 
 /** Variants on offer (status 1), in the service's order. */
 export function keepSkus(list: readonly GoodsSku[] | null | undefined): KeptSku[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((s) => s && Number(s.status) === 1)
+  // the service's list may hold holes
+  const skus: readonly (GoodsSku | null)[] = Array.isArray(list) ? list : []
+  return skus
+    .filter((s): s is GoodsSku => s !== null && Number(s.status) === 1)
     .map((s) => ({ ...s, skuInfo: cleanSkuInfo(typeof s.skuInfo === 'string' ? s.skuInfo : ''), imgs: splitPictures(s.imgs) }))
 }
 
 /** The groups shown, without the unlimited-quantity group; a group without values keeps an empty list. */
 export function shownGroups(specInfo: readonly SpecGroup[] | null | undefined): SpecGroup[] {
-  if (!Array.isArray(specInfo)) return []
-  const groups = specInfo.filter((g) => g && typeof g.name === 'string').map((g) => ({ name: g.name, value: Array.isArray(g.value) ? g.value : [] }))
+  const all: readonly (Partial<SpecGroup> | null)[] = Array.isArray(specInfo) ? specInfo : []
+  const groups = all
+    .filter((g): g is Partial<SpecGroup> & { name: string } => g !== null && typeof g.name === 'string')
+    .map((g) => ({ name: g.name, value: Array.isArray(g.value) ? g.value : [] }))
   return visibleSpecGroups(groups)
 }
 

@@ -1,8 +1,8 @@
 // Goods lines of an enquiry as the form holds them and as they travel to the service.
 import { formatFilePath } from '@/utils'
 import { leadingInt } from '@/utils/sku'
-import type { EnquiryGoodsLine } from '@/pages/EditAddress/types'
-import type { RedoLine } from './events'
+import type { EnquiryGoodsLine } from '@/domain/addressHandOff'
+import type { RedoLine } from './enquiryEvents'
 
 /** A count or price: a JSON number until the member types, then the typed text. */
 export type TypedOrNumber = number | string
@@ -107,7 +107,7 @@ export function formCountOnBlur(text: TypedOrNumber): TypedOrNumber {
   return n !== null && n > 0 ? text : 1
 }
 
-export const DRAFT_MAX_COUNT = 9999
+const DRAFT_MAX_COUNT = 9999
 
 /** Leaving the draft editor's count: below 1 or no number gives 1, 9999 or more gives 9999. */
 export function draftCountOnBlur(text: TypedOrNumber): TypedOrNumber {
@@ -123,7 +123,7 @@ export function withoutPicture(pictures: readonly string[], address: string): st
   return pictures.filter((p) => p !== address)
 }
 
-export const MAX_PICTURES = 9
+const MAX_PICTURES = 9
 
 /** How many more pictures a line may take. */
 export function picturesLeft(pictures: readonly string[]): number {
@@ -134,7 +134,7 @@ export function picturesLeft(pictures: readonly string[]): number {
 export function copyRedoLines(lines: readonly RedoLine[], makeId: () => number = () => nextLineId()): EnquiryFormLine[] {
   return lines.map((line) => {
     const { id: _id, goods_image_ids, ...rest } = line
-    const copy: EnquiryFormLine = { ...newLine(makeId()), ...rest, imgs: [...(goods_image_ids ?? [])] }
+    const copy: EnquiryFormLine = { ...newLine(makeId()), ...rest, imgs: [...goods_image_ids] }
     return copy
   })
 }

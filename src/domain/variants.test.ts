@@ -23,7 +23,7 @@ describe('keepSkus', () => {
   })
 
   it.each([[undefined], [null], ['x' as unknown as GoodsSku[]]])('gives no variants for %s', (list) => {
-    expect(keepSkus(list as GoodsSku[] | null | undefined)).toEqual([])
+    expect(keepSkus(list)).toEqual([])
   })
 })
 
@@ -168,7 +168,7 @@ describe('carousel', () => {
   })
 
   it.each([[undefined], [null], [[null, 3]]])('never breaks on %j', (list) => {
-    expect(() => carouselSlides(list as unknown[])).not.toThrow()
-    expect(previewOf(carouselSlides(list as unknown[]), 0)).toEqual({ urls: [], start: 0 })
+    expect(() => carouselSlides(list)).not.toThrow()
+    expect(previewOf(carouselSlides(list), 0)).toEqual({ urls: [], start: 0 })
   })
 })

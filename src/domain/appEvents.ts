@@ -1,5 +1,5 @@
 // Events every part of the app may send; features add theirs beside their code.
-declare module './bus' {
+declare module '@/platform/bus' {
   interface BusEvents {
     /** Member, order or comment data changed: pages that show them reload. */
     update: unknown

@@ -1,15 +1,6 @@
-import type { Component } from 'vue'
+import type { RouteDef } from '@/platform/navigation'
 
-export interface RouteDef {
-  route: string
-  /** Reached by switching tabs; kept alive once created. */
-  tab?: true
-  /** Drawn under a plain native-style title bar instead of its own title area. */
-  nativeTitle?: true
-  load: () => Promise<{ default: Component }>
-}
-
-/** Every page of the app, in registered order; the first is the entry page. */
+/** Every page of the app, in registered order; the first is the entry page. Handed to the page stack at start. */
 export const ROUTES: readonly RouteDef[] = [
   { route: 'pages/Tabbar/Home/Home', tab: true, load: () => import('@/pages/Tabbar/Home/Home.vue') },
   { route: 'pages/PageSearch/PageSearch1688', load: () => import('@/pages/PageSearch/PageSearch1688.vue') },
@@ -71,8 +62,3 @@ export const ROUTES: readonly RouteDef[] = [
 ]
 
 export const ENTRY_ROUTE = ROUTES[0].route
-
-const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
-export function findRoute(route: string): RouteDef | undefined {
-  return byRoute.get(route)
-}
