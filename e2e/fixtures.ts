@@ -4,6 +4,8 @@ export interface ReceivedRequest {
   path: string
   headers: { memberId: string; memberToken: string }
   fields: Record<string, string>
+  /** When the sandbox received it (ISO time). */
+  at: string
 }
 
 /** The sandbox's test controls; the app never calls these. */
@@ -30,6 +32,13 @@ export class Sandbox {
 
   async session(mobile?: string): Promise<{ id: string | number; token: string }> {
     return (await this.request.post('/__sandbox/session', { data: mobile ? { mobile } : {} })).json()
+  }
+
+  /** Any other test control (see sandbox/README.md), answered as JSON. */
+  async control<T = Record<string, unknown>>(name: string, data: unknown = {}): Promise<T> {
+    const res = await this.request.post(`/__sandbox/${name}`, { data })
+    if (!res.ok()) throw new Error(`sandbox control ${name}: ${res.status()} ${await res.text()}`)
+    return (await res.json()) as T
   }
 
   async smsCode(mobile: string, type: number): Promise<string> {
