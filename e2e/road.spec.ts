@@ -18,6 +18,8 @@ interface StoredOrder {
   id: number
   order_no: string
   order_state: number
+  order_amount: number
+  pre_pay_amount: number
   formal: boolean
   lines: { order_goods_id: number; order_state: number; balance_pay_type: number | string }[]
 }
@@ -26,19 +28,19 @@ let step = 0
 const shot = (page: Page, name: string) => screenshot(page, `road-${String(++step).padStart(2, '0')}-${name}`)
 
 /** The sign-in page: number, consent, the code read from the SMS, typed on the code keyboard. */
-async function signInBySms(page: Page, sandbox: Sandbox) {
+async function signInBySms(page: Page, sandbox: Sandbox, mobile = MOBILE) {
   const login = topPage(page)
-  await login.getByPlaceholder('Masukkan no.ponsel').fill(MOBILE)
+  await login.getByPlaceholder('Masukkan no.ponsel').fill(mobile)
   await login.getByRole('checkbox').tap()
   await login.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' }).tap()
   await onTop(page, 'pages/Login/Sms')
-  await expect(topPage(page).getByText(`Kode verifikasi telah dikirim melalui SMS ke 62${MOBILE}`)).toBeVisible()
-  expect(await fieldsOf(sandbox, '/api/Index/sendSms')).toEqual([{ mobile: MOBILE, type: '1' }])
-  const code = await sandbox.smsCode(MOBILE, 1)
+  await expect(topPage(page).getByText(`Kode verifikasi telah dikirim melalui SMS ke 62${mobile}`)).toBeVisible()
+  expect(await fieldsOf(sandbox, '/api/Index/sendSms')).toEqual([{ mobile: mobile, type: '1' }])
+  const code = await sandbox.smsCode(mobile, 1)
   await shot(page, 'sms-code')
   for (const digit of code) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(toast(page)).toHaveText('Berhasil mendarat')
-  expect(await fieldsOf(sandbox, '/api/Login/login')).toEqual([{ mobile: MOBILE, smsCode: code, inviteCode: '' }])
+  expect(await fieldsOf(sandbox, '/api/Login/login')).toEqual([{ mobile: mobile, smsCode: code, inviteCode: '' }])
   await onTop(page, 'pages/Tabbar/Home/Home')
 }
 
@@ -351,4 +353,90 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(mine).toHaveCount(1)
   await expect(mine.getByRole('img', { name: '5 dari 5 bintang' })).toBeVisible()
   await shot(page, 'comment-wall')
+})
+
+test('the own-mall road: from Home through the goods detail and the cart to the confirmation', async ({ page, sandbox, request }) => {
+  test.setTimeout(60_000)
+  step = 100
+  const mobile = '81355567890'
+  await page.goto('/')
+  await onTop(page, 'pages/Tabbar/Home/Home')
+  const goods = topPage(page).locator('[data-test="home-recommend"] [data-test="goods-card"]').first()
+  await expect(goods).toBeVisible()
+  const name = (await goods.innerText()).split('\n')[0]
+
+  const chooseVariant = async () => {
+    await goods.tap()
+    await onTop(page, 'pages/GoodsDetail/GoodsDetail')
+    await expect(topPage(page).getByText(name).first()).toBeVisible()
+    await topPage(page).locator('[data-test="bar-cart"]').tap()
+    const sheet = page.locator('[data-test="variant-sheet"]')
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: 'Biru', exact: true }).tap()
+    await sheet.getByRole('button', { name: 'L', exact: true }).tap()
+    await sheet.locator('[data-test="plus"]').tap()
+    await expect(sheet.locator('[data-test="count"]')).toHaveValue('4')
+    return sheet
+  }
+  // Put in the cart before signing in, the variant leads to the sign-in page.
+  let sheet = await chooseVariant()
+  await shot(page, 'mall-variant')
+  await sheet.locator('[data-test="confirm"]').tap()
+  await expect(toast(page)).toHaveText('Status daftar masuk tidak valid, silakan daftar masuk lagi')
+  await onTop(page, 'pages/Login/Login')
+  await signInBySms(page, sandbox, mobile)
+
+  sheet = await chooseVariant()
+  const goodsId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')!
+  const detail = (await (await request.post('/api/Shop/goodsDetail', { form: { goodsId } })).json()) as { data: { goodsSkuList: { goodsSkuId: number; skuInfo: string; sale_price: number }[] } }
+  const sku = detail.data.goodsSkuList.find((v) => v.skuInfo.startsWith('Warna:Biru|Ukuran:L'))!
+  await sheet.locator('[data-test="confirm"]').tap()
+  await expect(toast(page)).toHaveText('Ditambahkan ke keranjang')
+  // The first went out signed out and was refused; the second carries the sign-in.
+  const adds = await sandbox.requests('/api/Shop/addCart')
+  expect(adds.map((r) => r.fields)).toEqual([{ skuId: String(sku.goodsSkuId), num: '4' }, { skuId: String(sku.goodsSkuId), num: '4' }])
+  expect(adds.map((r) => r.headers.memberId !== '')).toEqual([false, true])
+  await expect(topPage(page).getByText('Terpilih: Biru, L')).toBeVisible()
+  await shot(page, 'mall-added')
+
+  // The cart: the one line, ticked, totalled and handed to the address page.
+  await topPage(page).locator('[data-test="cart-icon"]').tap()
+  await onTop(page, 'pages/UserCartList/UserCartList')
+  const cart = topPage(page)
+  await expect(cart.locator('[data-test="cart-line"]')).toHaveCount(1)
+  await expect(cart.locator('[data-test="cart-line"]')).toContainText(name)
+  await expect(cart.locator('[data-test="total"]')).toHaveText('Rp0')
+  await cart.locator('[data-test="cart-line"] [data-test="check"]').tap()
+  await expect(cart.locator('[data-test="total"]')).toHaveText(rupiah(sku.sale_price * 4))
+  await shot(page, 'mall-cart')
+  await cart.getByRole('button', { name: 'Penyelesaian' }).tap()
+  await onTop(page, 'pages/EditAddress/EditAddress')
+  await expect(topPage(page).getByPlaceholder('Masukkan no.ponsel')).toHaveValue(mobile)
+  await topPage(page).locator('#ea-name').fill('Andi Pratama')
+  await topPage(page).getByPlaceholder('Silakan masukkan alamat pengiriman').fill('Jl. Mawar 12, Depok')
+  await topPage(page).getByRole('button', { name: 'Simpan' }).tap()
+  await onTop(page, 'pages/CheckOrder/CheckOrder')
+  const receiver = { client_name: 'Andi Pratama', client_phone: mobile, client_address: 'Jl. Mawar 12, Depok' }
+  const line = { goods_id: Number(goodsId), goods_sku_id: sku.goodsSkuId, num: 4 }
+  expect(await fieldsOf(sandbox, '/api/Shop/createOrder')).toEqual([{ goodsJson: JSON.stringify([line]), order_type: '0', ...receiver }])
+
+  // The same confirmation as from an enquiry.
+  const check = topPage(page)
+  await expect(check.locator('[data-test="submit"]')).toBeEnabled()
+  await expect(check.getByText('Andi Pratama')).toBeVisible()
+  await expect(check.locator('[data-test="goods"]')).toContainText(name)
+  // The figures are the service's own, as it priced the provisional order.
+  const [order] = await sandbox.control<StoredOrder[]>('orders')
+  await expect(check.locator('[data-test="amounts"]')).toContainText(`Total harga${rupiah(order.order_amount)}`)
+  await expect(check.locator('[data-test="amounts"]')).toContainText(`Pembayaran di muka${rupiah(order.pre_pay_amount)}`)
+  await expect(check.locator('[data-test="amounts"]')).toContainText(order.order_no)
+  await shot(page, 'mall-check-order')
+  await check.locator('[data-test="submit"]').tap()
+  await onTop(page, 'pages/SubmitDone/SubmitDone')
+  expect((await fieldsOf(sandbox, '/api/Shop/createOrder'))[1]).toEqual({
+    is_formal: '1', enquiry_id: '', ...receiver, order_remark: '', payType: '1', order_type: '0', orderNo: order.order_no,
+    goodsJson: JSON.stringify([{ goods_id: String(line.goods_id), goods_sku_id: String(line.goods_sku_id), num: 4 }]),
+  })
+  expect((await sandbox.control<StoredOrder[]>('orders'))[0].formal).toBe(true)
+  await shot(page, 'mall-submit-done')
 })
