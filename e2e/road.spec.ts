@@ -40,7 +40,8 @@ async function signInBySms(page: Page, sandbox: Sandbox, mobile = MOBILE) {
   await shot(page, 'sms-code')
   for (const digit of code) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(toast(page)).toHaveText('Berhasil mendarat')
-  expect(await fieldsOf(sandbox, '/api/Login/login')).toEqual([{ mobile: mobile, smsCode: code, inviteCode: '' }])
+  expect(await fieldsOf(sandbox, '/api/Login/checkSmsCode')).toEqual([{ mobile, smsCode: code, smsType: '1' }])
+  expect(await fieldsOf(sandbox, '/api/Login/login')).toEqual([{ mobile, smsCode: code, inviteCode: '' }])
   await onTop(page, 'pages/Tabbar/Home/Home')
 }
 
@@ -59,7 +60,7 @@ async function pickVouchers(page: Page, names: string[]) {
 }
 
 /** Two goods lines on the ask-price tab: two pictures, a name, a count and a price on the first; a link on the second. */
-async function fillEnquiry(page: Page) {
+async function fillEnquiry(page: Page, sandbox: Sandbox) {
   const form = topPage(page)
   await expect(form.locator('.card')).toHaveCount(1)
   await form.getByRole('button', { name: 'Tambah barang' }).tap()
@@ -71,6 +72,9 @@ async function fillEnquiry(page: Page) {
   await expect(first.locator('.pic img.cover')).toHaveCount(2)
   await expect(page.getByText('Mengunggah...')).toBeHidden()
   const keys = await first.locator('.pic img.cover').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+  // Each picture went to the bucket under its own key, whose display address the service gave.
+  expect(new Set(keys).size).toBe(2)
+  expect((await fieldsOf(sandbox, '/index.php/api/Index/getOssFileName')).slice(-2)).toEqual(keys.map((fileName) => ({ fileName })))
   await first.getByPlaceholder('Masukkan nama produk').fill('Botol kaca 500 ml')
   await first.getByPlaceholder('Masukkan deskripsi lain dari produk ini').fill('Tutup bambu')
   await first.locator('input.count').fill('12')
@@ -91,12 +95,21 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await onTop(page, 'pages/Tabbar/Home/Home')
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true')
   await shot(page, 'home')
-  for (const r of await sandbox.requests()) expect(r.headers).toEqual({ memberId: '', memberToken: '' })
+  await expect(topPage(page).locator('[data-test="home-recommend"] [data-test="goods-card"]').first()).toBeVisible()
+  const opening = await sandbox.requests()
+  expect(opening.map((r) => [r.path, r.fields])).toEqual([
+    ['/api/Index/getOpenImg', {}],
+    ['/api/Index/getNowVersion', {}],
+    ['/api/Home/bannerList', {}],
+    ['/api/Home/recommendGoodsList', { page: '1' }],
+    ['/api/Shop/get1688GoodsList', { page: '1' }],
+  ])
+  for (const r of opening) expect(r.headers).toEqual({ memberId: '', memberToken: '' })
 
   // The ask-price form; the address page finds no sign-in and the app restarts at the sign-in page.
   await page.getByRole('tab', { name: 'Tanya harga' }).tap()
   await onTop(page, 'pages/Tabbar/InquiryOrder/InquiryOrder')
-  await fillEnquiry(page)
+  await fillEnquiry(page, sandbox)
   await shot(page, 'enquiry-filled')
   await topPage(page).getByRole('button', { name: 'Kirim' }).tap()
   await onTop(page, 'pages/EditAddress/EditAddress')
@@ -111,7 +124,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await page.getByRole('tab', { name: 'Tanya harga' }).tap()
   await onTop(page, 'pages/Tabbar/InquiryOrder/InquiryOrder')
   await expect(topPage(page).locator('.card').first().getByPlaceholder('Masukkan nama produk')).toHaveValue('')
-  const keys = await fillEnquiry(page)
+  const keys = await fillEnquiry(page, sandbox)
   await topPage(page).getByRole('button', { name: 'Kirim' }).tap()
   await onTop(page, 'pages/EditAddress/EditAddress')
   const address = topPage(page)
@@ -145,6 +158,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(list.locator('.card')).toHaveCount(1)
   await expect(list.locator('.card')).toContainText(enquiry.order_no)
   await expect(list.locator('.card')).toContainText('Sudah diberikan')
+  expect(await fieldsOf(sandbox, '/api/Enquiry/enquiryList')).toEqual([{ enquiry_status: '-1' }])
   await shot(page, 'enquiry-list')
   await list.locator('.card').getByText(enquiry.order_no).tap()
   await onTop(page, 'pages/ToBeQuotedDetail/ToBeQuotedDetail')
@@ -305,6 +319,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await onTop(page, 'pages/CustomerService/CustomerService')
   const chat = topPage(page)
   await expect(chat.getByText('Halo, Customer Support siap melayani Anda')).toBeVisible()
+  expect(await fieldsOf(sandbox, '/api/Shop/myChatList')).toEqual([{ per_page: '999999999' }])
   const message = `Pesanan ${order.order_no} sudah saya lunasi`
   await chat.locator('[data-test="chat-input"]').fill(message)
   await chat.getByRole('button', { name: 'Kirim', exact: true }).tap()
