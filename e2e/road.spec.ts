@@ -35,7 +35,7 @@ async function signInBySms(page: Page, sandbox: Sandbox, mobile = MOBILE) {
   await login.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' }).tap()
   await onTop(page, 'pages/Login/Sms')
   await expect(topPage(page).getByText(`Kode verifikasi telah dikirim melalui SMS ke 62${mobile}`)).toBeVisible()
-  expect(await fieldsOf(sandbox, '/api/Index/sendSms')).toEqual([{ mobile: mobile, type: '1' }])
+  expect(await fieldsOf(sandbox, '/api/Index/sendSms')).toEqual([{ mobile, type: '1' }])
   const code = await sandbox.smsCode(mobile, 1)
   await shot(page, 'sms-code')
   for (const digit of code) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
@@ -94,8 +94,8 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await page.goto('/')
   await onTop(page, 'pages/Tabbar/Home/Home')
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true')
-  await shot(page, 'home')
   await expect(topPage(page).locator('[data-test="home-recommend"] [data-test="goods-card"]').first()).toBeVisible()
+  await shot(page, 'home')
   const opening = await sandbox.requests()
   expect(opening.map((r) => [r.path, r.fields])).toEqual([
     ['/api/Index/getOpenImg', {}],
