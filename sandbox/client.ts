@@ -29,7 +29,7 @@ export interface ReceivedRequest {
   path: string
   headers: { memberId: string; memberToken: string }
   fields: Record<string, string>
-  at: number
+  at: string
 }
 
 export interface Session {
