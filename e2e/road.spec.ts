@@ -110,7 +110,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   // The ask-price form; the address page finds no sign-in and the app restarts at the sign-in page.
   await page.getByRole('tab', { name: 'Tanya harga' }).tap()
   await onTop(page, 'pages/Tabbar/InquiryOrder/InquiryOrder')
-  await fillEnquiry(page, sandbox)
+  const keys = await fillEnquiry(page, sandbox)
   await shot(page, 'enquiry-filled')
   await topPage(page).getByRole('button', { name: 'Kirim' }).tap()
   await onTop(page, 'pages/EditAddress/EditAddress')
@@ -121,11 +121,16 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await signInBySms(page, sandbox)
   await shot(page, 'home-signed-in')
 
-  // The restart emptied the form; the member fills it again and sends it.
+  // The form typed before the sign-in is back, pictures included; the member sends it.
   await page.getByRole('tab', { name: 'Tanya harga' }).tap()
   await onTop(page, 'pages/Tabbar/InquiryOrder/InquiryOrder')
-  await expect(topPage(page).locator('.card').first().getByPlaceholder('Masukkan nama produk')).toHaveValue('')
-  const keys = await fillEnquiry(page, sandbox)
+  const restored = topPage(page).locator('.card')
+  await expect(restored).toHaveCount(2)
+  await expect(restored.nth(0).getByPlaceholder('Masukkan nama produk')).toHaveValue('Botol kaca 500 ml')
+  await expect(restored.nth(0).locator('.pic img.cover')).toHaveCount(2)
+  await expect(restored.nth(1).getByPlaceholder('Masukkan nama produk')).toHaveValue('Gelas kopi')
+  await expect(restored.nth(1).locator('input.count')).toHaveValue('2')
+  await shot(page, 'enquiry-restored')
   await topPage(page).getByRole('button', { name: 'Kirim' }).tap()
   await onTop(page, 'pages/EditAddress/EditAddress')
   const address = topPage(page)
