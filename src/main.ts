@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 // The kit's variables and base classes come first, so that our own styles override them.
 import 'vant/es/style/base.css'
+import './styles/tokens.css'
 import './styles/font.css'
 import './styles/global.css'
 import App from './App.vue'

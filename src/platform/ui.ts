@@ -104,7 +104,7 @@ export function confirm({ title, content, cancelText, confirmText, showCancel = 
           confirmButtonText: confirmText,
           showCancelButton: showCancel,
           closeOnPopstate: false,
-          confirmButtonColor: '#EC577A',
+          confirmButtonColor: 'var(--accent)',
         })
         .then(() => !settled)
     })
