@@ -380,7 +380,7 @@ test.describe('small screens, slow and failed answers', () => {
     await screenshot(page, 'user-settings-320')
     await page.goto('about:blank')
     await page.goto('/#/pages/CooperContract/CooperContract')
-    await expect(topPage(page).getByText('Kontrak Kerja Sama')).toBeVisible()
+    await expect(topPage(page).getByText('Kontrak Kerja Sama', { exact: true })).toBeVisible()
     await screenshot(page, 'user-contract-320')
   })
 })
