@@ -45,6 +45,21 @@ test.describe('the profile', () => {
     expect((await members(request))[0]).toMatchObject({ name: 'Nama Baru', avatar })
   })
 
+  test('a memberInfo success without the record is a failure: a notice, and "Simpan" sends nothing', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await sandbox.force({ path: '/api/Member/memberInfo', body: { code: 1, msg: 'ok', data: null } })
+    await page.goto(PROFILE)
+    const top = topPage(page)
+    await expect(page.getByText('Terjadi kesalahan, silakan coba lagi')).toBeVisible()
+    const save = top.locator('[data-test="save"]')
+    await expect(save).toHaveAttribute('aria-disabled', 'true')
+    await top.locator('#eup-name').fill('Nama Baru')
+    await save.dispatchEvent('click')
+    await page.waitForTimeout(500)
+    expect(await sandbox.requests('/api/Member/editMemberInfo')).toEqual([])
+    await screenshot(page, 'forms-profile-answer-failed')
+  })
+
   test('a late memberInfo fills only what the member has not typed', async ({ page, sandbox }) => {
     await signIn(page, sandbox)
     await sandbox.force({ path: '/api/Member/memberInfo', delayMs: 1500 })

@@ -77,6 +77,19 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(thumbs).toHaveCount(2)
   })
 
+  test('a voucher address the app may not show keeps its frame without a picture', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1, prepay: ['javascript:alert(1)', '/static/pcicon2.png'] })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    const top = topPage(page)
+    await expect(top.locator('[data-test="voucher-strip"] .thumb')).toHaveCount(2)
+    const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(1)
+    expect(await thumbs.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/static\/pcicon2\.png$/)
+    const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
+    expect(sources.filter((src) => src.startsWith('javascript:'))).toEqual([])
+  })
+
   test('an offline order without a voucher is not sent', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })

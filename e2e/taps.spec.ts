@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 
 const SEEDED = '81234567890'
 const OFFER = 620000000001
+const NEW_MOBILE = '81299990000'
 
 /** Three taps on one control within 90 ms, as a hurried thumb gives them. */
 async function tripleTap(control: Locator) {
@@ -95,6 +96,24 @@ const CONTROLS: Control[] = [
       await form.getByPlaceholder('Masukkan kata sandi').fill('sandbox123')
       await form.getByRole('checkbox').tap()
       return form.getByRole('button', { name: 'Login' })
+    },
+  },
+  {
+    // The service refuses (the old number's code is wrong): a refusal seen at once must not open the way to a second send.
+    name: 'the new number\'s "Kirim"',
+    path: '/api/Member/changeMobile',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      await page.goto(`/#/pages/BindPhoneNumber/BindPhoneNumber?phoneNumber=${SEEDED}&code=0000`)
+      const form = topPage(page)
+      await expect(form).toHaveAttribute('data-route', 'pages/BindPhoneNumber/BindPhoneNumber')
+      await form.getByPlaceholder('Masukkan no.ponsel Anda saat ini').fill(NEW_MOBILE)
+      await form.getByRole('button', { name: 'Dapatkan', exact: true }).tap()
+      await expect.poll(() => sandbox.smsCode(NEW_MOBILE, 4)).not.toBeNull()
+      await form.getByPlaceholder('Masukkan kode verifikasi').fill((await sandbox.smsCode(NEW_MOBILE, 4)) ?? '')
+      await expect.poll(async () => (await sandbox.requests('/api/Login/checkSmsCode')).length).toBe(1)
+      await expect(form.getByText('Kode verifikasi salah')).toBeHidden()
+      return form.getByRole('button', { name: 'Kirim' })
     },
   },
   {

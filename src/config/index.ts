@@ -10,6 +10,8 @@ export const SERVER_URL = setting('VITE_SERVER_URL')
 export const DOMAIN = setting('VITE_DOMAIN')
 export const USER_ID = 'memberId'
 export const USER_TOKEN = 'memberToken'
+/** The ask-price form as the member typed it: member data, gone with the sign-out. */
+export const ENQUIRY_FORM_KEY = 'inquiryForm'
 export const NAVIGATION_DELAY_TIME = 2000
 export const SUCCESS_CODE = 1
 export const LOGIN_EXPIRED_CODE = -1

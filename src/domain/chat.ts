@@ -2,7 +2,8 @@
 // and the display fields of every row.
 import type { ChatMessage, Id } from '@/api/types'
 import { formatServerTime } from '@/utils'
-import { readCounter, webAddress } from './counters'
+import { shownMediaUrl } from '@/utils/mediaUrl'
+import { readCounter } from './counters'
 
 /** A message on screen; `echo` marks our own copy of a sent message until the service's record of it arrives. */
 export interface ChatEntry extends ChatMessage {
@@ -18,7 +19,7 @@ export interface ChatRow extends ChatEntry {
   rowId: string
   /** Written by the member (right side); customer service otherwise. */
   mine: boolean
-  /** The picture's address for a picture message that has a web address; empty otherwise. */
+  /** The picture's address for a picture message the app may show; empty otherwise. */
   picture: string
 }
 
@@ -151,7 +152,7 @@ export function buildRows(list: readonly ChatEntry[], now: Date): ChatRow[] {
       create_time_text: timeLabel(copy, now),
       rowId: 'item' + String(message.id),
       mine: isMemberMessage(message),
-      picture: isPictureMessage(message) ? webAddress(message.content) : '',
+      picture: isPictureMessage(message) ? (shownMediaUrl(message.content) ?? '') : '',
     }
   })
 }

@@ -24,7 +24,8 @@ describe('comment pictures', () => {
     ['empty', '', 3, []],
     ['absent', undefined, 3, []],
     ['not a text', 12, 3, []],
-    ['addresses that are no web address are left out', ['javascript:alert(1)', '/static/x.png', 'data:image/png;base64,AA', A].join(','), 3, [A]],
+    ['addresses the app may not show are left out', ['javascript:alert(1)', '/api/x.png', 'data:image/png;base64,AA', A].join(','), 3, [A]],
+    ["the app's own pictures are kept", ['/static/x.png', A].join(','), 3, ['/static/x.png', A]],
     ['blanks around a comma', ` ${A} , ${B} `, 2, [A, B]],
     ['every picture when no limit', [A, A, A, A, A, A, A].join(','), Infinity, Array(7).fill(A)],
   ])('%s', (_name, imgs, max, out) => {

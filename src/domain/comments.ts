@@ -2,6 +2,7 @@
 import { textOf } from '@/utils/text'
 import type { CommentEntry, CommentListData, Num } from '@/api/types'
 import { formatFilePath, formatServerTime } from '@/utils'
+import { shownMediaUrl } from '@/utils/mediaUrl'
 
 /** The longest comment text, as the text field counts it. */
 export const CONTENT_MAX = 1000
@@ -12,18 +13,13 @@ const STAR_COUNT = 5
 /** A comment as a card shows it: its date as "YYYY-MM-DD" and its pictures as a list. */
 export type CommentCard = Omit<CommentEntry, 'imgs' | 'create_time'> & { imgs: string[]; create_time: string }
 
-/** Only web addresses may become a picture's source; anything else the service sends is left out. */
-export function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/[^\s]/i.test(value.trim())
-}
-
-/** The comma-joined addresses as a list, web addresses only, at most `max` of them. */
+/** The comma-joined addresses as a list, only those the app may show, at most `max` of them. */
 export function splitPictures(imgs: unknown, max = Infinity): string[] {
   if (typeof imgs !== 'string' || imgs === '') return []
   return imgs
     .split(',')
-    .map((s) => s.trim())
-    .filter(isWebAddress)
+    .map(shownMediaUrl)
+    .filter((address): address is string => address !== undefined)
     .slice(0, max)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { counterBadge, readCounter, webAddress } from './counters'
+import { counterBadge, readCounter } from './counters'
 
 describe('readCounter', () => {
   it.each([
@@ -33,23 +33,5 @@ describe('counterBadge', () => {
     ['lima', '', null],
   ])('%j with prefix %j shows %j', (value, prefix, expected) => {
     expect(counterBadge(value, prefix)).toBe(expected)
-  })
-})
-
-describe('webAddress', () => {
-  it.each([
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    [' http://x/y.jpg ', 'http://x/y.jpg'],
-    ['HTTPS://X/Y', 'HTTPS://X/Y'],
-    ['javascript:alert(1)', ''],
-    ['data:image/png;base64,AAAA', ''],
-    ['//evil.example/a.png', ''],
-    ['/static/a.png', ''],
-    ['https://x/a b.png', ''],
-    ['', ''],
-    [null, ''],
-    [42, ''],
-  ])('%j gives %j', (value, expected) => {
-    expect(webAddress(value)).toBe(expected)
   })
 })

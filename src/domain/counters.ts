@@ -1,4 +1,4 @@
-// Counters and addresses as the service sends them.
+// Counters as the service sends them.
 
 /** A counter sent as a number or as digits in text; anything else counts as 0. */
 export function readCounter(value: unknown): number {
@@ -11,11 +11,4 @@ export function readCounter(value: unknown): number {
 export function counterBadge(value: unknown, prefix = ''): string | null {
   const n = readCounter(value)
   return n > 0 ? prefix + n : null
-}
-
-/** A picture address from the service, used only when it is a web address. */
-export function webAddress(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const address = value.trim()
-  return /^https?:\/\/\S+$/i.test(address) ? address : ''
 }

@@ -32,6 +32,15 @@ describe('signOut', () => {
     expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
   })
 
+  it("drops the kept ask-price form, so the next member's tab starts empty", async () => {
+    const { keepForm, loadKeptForm } = await import('@/pages/Tabbar/InquiryOrder/formStore')
+    keepForm([{ id: 1, imgs: [], goods_name: 'Kursi lipat', goods_url: '', goods_desc: '', goods_num: 40, target_price: 0 }])
+    expect(loadKeptForm()).not.toBeNull()
+    await signOut()
+    expect(loadKeptForm()).toBeNull()
+    expect(localStorage.getItem('inquiryForm')).toBeNull()
+  })
+
   it('forgets the upload policy, also one whose fetch answers after the sign-out', async () => {
     const store = useStore()
     store.setOssSign({ ossSign: 'sig', ossPolicy: 'pol' })

@@ -11,7 +11,7 @@ import { SUCCESS_CODE, USER_ID } from '@/config'
 import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { appendEcho, buildRows, echoMessage, idsOf, mergeHistory, mergeNew, type ChatEntry } from '@/domain/chat'
-import { webAddress } from '@/domain/counters'
+import { shownMediaUrl } from '@/utils/mediaUrl'
 import { failureText, logFailure } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
@@ -69,7 +69,7 @@ export function useChat(scrollTo: (rowId: string) => void) {
   async function _postmemberInfo() {
     try {
       const res = await memberInfo()
-      if (alive && res.code === SUCCESS_CODE && res.data) avatar.value = webAddress(res.data.member_avatar)
+      if (alive && res.code === SUCCESS_CODE && res.data) avatar.value = shownMediaUrl(res.data.member_avatar) ?? ''
     } catch (err) {
       logFailure('memberInfo failed', err)
     }

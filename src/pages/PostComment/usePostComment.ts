@@ -5,7 +5,8 @@ import { addComment } from '@/api/comment'
 import { SUCCESS_CODE } from '@/config'
 import { useBusy } from '@/composables/useBusy'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { addCommentFields, isWebAddress, PICK_COUNT, postCheck, withoutEvery } from '@/domain/comments'
+import { addCommentFields, PICK_COUNT, postCheck, withoutEvery } from '@/domain/comments'
+import { shownMediaUrl } from '@/utils/mediaUrl'
 import { emit } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { previewImage } from '@/platform/media'
@@ -31,8 +32,9 @@ export function usePostComment(api: { addComment: typeof addComment } = { addCom
   const uploader = new OssUploadQueue({
     count: PICK_COUNT,
     onAddress: (address) => {
-      if (isWebAddress(address)) imgs.value = [...imgs.value, address]
-      else logFailure('getOssFileName', 'not a web address')
+      const shown = shownMediaUrl(address)
+      if (shown) imgs.value = [...imgs.value, shown]
+      else logFailure('getOssFileName', 'not a picture address')
     },
   })
 

@@ -1,9 +1,10 @@
 // The ask-price form as typed, kept on the device so that it survives a restart (an expired
 // sign-in restarts the app on the sign-in page) until it is sent, saved as a draft or reset.
+import { ENQUIRY_FORM_KEY } from '@/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reserveLineIds, type EnquiryFormLine } from '@/domain/goodsLines'
 
-export const FORM_KEY = 'inquiryForm'
+export const FORM_KEY = ENQUIRY_FORM_KEY
 
 /** One untouched line: nothing worth keeping. */
 export function isPristine(lines: readonly EnquiryFormLine[]): boolean {
