@@ -1,6 +1,5 @@
 // Colours are written once, as tokens in src/styles/tokens.css; every other sheet uses them.
 export default {
-  ignoreFiles: ['src/pages/GoodsDetail/**', 'src/pages/CheckMatched/**'],
   rules: {
     'color-no-hex': true,
     'color-named': ['never', { ignore: ['inside-function'] }],
