@@ -26,7 +26,7 @@ for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
   })
 }
 
-const { _post, encodeForm, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT } = await import('./request')
+const { _post, encodeForm, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT, NO_TEXT_FAILURE } = await import('./request')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { postForm, TIMEOUT_TEXT } = await import('@/platform/http')
 
@@ -92,7 +92,8 @@ describe('answers', () => {
     [404, STATUS_MESSAGES[404]],
     [500, STATUS_MESSAGES[500]],
     [504, STATUS_MESSAGES[504]],
-    [405, ''],
+    // a status without a text of its own still says something
+    [405, NO_TEXT_FAILURE],
     [400, STATUS_MESSAGES[400]],
   ])('HTTP %i shows its status text with the error icon and resolves with the body', async (status, text) => {
     await force({ path: '/api/Index/getNowVersion', status, body: { code: 1, msg: 'ignored' } })
@@ -106,9 +107,12 @@ describe('answers', () => {
   it.each([
     ['a refusal', { code: 0, msg: 'Nomor salah' }, 'Nomor salah'],
     ['a code sent as text', { code: '1', msg: 'teks' }, 'teks'],
-    ['a body without code', { data: [] }, ''],
-    ['a body that is not an object', 'plain text', ''],
-    ['a JSON null body', null, ''],
+    ['a refusal without a text', { code: 0, msg: '' }, NO_TEXT_FAILURE],
+    ['a refusal with a blank text', { code: 0, msg: '  ' }, NO_TEXT_FAILURE],
+    ['a code "1" as text without a text', { code: '1', msg: '' }, NO_TEXT_FAILURE],
+    ['a body without code', { data: [] }, NO_TEXT_FAILURE],
+    ['a body that is not an object', 'plain text', NO_TEXT_FAILURE],
+    ['a JSON null body', null, NO_TEXT_FAILURE],
   ])('%s shows msg without icon, with mask, and resolves with the body', async (_name, body, title) => {
     await force({ path: '/api/Index/getOpenImg', body })
     const answer = await _post('/api/Index/getOpenImg')

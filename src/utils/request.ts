@@ -24,6 +24,8 @@ export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
 
 export const LOGIN_EXPIRED_TEXT = 'Status daftar masuk tidak valid, silakan daftar masuk lagi'
 export const LOGIN_ROUTE = '/pages/Login/Login'
+/** Shown when an answer fails without a text of its own: a notice is never empty. */
+export const NO_TEXT_FAILURE = 'Layanan sedang bermasalah, silakan coba lagi'
 
 /** Form body: every value as text; null and undefined as empty text. */
 export function encodeForm(params: PostParams = {}): string {
@@ -59,6 +61,10 @@ function readMsg(body: unknown): string {
   return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
 }
 
+function noticeText(msg: string): string {
+  return msg.trim() ? msg : NO_TEXT_FAILURE
+}
+
 export interface PostOptions {
   /**
    * A background call (repeated on a timer) whose caller tells the member of a failure itself: no
@@ -77,7 +83,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
       ({ status, data }) => {
         if (!options.quiet) hideLoading()
         if (status >= 400 && status <= 504) {
-          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
+          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? NO_TEXT_FAILURE, icon: 'error', mask: true })
           resolve(data as ApiResponse<T>)
           return
         }
@@ -88,7 +94,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
           restartAtLogin()
           return // never settles: the page that called never continues
         }
-        if (code !== SUCCESS_CODE && !options.quiet) toast({ title: readMsg(data), icon: 'none', mask: true })
+        if (code !== SUCCESS_CODE && !options.quiet) toast({ title: noticeText(readMsg(data)), icon: 'none', mask: true })
         resolve(data as ApiResponse<T>)
       },
       (failure: TransportFailure) => {
