@@ -111,13 +111,30 @@ describe('answers', () => {
     ['a refusal with a blank text', { code: 0, msg: '  ' }, NO_TEXT_FAILURE],
     ['a code "1" as text without a text', { code: '1', msg: '' }, NO_TEXT_FAILURE],
     ['a body without code', { data: [] }, NO_TEXT_FAILURE],
-    ['a body that is not an object', 'plain text', NO_TEXT_FAILURE],
-    ['a JSON null body', null, NO_TEXT_FAILURE],
   ])('%s shows msg without icon, with mask, and resolves with the body', async (_name, body, title) => {
     await force({ path: '/api/Index/getOpenImg', body })
     const answer = await _post('/api/Index/getOpenImg')
     expect(answer).toEqual(body)
     expect(ui.toast).toHaveBeenCalledWith({ title, icon: 'none', mask: true })
+  })
+
+  // A page reads `code` of whatever it gets: a body that is no record must not break it.
+  it.each([
+    ['a text', 200, '<html>Bad gateway</html>'],
+    ['JSON null', 200, null],
+    ['a JSON list', 200, [1, 2]],
+    ['a number', 200, 7],
+    ['an empty body', 200, ''],
+    ['a text after HTTP 500', 500, 'Internal Server Error'],
+    ['JSON null after HTTP 502', 502, null],
+  ])('%s resolves as a failure with code 0 and the notice of the failure', async (_name, status, body) => {
+    await force({ path: '/api/Index/getOpenImg', status, body })
+    const answer = await _post('/api/Index/getOpenImg')
+    expect(answer).toEqual({ code: 0, msg: '', data: null })
+    expect(ui.toast).toHaveBeenCalledTimes(1)
+    expect(ui.toast).toHaveBeenCalledWith(
+      status === 200 ? { title: NO_TEXT_FAILURE, icon: 'none', mask: true } : { title: STATUS_MESSAGES[status], icon: 'error', mask: true },
+    )
   })
 
   it('code 1 resolves quietly and hides the loading indicator', async () => {

@@ -56,6 +56,12 @@ function readCode(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined
 }
 
+/** A body that is no record at all (null, a text, a list) reaches the page as a plain failure. */
+function asEnvelope<T>(body: unknown): ApiResponse<T> {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as ApiResponse<T>
+  return { code: 0, msg: '', data: null as T }
+}
+
 function readMsg(body: unknown): string {
   const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
@@ -74,7 +80,10 @@ export interface PostOptions {
   quiet?: boolean
 }
 
-/** The one road to the service. Resolves with the envelope; rejects only when no answer came. */
+/**
+ * The one road to the service. Resolves with the envelope (a body that is none as a failure with
+ * code 0); rejects only when no answer came.
+ */
 export function _post<T = unknown>(path: string, params: PostParams = {}, options: PostOptions = {}): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
   const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
@@ -84,7 +93,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
         if (!options.quiet) hideLoading()
         if (status >= 400 && status <= 504) {
           if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? NO_TEXT_FAILURE, icon: 'error', mask: true })
-          resolve(data as ApiResponse<T>)
+          resolve(asEnvelope<T>(data))
           return
         }
         debug('请求地址 =>', path)
@@ -95,7 +104,7 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
           return // never settles: the page that called never continues
         }
         if (code !== SUCCESS_CODE && !options.quiet) toast({ title: noticeText(readMsg(data)), icon: 'none', mask: true })
-        resolve(data as ApiResponse<T>)
+        resolve(asEnvelope<T>(data))
       },
       (failure: TransportFailure) => {
         if (!options.quiet) hideLoading()
