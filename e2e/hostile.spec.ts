@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, type Sandbox } from './fixtures'
+import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
 
 // Every screen of the orders, the user centre and the comments, against answers a broken or hostile
 // service may give: each leaves the screen usable, with a notice that has a text, never a crash,
@@ -24,6 +24,9 @@ const ANSWERS: { name: string; answer: Answer; literal?: string }[] = [
   // only a drop on a fresh connection reaches the app.
   { name: 'dropped connection', answer: { drop: true, times: 8 } },
 ]
+
+/** Polls often: each case waits for little, and a few minutes for the whole table is the aim. */
+const FAST = [50]
 
 // Console lines that only a fault in the app's own code writes.
 const CRASH = /TypeError|ReferenceError|RangeError|SyntaxError|Cannot read|is not a function|is not iterable|is not defined|Unhandled|Uncaught|\[Vue warn\]/
@@ -76,6 +79,8 @@ async function productionGroup(ctx: Ctx): Promise<string> {
 }
 
 const force = (ctx: { request: APIRequestContext }, path: string, answer: Answer) => control(ctx.request, 'force', { path, ...answer })
+
+const route = (screen: Screen) => screen.route.split('/').pop()
 
 const tap = (page: Page, selector: string) => topPage(page).locator(selector).tap()
 
@@ -319,8 +324,9 @@ async function requestCount(sandbox: Sandbox, path: string) {
 }
 
 /** After the hostile answer: a notice with a text, no success, the screen whole and its way out working. */
-async function expectUsable(page: Page, screen: Screen, faults: string[], literal?: string) {
-  await expect.poll(() => notices(page), { message: 'a notice', timeout: 4000 }).not.toEqual([])
+async function expectUsable(page: Page, screen: Screen, faults: string[], literal?: string, picture?: string) {
+  await expect.poll(() => notices(page), { message: 'a notice', timeout: 4000, intervals: FAST }).not.toEqual([])
+  if (picture) await screenshot(page, picture)
   const shown = await notices(page)
   expect(shown.filter((t) => t === ''), 'no notice without a text').toEqual([])
   expect(shown.filter((t) => /berhasil/i.test(t)), 'no success notice').toEqual([])
@@ -335,7 +341,8 @@ async function expectUsable(page: Page, screen: Screen, faults: string[], litera
   const routes = await page.evaluate(() => window.__routes)
   expect(routes.filter((r) => r !== screen.route && r !== HOME && r !== screen.backTo), 'no other screen came up').toEqual([])
 
-  // Let a toast's touch mask go before using the screen again.
+  // The notice and its touch mask go after their time: the clock jumps past it rather than waiting.
+  await page.clock.fastForward(2000)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 3000 })
   if (screen.tab) {
     await page.getByRole('tab', { name: 'Beranda' }).tap()
@@ -358,6 +365,7 @@ test.describe('hostile answers', () => {
         for (const { name, answer, literal } of ANSWERS) {
           test(`${call} on opening: ${name}`, async ({ page, sandbox, request }) => {
             const faults = watchFaults(page)
+            await page.clock.install()
             await page.addInitScript(recordScreen)
             const session = await signIn(page, sandbox)
             const address = await screen.open({ request, sandbox, session })
@@ -367,13 +375,15 @@ test.describe('hostile answers', () => {
               await force({ request }, path, answer)
               const before = await requestCount(sandbox, path)
               await screen.via.go(page)
-              await expect.poll(() => requestCount(sandbox, path)).toBeGreaterThan(before)
+              await expect.poll(() => requestCount(sandbox, path), { intervals: FAST }).toBeGreaterThan(before)
             } else {
               await force({ request }, path, answer)
               await page.goto(address)
-              await expect.poll(() => requestCount(sandbox, path), { timeout: 6000 }).toBeGreaterThan(0)
+              await expect.poll(() => requestCount(sandbox, path), { timeout: 6000, intervals: FAST }).toBeGreaterThan(0)
             }
-            await expectUsable(page, screen, faults, literal)
+            // One picture per screen: the failed screen as the member sees it, notice showing.
+            const picture = path === screen.opening[0] && name === 'not JSON' ? `hostile-${route(screen)}` : undefined
+            await expectUsable(page, screen, faults, literal, picture)
           })
         }
       }
@@ -384,6 +394,7 @@ test.describe('hostile answers', () => {
         for (const { name, answer, literal } of ANSWERS) {
           test(`${call} sent: ${name}`, async ({ page, sandbox, request }) => {
             const faults = watchFaults(page)
+            await page.clock.install()
             await page.addInitScript(recordScreen)
             const session = await signIn(page, sandbox)
             const address = await screen.open({ request, sandbox, session })
@@ -402,8 +413,9 @@ test.describe('hostile answers', () => {
             const before = await requestCount(sandbox, send.path)
             await force({ request }, send.path, answer)
             await send.act(page)
-            await expect.poll(() => requestCount(sandbox, send.path)).toBeGreaterThan(before)
-            await expectUsable(page, screen, faults, literal)
+            await expect.poll(() => requestCount(sandbox, send.path), { intervals: FAST }).toBeGreaterThan(before)
+            const picture = screen.opening.length === 0 && name === 'not JSON' ? `hostile-${route(screen)}` : undefined
+            await expectUsable(page, screen, faults, literal, picture)
           })
         }
       }
