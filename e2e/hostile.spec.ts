@@ -295,7 +295,7 @@ function recordScreen() {
     for (const el of document.querySelectorAll('.van-toast')) {
       if (el.classList.contains('van-toast--loading')) continue
       const shown = getComputedStyle(el).display !== 'none'
-      const text = (el.textContent ?? '').trim()
+      const text = el.textContent.trim()
       const key = shown ? 'shown:' + text : 'hidden'
       if (seen.get(el) === key) continue
       seen.set(el, key)
