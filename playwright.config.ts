@@ -21,6 +21,8 @@ const DIST = process.env.E2E_DIST ?? 'dist'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // scripts/e2e-ci.sh runs some specs in a second process
+  testIgnore: process.env.E2E_IGNORE ? new RegExp(process.env.E2E_IGNORE) : undefined,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   // One sandbox holds the state, so the flows run one after another.
