@@ -12,7 +12,7 @@ test('a cart of 5,000 lines draws a few, ticks and totals all of them, and scrol
 
   await page.goto('/#/pages/UserCartList/UserCartList')
   const top = topPage(page)
-  await expect(top.locator('[data-test="cart-lines"]')).toHaveAttribute('data-lines', String(LINES))
+  await expect(top.locator('[data-test="cart-lines"]')).toHaveAttribute('data-cards', String(LINES))
   await expect(top.locator('[data-test="cart-line"]').first()).toBeVisible()
   const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
   expect(await nodes()).toBeLessThan(3000)

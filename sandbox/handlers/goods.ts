@@ -362,7 +362,7 @@ export const goodsGroup: HandlerGroup = {
           const [min] = sku.volumn_range.split('-').map(Number)
           return ownLine(id, goods, sku, Math.max(1, min))
         }
-        const o = offersById.get(OFFER_ID_BASE + (i % OFFER_COUNT))!
+        const o = offersById.get(OFFER_ID_BASE + 1 + (i % OFFER_COUNT))!
         const picture = `${IMG_PREFIX}offer/${o.offerId}.svg#.jpg`
         return { id, offer_id: String(o.offerId), goods_remark: '', imgs: picture, product_image: picture, name_trans: o.subjectTrans, price: String(o.price ?? 0), num: 1 + (i % 3) }
       })
