@@ -3,6 +3,8 @@
 // - BENCH_RUNS alternating cold starts of each (11): first paint, largest paint, usable, blocking time,
 //   layout shift and JavaScript/CSS before usable, as medians and as ratios ours/bare;
 // - BENCH_LH_RUNS Lighthouse mobile runs of each (3; 0 skips them);
+// - BENCH_ARRIVALS arrivals of 5,000 records on the carts and the 1688 goods page (1; 0 skips them),
+//   BENCH_ONLY=arrival for them alone: longest task on arrival, DOM nodes, longest task scrolling;
 // - BENCH_SCROLLS scrolls through 500 cards of the Home grid and of a 1688 waterfall (3), BENCH_ONLY=home|waterfall
 //   for one; BENCH_DETAIL=1 lists every long task; BENCH_NO_IMG=1 / BENCH_TINY_IMG=1 refuse the pictures or
 //   answer each with a 1x1 PNG.
@@ -17,6 +19,7 @@ import { measureStart, THROTTLE, type StartFigures, type Target } from './startu
 import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { homeScroll, printScroll, waterfallScroll, type Bench, type ScrollFigures } from './scroll.ts'
 import { serveApp, serveStatic } from './serve.ts'
+import { arrival, ARRIVALS, printArrival } from './arrival.ts'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4670)
 const BARE_PORT = PORT + 1
@@ -27,6 +30,7 @@ const BARE_DIR = resolve('.bench/bare-shell')
 const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 3)
+const ARRIVAL_RUNS = Number(process.env.BENCH_ARRIVALS ?? 1)
 const noBuild = process.argv.includes('--no-build')
 
 function findChromium(): string {
@@ -160,6 +164,20 @@ async function scrolls(browser: Parameters<typeof homeScroll>[0]) {
   }
 }
 
+async function arrivals(browser: Parameters<typeof arrival>[0]) {
+  const bench: Bench = { origin: ORIGIN, signIn, controls }
+  console.log(`\nlong lists arriving, CPU ${THROTTLE}x, 390x844`)
+  for (const [name, c] of Object.entries(ARRIVALS)) {
+    for (let i = 0; i < ARRIVAL_RUNS; i++) {
+      try {
+        printArrival(`  ${name}, run ${i + 1}`, await arrival(browser, bench, c))
+      } catch (err) {
+        console.log(`  ${name}, run ${i + 1}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`)
+      }
+    }
+  }
+}
+
 async function main() {
   if (!noBuild) {
     if (!process.env.BENCH_APP_DIST) buildApp()
@@ -167,16 +185,18 @@ async function main() {
   }
   const chromePath = findChromium()
   const app = await serveApp(DIST, PORT)
-  const shell = await serveStatic(join(BARE_DIR, 'dist'), BARE_PORT)
+  // the bare shell only for the start-up and Lighthouse figures
+  const shell = process.env.BENCH_ONLY ? null : await serveStatic(join(BARE_DIR, 'dist'), BARE_PORT)
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     if (!process.env.BENCH_ONLY) await startUps(browser)
     if (LH_RUNS > 0 && !process.env.BENCH_ONLY) await lighthouseRuns(chromePath)
-    if (SCROLLS > 0) await scrolls(browser)
+    if (ARRIVAL_RUNS > 0 && (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'arrival')) await arrivals(browser)
+    if (SCROLLS > 0 && process.env.BENCH_ONLY !== 'arrival') await scrolls(browser)
   } finally {
     await browser.close()
     await app.close()
-    await shell.close()
+    await shell?.close()
   }
 }
 

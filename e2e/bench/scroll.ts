@@ -15,7 +15,7 @@ export interface Bench {
   controls: SandboxControls
 }
 
-async function openPage(browser: Browser, bench: Bench): Promise<Page> {
+export async function openPage(browser: Browser, bench: Bench): Promise<Page> {
   const page = await newPage(browser, await bench.signIn())
   if (process.env.BENCH_NO_IMG) await page.route('**/sandbox-img/**', (r) => r.abort())
   if (process.env.BENCH_TINY_IMG)
@@ -39,15 +39,15 @@ export interface ScrollFigures {
   droppedFrames: number
 }
 
-/** Scrolls `scroller` of the page in front from top to bottom in steps, one step a frame, and times it. */
-async function scroll(page: Page, scroller: string, card: string): Promise<ScrollFigures> {
+/** Scrolls `scroller` of the page in front from top to bottom (or for `maxSteps` frames) in steps, one step a frame, and times it. */
+export async function scroll(page: Page, scroller: string, card: string, maxSteps = Infinity): Promise<ScrollFigures> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () =>
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const before = await metrics()
   const figures: ScrollFigures = await page.evaluate(
-    async ([scrollerSel, cardSel]) => {
+    async ([scrollerSel, cardSel, most]) => {
       const top = document.querySelector('section.page:not([aria-hidden="true"])')!
       const el = top.querySelector(scrollerSel) as HTMLElement
       const cards = Number(top.querySelector('[data-cards]')?.getAttribute('data-cards'))
@@ -71,7 +71,7 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
           mostDrawn = Math.max(mostDrawn, top.querySelectorAll(cardSel).length)
           steps.push([now, el.scrollTop])
           el.scrollTop += 60
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) done()
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || frames >= most) done()
           else requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
@@ -90,7 +90,7 @@ async function scroll(page: Page, scroller: string, card: string): Promise<Scrol
         droppedFrames: dropped,
       }
     },
-    [scroller, card] as const,
+    [scroller, card, maxSteps] as const,
   )
   const after = await metrics()
   figures.work = Object.fromEntries(

@@ -348,5 +348,26 @@ export const goodsGroup: HandlerGroup = {
   controls: {
     /** Both carts of every member, as the service holds them. */
     carts: (_input, ctx) => goodsState(ctx.state),
+    /** Fills one cart of a member with `count` buyable lines, for long-list checks. */
+    cartSeed: (input, ctx) => {
+      const { kind, count, memberId = 1 } = input as { kind?: unknown; count?: unknown; memberId?: unknown }
+      if (kind !== 'own' && kind !== 'alibaba') throw new Error('kind must be own or alibaba')
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20000) throw new Error('count must be 1 to 20000')
+      const state = goodsState(ctx.state)
+      const lines = Array.from({ length: count as number }, (_, i) => {
+        const id = state.nextId++
+        if (kind === 'own') {
+          const goods = mallGoodsById.get(1 + (i % MALL_GOODS_COUNT))!
+          const sku = skusOf('', goods).skus.find((s) => s.status === 1)!
+          const [min] = sku.volumn_range.split('-').map(Number)
+          return ownLine(id, goods, sku, Math.max(1, min))
+        }
+        const o = offersById.get(OFFER_ID_BASE + 1 + (i % OFFER_COUNT))!
+        const picture = `${IMG_PREFIX}offer/${o.offerId}.svg#.jpg`
+        return { id, offer_id: String(o.offerId), goods_remark: '', imgs: picture, product_image: picture, name_trans: o.subjectTrans, price: String(o.price ?? 0), num: 1 + (i % 3) }
+      })
+      ;(state[kind] as unknown as Record<number, unknown[]>)[Number(memberId)] = lines
+      return { count: lines.length }
+    },
   },
 }

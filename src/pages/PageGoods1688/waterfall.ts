@@ -3,7 +3,7 @@
 import type { Goods1688Item } from '@/api/types'
 
 /** A card's height in units of the column width: the square picture, the title lines and the price line. */
-function cardHeight(item: Goods1688Item): number {
+export function cardHeight(item: Goods1688Item): number {
   const title = typeof item.subjectTrans === 'string' ? item.subjectTrans : ''
   const lines = title.length > 24 ? 2 : 1
   return 1 + 0.16 + lines * 0.12 + (item.priceInfo ? 0.14 : 0)
