@@ -3,10 +3,20 @@
 # holds state, so one sandbox runs its specs one after another). Lines are prefixed by their half.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+build() {
+  local origin="http://127.0.0.1:$2"
+  VITE_SERVER_URL=$origin VITE_DOMAIN=$origin VITE_OSS_HOST=$origin/oss \
+    npx vite build --mode test --outDir "dist-$1" --emptyOutDir --logLevel warn
+}
+run() {
+  E2E_PORT=$2 E2E_DIST="dist-$1" E2E_OUT="e2e/.out-$1" npx playwright test "${@:3}"
+}
+# Vite allows one build of a project at a time.
+build ci-a 4520 && build ci-b 4530 || exit 1
 long=(e2e/hostile.spec.ts e2e/longuse.spec.ts e2e/road.spec.ts)
-scripts/e2e.sh ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' &
+run ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' &
 a=$!
-E2E_IGNORE='(hostile|longuse|road)\.spec\.ts$' scripts/e2e.sh ci-b 4530 2>&1 | sed -u 's/^/[b] /' &
+E2E_IGNORE='(hostile|longuse|road)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' &
 b=$!
 wait $a; ra=$?
 wait $b; rb=$?
