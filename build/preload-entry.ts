@@ -7,8 +7,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 /** The page file of the first route in the route table ("@/pages/Tabbar/Home/Home.vue" as src/...). */
 export function entryPageFile(routesFile: string, srcDir: string): string {
   const match = /import\(\s*['"]@\/([^'"]+\.vue)['"]\s*\)/.exec(readFileSync(routesFile, 'utf8'))
-  if (!match) throw new Error(`no page import found in ${routesFile}`)
-  return resolve(srcDir, match[1])
+  const file = match?.[1]
+  if (file === undefined) throw new Error(`no page import found in ${routesFile}`)
+  return resolve(srcDir, file)
 }
 
 interface ChunkLike {

@@ -1,5 +1,6 @@
 import { test, expect, topPage, screenshot, signIn, type Sandbox } from './fixtures'
 import type { Page } from '@playwright/test'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const SEEDED = '81234567890'
 const SEEDED_CODE = '7890' // the sandbox's rule: the last four digits of the number
@@ -148,7 +149,7 @@ test.describe('sign-in by password', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home', { timeout: 3000 })
     const calls = await sandbox.requests('/api/Login/loginByPwd')
     expect(calls).toHaveLength(2) // the wrong password, then one for the double tap
-    expect(calls[1].fields).toEqual({ mobile: SEEDED, password: 'sandbox123' })
+    expect(itemAt(calls, 1).fields).toEqual({ mobile: SEEDED, password: 'sandbox123' })
     expect((await sandbox.requests('/api/Login/mobileIsRegist')).map((r) => r.fields.mobile)).toEqual(['081200001111', '62' + SEEDED])
   })
 
@@ -174,10 +175,10 @@ test.describe('password reset', () => {
     test(`refuses ${name}`, async ({ page, sandbox }) => {
       await page.goto('/#/pages/EditPassword/EditPassword')
       const p = topPage(page)
-      await p.getByPlaceholder('Masukkan no.ponsel').fill(form.mobile)
-      await p.getByPlaceholder('Masukkan kode verifikasi').fill(form.code)
-      await p.getByPlaceholder('Masukkan kata sandi minimal 6 digit').fill(form.password)
-      await p.getByPlaceholder('Masukkan kata sandi lagi').fill(form.password2)
+      await p.getByPlaceholder('Masukkan no.ponsel').fill(fieldAt(form, 'mobile'))
+      await p.getByPlaceholder('Masukkan kode verifikasi').fill(fieldAt(form, 'code'))
+      await p.getByPlaceholder('Masukkan kata sandi minimal 6 digit').fill(fieldAt(form, 'password'))
+      await p.getByPlaceholder('Masukkan kata sandi lagi').fill(fieldAt(form, 'password2'))
       await p.getByRole('button', { name: 'Ubah kata sandi' }).tap()
       await expect(toastText(page)).toHaveText(text)
       expect(await sandbox.requests('/api/Login/forgetPwd')).toHaveLength(0)
@@ -323,7 +324,7 @@ test.describe('delivery address', () => {
 test('the agreement and privacy pages show the service pages under a title bar and return to the sign-in page', async ({ page, sandbox }) => {
   await restartAtLogin(page, sandbox)
   await topPage(page).getByRole('checkbox').tap()
-  for (const [link, title] of [['"Perjanjian Layanan" ,', 'Perjanjian Layanan'], ['"Perjanjian Privasi"', 'Kebijakan Privasi']]) {
+  for (const [link, title] of [['"Perjanjian Layanan" ,', 'Perjanjian Layanan'], ['"Perjanjian Privasi"', 'Kebijakan Privasi']] as const) {
     await topPage(page).getByText(link).tap()
     const frame = topPage(page).locator('iframe')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, type Sandbox } from './fixtures'
+import { fieldAt, firstItems, itemAt } from '../src/test-support/itemAt'
 
 const OWN = '/#/pages/UserCartList/UserCartList'
 const CART_1688 = '/#/pages/UserCartList/UserCartList1688'
@@ -47,7 +48,7 @@ const rupiah = (n: number) => 'Rp' + n.toLocaleString('de-DE')
 test.describe('typed counts', () => {
   test('own-mall cart: a typed count counts, is corrected to its range and is what is sent and ordered', async ({ page, sandbox }) => {
     const session = await signIn(page, sandbox)
-    const [a, b] = await ownLines(page, session)
+    const [a, b] = firstItems(await ownLines(page, session), 2)
     await page.goto(OWN)
     const top = topPage(page)
     const rows = top.locator('[data-test="cart-line"]')
@@ -67,8 +68,8 @@ test.describe('typed counts', () => {
     await expect(count(1)).toHaveValue('5')
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 5000 })
-    const order = (await sandbox.requests('/api/Shop/createOrder'))[0].fields
-    expect(JSON.parse(order.goodsJson).map((l: { num: number }) => l.num)).toEqual([7, 5])
+    const order = itemAt(await sandbox.requests('/api/Shop/createOrder'), 0).fields
+    expect(JSON.parse(fieldAt(order, 'goodsJson')).map((l: { num: number }) => l.num)).toEqual([7, 5])
     const edits = (await sandbox.requests('/api/Shop/editCart')).map((r) => r.fields)
     expect(edits).toEqual([
       { goodsCartId: String(a.id), num: '7' },
@@ -90,7 +91,7 @@ test.describe('typed counts', () => {
     await top.locator('[data-test="submit"]').tap()
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 5000 })
-    const lines = JSON.parse((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')).goodsJson) as { goods_num: number }[]
+    const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as { goods_num: number }[]
     expect(lines.map((l) => l.goods_num)).toEqual([12, 1])
     expect((await sandbox.requests('/api/Shop/editCart1688')).map((r) => r.fields)).toEqual([{ goodsCartId: '5', num: '12' }])
   })
@@ -98,7 +99,7 @@ test.describe('typed counts', () => {
 
 test('a refused delete still sends the quantity change waiting for the line', async ({ page, sandbox }) => {
   const session = await signIn(page, sandbox)
-  const [a] = await ownLines(page, session)
+  const a = itemAt(await ownLines(page, session), 0)
   await page.goto(OWN)
   const top = topPage(page)
   const line = top.locator('[data-test="cart-line"]').first()

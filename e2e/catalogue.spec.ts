@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, screenshot, signIn, type Sandbox } from './fixtures'
+import { itemAt } from '../src/test-support/itemAt'
 
 const HOME = 'pages/Tabbar/Home/Home'
 const SEARCH_1688 = 'pages/PageSearch/PageSearch1688'
@@ -44,8 +45,8 @@ test.describe('Home tab', () => {
       expect(paths.filter((p) => p === path), path).toHaveLength(1)
     }
     expect(paths).not.toContain('/api/Home/discountGoodsList')
-    expect((await sandbox.requests('/api/Home/recommendGoodsList'))[0].fields).toEqual({ page: '1' })
-    expect((await sandbox.requests('/api/Shop/get1688GoodsList'))[0].fields).toEqual({ page: '1' })
+    expect(itemAt(await sandbox.requests('/api/Home/recommendGoodsList'), 0).fields).toEqual({ page: '1' })
+    expect(itemAt(await sandbox.requests('/api/Shop/get1688GoodsList'), 0).fields).toEqual({ page: '1' })
 
     const strip = front(page).locator('[data-test="home-1688"] [data-test="offer-card"]')
     await expect(strip).toHaveCount(10)
@@ -83,11 +84,11 @@ test.describe('Home tab', () => {
     await page.goto('/')
     await expectListHolds(page, 100)
     const cards = front(page).locator('[data-test="goods-card"]')
-    const first = front(page).locator(`[data-test="goods-card"][data-id="${records[0].goods_id}"]`)
+    const first = front(page).locator(`[data-test="goods-card"][data-id="${itemAt(records, 0).goods_id}"]`)
     await expect(first).toHaveCount(1)
 
     await scrollToEnd(page, '[data-test="home-scroller"]')
-    await expect(front(page).locator(`[data-test="goods-card"][data-id="${records[99].goods_id}"]`)).toBeInViewport()
+    await expect(front(page).locator(`[data-test="goods-card"][data-id="${itemAt(records, 99).goods_id}"]`)).toBeInViewport()
     await expect(first).toHaveCount(0)
     expect(await cards.count()).toBeLessThan(50)
     // the empty second page ends the list
@@ -149,7 +150,7 @@ test.describe('Mall tab', () => {
     await expect(tabs.nth(1)).toHaveText('Pakaian')
     await expect(tabs.nth(4)).toHaveText('Sepatu')
     await expect(front(page).locator('[data-test="mall-children"]')).toHaveCount(0)
-    expect((await sandbox.requests('/api/Shop/goodsList'))[0].fields).toEqual({})
+    expect(itemAt(await sandbox.requests('/api/Shop/goodsList'), 0).fields).toEqual({})
 
     await tabs.nth(1).tap()
     await expect(front(page).locator('[data-test="mall-child"]')).toHaveCount(11)
@@ -215,9 +216,9 @@ test.describe('1688 search', () => {
 
     await pickPicture(page)
     const ids = await waitForRequests(sandbox, '/api/Shop/getImageId', 1)
-    expect(ids[0].fields.imgBase64).toBe(PICTURE.buffer.toString('base64'))
+    expect(itemAt(ids, 0).fields.imgBase64).toBe(PICTURE.buffer.toString('base64'))
     const byImg = await waitForRequests(sandbox, '/api/Shop/get1688GoodsListByImgId', 1)
-    expect(byImg[0].fields).toEqual({ page: '1', imageId: expect.stringMatching(/^img[0-9a-f]{8}$/) })
+    expect(itemAt(byImg, 0).fields).toEqual({ page: '1', imageId: expect.stringMatching(/^img[0-9a-f]{8}$/) })
     await expect(front(page).locator('[data-test="offer-card"]')).toHaveCount(10)
     // picture mode pages by picture
     await scrollToEnd(page, '.scroller')
@@ -246,7 +247,7 @@ test.describe('1688 search', () => {
     await expect(page.locator(`section.page[data-route="${SEARCH_1688}"]`)).toHaveCount(1)
     const sent = await sandbox.requests('/api/Shop/getImageId')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields.imgBase64).toBe(PICTURE.buffer.toString('base64'))
+    expect(itemAt(sent, 0).fields.imgBase64).toBe(PICTURE.buffer.toString('base64'))
 
     // a pick on the search page searches there; Home opens nothing more
     await pickPicture(page)
@@ -319,7 +320,7 @@ test.describe('own-mall search', () => {
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
     await expect(front(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch')
     await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
-    expect((await sandbox.requests('/api/Home/discountGoodsList'))[0].fields).toEqual({ page: '1' })
+    expect(itemAt(await sandbox.requests('/api/Home/discountGoodsList'), 0).fields).toEqual({ page: '1' })
     await expect(front(page).locator('[data-test="order-tabs"]')).toHaveCount(0)
     await expect(front(page).locator('[data-test="goods-pill"]').first()).toHaveText(/^\d+(\.\d+)?% Off$/)
     await scrollToEnd(page, '.scroller')
@@ -335,7 +336,7 @@ test('recommended goods tell the member tab first, then list with former prices'
   await expect(front(page)).toHaveAttribute('data-route', 'pages/RecommendGoods/RecommendGoods')
   await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
   await expect(front(page).locator('[data-test="goods-former"]')).toHaveCount(10)
-  expect((await sandbox.requests('/api/Home/myRecommendGoodsList'))[0].fields).toEqual({ page: '1' })
+  expect(itemAt(await sandbox.requests('/api/Home/myRecommendGoodsList'), 0).fields).toEqual({ page: '1' })
   await page.waitForTimeout(300)
   await screenshot(page, 'catalogue-recommend')
 })

@@ -1,5 +1,6 @@
 import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { itemAt } from '../src/test-support/itemAt'
 
 const FEED = '/#/pages/Tabbar/Comment/Comment'
 const OWN = '/#/pages/UserCommentList/UserCommentList'
@@ -155,7 +156,7 @@ test.describe('posting a comment', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Comment/Comment', { timeout: 4000 })
     const posts = await sandbox.requests('/api/Comment/addComment')
     expect(posts).toHaveLength(1)
-    expect(posts[0].fields).toEqual({ imgs: expect.stringMatching(/^upload\/[0-9a-z]+\.png$/), content: '  Barang bagus\nsekali ', starNum: '4' })
+    expect(itemAt(posts, 0).fields).toEqual({ imgs: expect.stringMatching(/^upload\/[0-9a-z]+\.png$/), content: '  Barang bagus\nsekali ', starNum: '4' })
     await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(before + 1)
     expect(await lastFields(sandbox, LIST)).toEqual({ page: '1', status: '-2' })
 

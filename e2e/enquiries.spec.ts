@@ -1,6 +1,7 @@
 import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
 // A 1x1 PNG, enough for the bucket to store as a picture.
@@ -121,10 +122,10 @@ test.describe('ask-price form', () => {
     await screenshot(page, 'enquiries-send-done')
     const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
     expect(fields).toMatchObject({ isDraft: '2', comeFrom: '1', client_name: 'Budi' })
-    const lines = JSON.parse(fields.goodsJson) as Record<string, unknown>[]
+    const lines = JSON.parse(fieldAt(fields, 'goodsJson')) as Record<string, unknown>[]
     expect(lines).toHaveLength(2)
-    expect(String(lines[0].imgs)).toMatch(/^upload\/[^,]+\.png,upload\/[^,]+\.png$/)
-    expect(lines[0]).toEqual({ imgs: lines[0].imgs, goods_name: 'Botol kaca', goods_url: '', goods_desc: '', goods_num: '12', target_price: '25000' })
+    expect(String(itemAt(lines, 0).imgs)).toMatch(/^upload\/[^,]+\.png,upload\/[^,]+\.png$/)
+    expect(lines[0]).toEqual({ imgs: itemAt(lines, 0).imgs, goods_name: 'Botol kaca', goods_url: '', goods_desc: '', goods_num: '12', target_price: '25000' })
     expect(lines[1]).toEqual({ imgs: '', goods_name: '', goods_url: 'https://toko.example/b', goods_desc: '', goods_num: 3, target_price: 0 })
   })
 
@@ -148,7 +149,7 @@ test.describe('ask-price form', () => {
     for (const [i, src] of sources.entries()) {
       const stored = await request.get(src)
       expect(stored.status()).toBe(200)
-      expect(Buffer.compare(await stored.body(), picked[i])).toBe(0)
+      expect(Buffer.compare(await stored.body(), itemAt(picked, i))).toBe(0)
     }
     await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
     // The upload's loading mask closes once the whole pick is through.
@@ -182,11 +183,11 @@ test('the draft editor keeps its count rules and saves every service field', asy
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
   const fields = await lastFields(sandbox, '/api/Enquiry/editEnquiry')
   expect(fields.enquiryId).toBe(String(seeded.id))
-  const lines = JSON.parse(fields.goodsJson) as Record<string, unknown>[]
+  const lines = JSON.parse(fieldAt(fields, 'goodsJson')) as Record<string, unknown>[]
   const ids = seeded.goodsIds as number[]
   expect(lines.map((l) => l.id)).toEqual(ids)
-  expect(lines[0].goods_num).toBe(10000)
-  expect(String(lines[0].imgs)).toMatch(/^upload\/sandbox\/.+\.png$/)
+  expect(itemAt(lines, 0).goods_num).toBe(10000)
+  expect(String(itemAt(lines, 0).imgs)).toMatch(/^upload\/sandbox\/.+\.png$/)
   expect(lines[1]).toMatchObject({ goods_name: 'Draf B', goods_desc: 'x', imgs: '' })
   expect(lines[0]).not.toHaveProperty('goods_image_ids')
 })
@@ -236,7 +237,7 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }] })
   const quote = await control<{ counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }>(request, 'enquiryQuote', { id: seeded.id })
   const goodsIds = seeded.goodsIds as number[]
-  const products = (line: number) => quote.counteroffers[String(goodsIds[line])]
+  const products = (line: number) => fieldAt(quote.counteroffers, String(itemAt(goodsIds, line)))
 
   await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${seeded.id}`)
   const detail = topPage(page)
@@ -290,9 +291,9 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   const p3 = products(2)
   expect(fields.goodsJson).toBe(
     JSON.stringify([
-      { goods_id: p1[0].enquiryGoodsCounterofferId, goods_sku_id: p1[0].skuList[0].skuId, num: 4, is_buy: 1 },
-      { goods_id: p1[1].enquiryGoodsCounterofferId, goods_sku_id: p1[1].skuList[0].skuId, num: 2, is_buy: 1 },
-      { goods_id: p3[1].enquiryGoodsCounterofferId, goods_sku_id: p3[1].skuList[0].skuId, num: 1, is_buy: 1 },
+      { goods_id: itemAt(p1, 0).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p1, 0).skuList, 0).skuId, num: 4, is_buy: 1 },
+      { goods_id: itemAt(p1, 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p1, 1).skuList, 0).skuId, num: 2, is_buy: 1 },
+      { goods_id: itemAt(p3, 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p3, 1).skuList, 0).skuId, num: 1, is_buy: 1 },
     ]),
   )
   const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('matchedData_')))

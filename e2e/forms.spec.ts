@@ -1,6 +1,7 @@
 // What the member typed or stored survives slow or failed answers and a forced sign-in expiry.
 import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const SEEDED = '81234567890'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -21,7 +22,7 @@ async function storeAvatar(page: Page, request: APIRequestContext): Promise<stri
   await expect(top.locator('[data-test="avatar"]')).toHaveAttribute('src', /\/oss\/upload\//)
   await top.locator('[data-test="save"]').tap()
   await expect(page.getByText('Berhasil disimpan')).toBeVisible()
-  const avatar = (await members(request))[0].avatar
+  const avatar = itemAt(await members(request), 0).avatar
   expect(avatar).toMatch(/^upload\//)
   return avatar
 }
@@ -142,9 +143,9 @@ test('the typed ask-price form comes back after a forced sign-in expiry, until i
 
   await again.getByRole('button', { name: 'Simpan draf' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone', { timeout: 5000 })
-  const lines = JSON.parse((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')).goodsJson) as Record<string, unknown>[]
+  const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as Record<string, unknown>[]
   expect(lines.map((l) => [l.goods_name, l.goods_url, l.goods_num])).toEqual([['Botol kaca', '', '12'], ['', 'https://toko.example/b', 2]])
-  expect(String(lines[0].imgs)).toMatch(/^upload\/[^,]+\.png$/)
+  expect(String(itemAt(lines, 0).imgs)).toMatch(/^upload\/[^,]+\.png$/)
 
   // saved: the form is empty again and nothing is kept any more
   expect(await page.evaluate(() => localStorage.getItem('inquiryForm'))).toBeNull()

@@ -1,4 +1,5 @@
 import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const OFFER = 620000000001
@@ -52,7 +53,7 @@ test.describe('goods detail', () => {
     await expect(page.locator('section.page[data-route="pages/EditAddress/EditAddress"]')).toHaveCount(1)
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 5000 })
-    const order = (await sandbox.requests('/api/Shop/createOrder'))[0].fields
+    const order = itemAt(await sandbox.requests('/api/Shop/createOrder'), 0).fields
     expect(order.goodsJson).toBe('[{"goods_id":2,"goods_sku_id":201,"num":5}]')
     expect(order.order_type).toBe('0')
     expect(order.is_formal).toBeUndefined()
@@ -149,7 +150,7 @@ test.describe('1688 goods list', () => {
     await top.locator('[data-test="search-camera"]').tap()
     await (await chooser).setFiles({ name: 'cari.png', mimeType: 'image/png', buffer: PNG })
     await expect.poll(async () => (await sandbox.requests('/api/Shop/get1688GoodsListByImgId')).length).toBe(1)
-    const imgId = (await lastFields(sandbox, '/api/Shop/getImageId')).imgBase64
+    const imgId = fieldAt(await lastFields(sandbox, '/api/Shop/getImageId'), 'imgBase64')
     expect(imgId.length).toBeGreaterThan(10)
     const byImg = await lastFields(sandbox, '/api/Shop/get1688GoodsListByImgId')
     expect(Object.keys(byImg).sort()).toEqual(['imageId', 'page'])
@@ -170,28 +171,28 @@ test.describe('carts', () => {
     await expect(top.locator('[data-test="cart-line"]')).toHaveCount(4)
     await expect(top.locator('[data-test="total"]')).toHaveText('Rp0')
     await top.locator('[data-test="all"]').tap()
-    const sum = lines[0].sale_price * lines[0].num + lines[1].sale_price * lines[1].num
+    const sum = itemAt(lines, 0).sale_price * itemAt(lines, 0).num + itemAt(lines, 1).sale_price * itemAt(lines, 1).num
     await expect(top.locator('[data-test="total"]')).toHaveText('Rp' + sum.toLocaleString('de-DE'))
     await screenshot(page, 'goods-cart')
 
     const plus = top.locator('[data-test="cart-line"]').first().getByRole('button', { name: 'Tambah' })
     for (let i = 0; i < 4; i++) await plus.tap()
-    await expect(top.locator('[data-test="cart-line"]').first().locator('input')).toHaveValue(String(lines[0].num + 4))
+    await expect(top.locator('[data-test="cart-line"]').first().locator('input')).toHaveValue(String(itemAt(lines, 0).num + 4))
     const edits = async () => (await sandbox.requests('/api/Shop/editCart')).map((r) => r.fields)
-    expect(await edits()).toEqual([{ goodsCartId: String(lines[0].id), num: String(lines[0].num + 1) }])
+    expect(await edits()).toEqual([{ goodsCartId: String(itemAt(lines, 0).id), num: String(itemAt(lines, 0).num + 1) }])
     await expect.poll(edits, { timeout: 5000 }).toEqual([
-      { goodsCartId: String(lines[0].id), num: String(lines[0].num + 1) },
-      { goodsCartId: String(lines[0].id), num: String(lines[0].num + 4) },
+      { goodsCartId: String(itemAt(lines, 0).id), num: String(itemAt(lines, 0).num + 1) },
+      { goodsCartId: String(itemAt(lines, 0).id), num: String(itemAt(lines, 0).num + 4) },
     ])
 
     await top.locator('[data-test="submit"]').dblclick()
     await expect(page.locator('section.page[data-route="pages/EditAddress/EditAddress"]')).toHaveCount(1)
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 5000 })
-    const order = (await sandbox.requests('/api/Shop/createOrder'))[0].fields
-    expect(JSON.parse(order.goodsJson)).toEqual([
-      { goods_id: 5, goods_sku_id: 502, num: lines[0].num + 4 },
-      { goods_id: 2, goods_sku_id: 201, num: lines[1].num },
+    const order = itemAt(await sandbox.requests('/api/Shop/createOrder'), 0).fields
+    expect(JSON.parse(fieldAt(order, 'goodsJson'))).toEqual([
+      { goods_id: 5, goods_sku_id: 502, num: itemAt(lines, 0).num + 4 },
+      { goods_id: 2, goods_sku_id: 201, num: itemAt(lines, 1).num },
     ])
   })
 
@@ -205,13 +206,13 @@ test.describe('carts', () => {
     await top.locator('[data-test="submit"]').tap()
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 5000 })
-    const lines = JSON.parse((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')).goodsJson) as Record<string, unknown>[]
+    const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as Record<string, unknown>[]
     expect(lines.map((l) => [l.offer_id, l.goods_remark, l.goods_num, l.target_price])).toEqual([
       ['620000000002', 'Warna hitam saja', 2, ''],
       ['620000000004', '', 1, ''],
     ])
-    expect(String(lines[0].imgs)).toMatch(/offer\/620000000002\.svg/)
-    expect(lines[1].imgs).toBe('')
+    expect(String(itemAt(lines, 0).imgs)).toMatch(/offer\/620000000002\.svg/)
+    expect(itemAt(lines, 1).imgs).toBe('')
   })
 
   test('deleting a line asks first and reloads the checks', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+import { itemAt } from '../src/test-support/itemAt'
 
 // Every screen of the orders, the user centre and the comments, against answers a broken or hostile
 // service may give: each leaves the screen usable, with a notice that has a text, never a crash,
@@ -75,7 +76,7 @@ async function productionGroup(ctx: Ctx): Promise<string> {
   const notices = await control<{ group: string }[]>(ctx.request, 'notices')
   const counts = new Map<string, number>()
   for (const n of notices) counts.set(n.group, (counts.get(n.group) ?? 0) + 1)
-  return [...counts].sort((a, b) => b[1] - a[1])[0][0]
+  return itemAt([...counts].sort((a, b) => b[1] - a[1]), 0)[0]
 }
 
 const force = (ctx: { request: APIRequestContext }, path: string, answer: Answer) => control(ctx.request, 'force', { path, ...answer })

@@ -1,6 +1,7 @@
 // The component kit speaks Indonesian, and the status-bar strip takes each page's own top colour.
 import { test, expect, signIn, topPage, screenshot } from './fixtures'
 import type { Page } from '@playwright/test'
+import { itemAt } from '../src/test-support/itemAt'
 
 const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 
@@ -44,7 +45,7 @@ async function stripAndBelow(page: Page): Promise<[string, string]> {
 
 const near = (a: string, b: string) => {
   const ch = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
-  return ch(a).every((v, i) => Math.abs(v - ch(b)[i]) <= 12)
+  return ch(a).every((v, i) => Math.abs(v - itemAt(ch(b), i)) <= 12)
 }
 
 for (const screen of [

@@ -1,4 +1,5 @@
 import { test, expect, signIn, topPage, fillAddress } from './fixtures'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const LINES = 5000
 
@@ -23,7 +24,7 @@ test('a cart of 5,000 lines draws a few, ticks and totals all of them, and scrol
   await expect(top.locator('[data-test="total"]')).toHaveText('Rp' + sum.toLocaleString('de-DE'))
 
   // to the bottom, as far as it goes once the blocks on the way have been drawn
-  const last = top.locator(`[data-test="cart-line"][data-id="${lines[LINES - 1].id}"]`)
+  const last = top.locator(`[data-test="cart-line"][data-id="${itemAt(lines, LINES - 1).id}"]`)
   await expect(async () => {
     await top.locator('.list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(last).toBeInViewport({ timeout: 500 })
@@ -36,6 +37,6 @@ test('a cart of 5,000 lines draws a few, ticks and totals all of them, and scrol
   await top.locator('[data-test="submit"]').click()
   await fillAddress(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 10_000 })
-  const order = (await sandbox.requests('/api/Shop/createOrder'))[0].fields
-  expect(JSON.parse(order.goodsJson)).toHaveLength(LINES)
+  const order = itemAt(await sandbox.requests('/api/Shop/createOrder'), 0).fields
+  expect(JSON.parse(fieldAt(order, 'goodsJson'))).toHaveLength(LINES)
 })

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
 import { test, expect, signIn, topPage } from './fixtures'
 import config from '../playwright.config'
+import { itemAt } from '../src/test-support/itemAt'
 
 // The heap is to show what the app keeps, not the machine code V8 makes as pages get hot: this
 // browser stays on bytecode (the warm-up compiles every page's code once).
@@ -155,8 +156,8 @@ test('long use: fifty openings of every page with lists, timers or polls leave n
 
   // The chat once more, until its poll runs; then a quiet while in which no closed page asks anything.
   await openBase(page, USER)
-  await KINDS[2].open(page)
-  await onTop(page, KINDS[2].route)
+  await itemAt(KINDS, 2).open(page)
+  await onTop(page, itemAt(KINDS, 2).route)
   const polls = async () => (await sandbox.requests('/api/shop/myChatListNew')).length
   const polled = await polls()
   await expect.poll(polls, { timeout: 6000 }).toBeGreaterThan(polled)

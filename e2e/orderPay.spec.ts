@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
@@ -54,7 +55,7 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(top.getByText('Tunggu verifikasi')).toBeVisible()
     const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toEqual({ orderId: String(order.id), orderGoodsIds: order.lineIds.join(','), prepay_image: keys.join(','), tailpay_image: '' })
+    expect(itemAt(sent, 0).fields).toEqual({ orderId: String(order.id), orderGoodsIds: order.lineIds.join(','), prepay_image: keys.join(','), tailpay_image: '' })
     expect(await calls(sandbox, '/api/Shop/orderInfo')).toBe(2)
     // The reloaded order carries the pictures just sent.
     await expect(thumbs).toHaveCount(2)
@@ -71,8 +72,8 @@ test.describe('order detail: deposit vouchers', () => {
     await pickPictures(page, ['lambat.png'])
     await top.locator('[data-test="submit"]').dispatchEvent('click')
     await expect.poll(() => calls(sandbox, '/api/Shop/uploadOrderVoucher'), { timeout: 6000 }).toBe(1)
-    const [sent] = await sandbox.requests('/api/Shop/uploadOrderVoucher')
-    expect(keysOf(sent.fields.prepay_image)).toHaveLength(2)
+    const sent = itemAt(await sandbox.requests('/api/Shop/uploadOrderVoucher'), 0)
+    expect(keysOf(fieldAt(sent.fields, 'prepay_image'))).toHaveLength(2)
     // The reload after the send shows the picture, not a list without it.
     await expect(thumbs).toHaveCount(2)
   })
@@ -142,10 +143,10 @@ test.describe('warehouse settlement', () => {
     expect(sent).toHaveLength(1)
     const stored = await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>(request, 'orders')
     const warehouse = stored.find((o) => o.id === fixtures[6])!
-    expect(sent[0].fields.payType).toBe('1')
-    expect(sent[0].fields.orderGoodsIds.split(',')).toHaveLength(2)
-    expect(keysOf(sent[0].fields.tailpay_image)).toHaveLength(1)
-    for (const id of sent[0].fields.orderGoodsIds.split(',')) expect(warehouse.lines.find((l) => String(l.order_goods_id) === id)?.order_state).toBe(7)
+    expect(itemAt(sent, 0).fields.payType).toBe('1')
+    expect(fieldAt(itemAt(sent, 0).fields, 'orderGoodsIds').split(',')).toHaveLength(2)
+    expect(keysOf(fieldAt(itemAt(sent, 0).fields, 'tailpay_image'))).toHaveLength(1)
+    for (const id of fieldAt(itemAt(sent, 0).fields, 'orderGoodsIds').split(',')) expect(warehouse.lines.find((l) => String(l.order_goods_id) === id)?.order_state).toBe(7)
     await expect(top.locator('#Pembayaran_tertunda')).toBeInViewport()
   })
 })
@@ -202,7 +203,7 @@ test.describe('final-payment voucher page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5', { timeout: 4000 })
     const sent = await sandbox.requests('/api/Shop/balancePay')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toEqual({ payType: '1', tailpay_image: sources.join(','), orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    expect(itemAt(sent, 0).fields).toEqual({ payType: '1', tailpay_image: sources.join(','), orderGoodsIds: expect.stringMatching(/^\d+$/) })
     await expect(topPage(page).locator('[data-group="99"]')).toHaveCount(0)
   })
 
@@ -228,7 +229,7 @@ test.describe('final-payment voucher page', () => {
     const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
     expect(sent).toHaveLength(1)
     const key = await thumbs.evaluate((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, ''))
-    expect(sent[0].fields).toEqual({ orderId: String(fixtures[6]), tailpay_image: key, orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    expect(itemAt(sent, 0).fields).toEqual({ orderId: String(fixtures[6]), tailpay_image: key, orderGoodsIds: expect.stringMatching(/^\d+$/) })
     await page.waitForTimeout(1800)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
   })

@@ -1,5 +1,6 @@
 import { test, expect, signIn, topPage, screenshot, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { itemAt } from '../src/test-support/itemAt'
 
 const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) => new Sandbox(request).control<T>(name, data)
 
@@ -32,8 +33,8 @@ test.describe('order confirmation', () => {
     const quote = await control<{
       counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number; counteroffer_goods_RP_price: number }[]; factory_goods_box_num: number }[]>
     }>(request, 'enquiryQuote', { id: seeded.id })
-    const product = Object.values(quote.counteroffers)[0][1]
-    const sku = product.skuList[0]
+    const product = itemAt(itemAt(Object.values(quote.counteroffers), 0), 1)
+    const sku = itemAt(product.skuList, 0)
     const goodsJson = JSON.stringify([{ goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: 3, is_buy: 1 }])
     const made = await asMember(request, session, '/api/Shop/createOrder', {
       goodsJson, order_type: '1', enquiry_id: String(seeded.id), order_remark: '', client_name: 'Budi', client_phone: '0811', client_address: 'Jl. Lama 1',
@@ -75,7 +76,7 @@ test.describe('order confirmation', () => {
     const calls = await formalCalls(sandbox)
     expect(calls).toHaveLength(1)
     const { order_no } = (await asMember(request, session, '/api/Shop/orderInfo', { orderId: String(orderId) })).data as { order_no: string }
-    expect(calls[0].fields).toEqual({
+    expect(itemAt(calls, 0).fields).toEqual({
       is_formal: '1', enquiry_id: String(seeded.id), client_name: 'Ani Wijaya', client_phone: '81234567890',
       client_address: 'Jl. Kenanga 3, Bandung', order_remark: 'Tolong cepat', payType: '1', order_type: '1', orderNo: order_no,
       goodsJson: JSON.stringify([{ goods_id: String(product.enquiryGoodsCounterofferId), goods_sku_id: String(sku.skuId), num: 3 }]),
@@ -106,7 +107,7 @@ test.describe('order confirmation', () => {
     await expect(check.getByText('Budi', { exact: true })).toBeVisible()
     await check.locator('[data-test="submit"]').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SubmitDone/SubmitDone', { timeout: 5000 })
-    const [call] = await formalCalls(sandbox)
+    const call = itemAt(await formalCalls(sandbox), 0)
     expect(call.fields).toMatchObject({ enquiry_id: '', order_type: '0', payType: '1', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
     await topPage(page).getByRole('button', { name: 'Kembali ke beranda' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
@@ -158,7 +159,7 @@ test.describe('order list', () => {
     const list = topPage(page)
     const cards = list.locator('[data-test="order-card"]')
     await expect(cards).toHaveCount(10)
-    expect((await sandbox.requests('/api/Shop/myOrderList'))[0].fields).toEqual({ order_state: '-1' })
+    expect(itemAt(await sandbox.requests('/api/Shop/myOrderList'), 0).fields).toEqual({ order_state: '-1' })
     await both(page, 'orders-list')
 
     await expect(cards.filter({ hasText: 'Masa Berlaku' })).toHaveCount(1)
@@ -181,7 +182,7 @@ test.describe('order list', () => {
       if (button) await expect(cards.first().locator('.action')).toHaveText(button)
       else await expect(cards.first().locator('.action')).toHaveCount(0)
       const sent = await sandbox.requests('/api/Shop/myOrderList')
-      expect(sent[sent.length - 1].fields).toEqual({ order_state: String(state) })
+      expect(itemAt(sent, sent.length - 1).fields).toEqual({ order_state: String(state) })
     }
     const before = (await sandbox.requests('/api/Shop/myOrderList')).length
     await list.getByRole('tab', { name: 'Pesanan selesai' }).tap()

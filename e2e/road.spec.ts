@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, topPage, screenshot, lastFields, type Sandbox } from './fixtures'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const MOBILE = '81355512345'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -154,9 +155,9 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   }])
 
   // The service quotes the enquiry.
-  const [enquiry] = await sandbox.control<{ id: number; order_no: string; goodsList: { id: number }[] }[]>('enquiries')
+  const enquiry = itemAt(await sandbox.control<{ id: number; order_no: string; goodsList: { id: number }[] }[]>('enquiries'), 0)
   const quote = await sandbox.control<Quote>('enquiryQuote', { id: enquiry.id })
-  const offered = (line: number) => quote.counteroffers[String(enquiry.goodsList[line].id)]
+  const offered = (line: number) => fieldAt(quote.counteroffers, String(itemAt(enquiry.goodsList, line).id))
 
   await topPage(page).getByRole('button', { name: 'Data Inquiry' }).tap()
   await onTop(page, 'pages/InquiryOrderList/InquiryOrderList')
@@ -209,9 +210,9 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await topPage(page).getByRole('button', { name: 'Simpan' }).tap()
   await onTop(page, 'pages/CheckOrder/CheckOrder')
   const chosen = [
-    { goods_id: offered(0)[0].enquiryGoodsCounterofferId, goods_sku_id: offered(0)[0].skuList[0].skuId, num: 4, is_buy: 1 },
-    { goods_id: offered(0)[1].enquiryGoodsCounterofferId, goods_sku_id: offered(0)[1].skuList[0].skuId, num: 2, is_buy: 1 },
-    { goods_id: offered(1)[1].enquiryGoodsCounterofferId, goods_sku_id: offered(1)[1].skuList[0].skuId, num: 1, is_buy: 1 },
+    { goods_id: itemAt(offered(0), 0).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(0), 0).skuList, 0).skuId, num: 4, is_buy: 1 },
+    { goods_id: itemAt(offered(0), 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(0), 1).skuList, 0).skuId, num: 2, is_buy: 1 },
+    { goods_id: itemAt(offered(1), 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(1), 1).skuList, 0).skuId, num: 1, is_buy: 1 },
   ]
   expect(await fieldsOf(sandbox, '/api/Shop/createOrder')).toEqual([
     { goodsJson: JSON.stringify(chosen), order_type: '1', enquiry_id: String(enquiry.id), order_remark: '', ...receiver },
@@ -222,7 +223,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(check.locator('[data-test="submit"]')).toBeEnabled()
   await expect(check.getByText('Sari Dewi')).toBeVisible()
   await expect(check.locator('[data-test="pay-method"]')).toHaveText('Pembayaran Offline')
-  const price = (line: number, product: number) => offered(line)[product].skuList[0].counteroffer_goods_RP_price * offered(line)[product].factory_goods_box_num
+  const price = (line: number, product: number) => itemAt(itemAt(offered(line), product).skuList, 0).counteroffer_goods_RP_price * itemAt(offered(line), product).factory_goods_box_num
   const total = price(0, 0) * 4 + price(0, 1) * 2 + price(1, 1)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Total harga${rupiah(total)}`)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Pembayaran di muka${rupiah(total * 0.3)}`)
@@ -230,7 +231,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await shot(page, 'check-order')
   await check.locator('[data-test="submit"]').tap()
   await onTop(page, 'pages/SubmitDone/SubmitDone')
-  const [order] = await sandbox.control<StoredOrder[]>('orders')
+  const order = itemAt(await sandbox.control<StoredOrder[]>('orders'), 0)
   const formal = (await fieldsOf(sandbox, '/api/Shop/createOrder')).filter((f) => f.is_formal === '1')
   expect(formal).toEqual([{
     is_formal: '1', enquiry_id: String(enquiry.id), ...receiver, order_remark: 'Kirim sebelum akhir bulan', payType: '1', order_type: '1', orderNo: order.order_no,
@@ -266,9 +267,9 @@ test('the main road: from a fresh device through an enquiry, an order and both p
 
   // The service verifies the deposit; the goods reach the warehouse: two lines to settle by voucher, one awaiting payment.
   await sandbox.control('orderState', { id: order.id, state: 6 })
-  await sandbox.control('orderState', { id: order.id, line: order.lines[0].order_goods_id, lineState: 6, payType: '1' })
-  await sandbox.control('orderState', { id: order.id, line: order.lines[1].order_goods_id, lineState: 6, payType: '1' })
-  await sandbox.control('orderState', { id: order.id, line: order.lines[2].order_goods_id, lineState: 99, payType: '1' })
+  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 0).order_goods_id, lineState: 6, payType: '1' })
+  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 1).order_goods_id, lineState: 6, payType: '1' })
+  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 2).order_goods_id, lineState: 99, payType: '1' })
 
   await deposit.getByRole('button', { name: 'Kembali' }).first().tap()
   await onTop(page, 'pages/UserOrderList/UserOrderList')
@@ -303,7 +304,7 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(settlement.locator('[data-group="99"]')).toHaveCount(0)
   await expect(settlement.locator('[data-group="7"] .line')).toHaveCount(3)
   await shot(page, 'settled')
-  const stored = (await sandbox.control<StoredOrder[]>('orders'))[0]
+  const stored = itemAt(await sandbox.control<StoredOrder[]>('orders'), 0)
   expect(stored.lines.map((l) => l.order_state)).toEqual([7, 7, 7])
 
   // The service takes the vouchers in; the member finds the order under its new state.
@@ -384,7 +385,7 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
   await onTop(page, 'pages/Tabbar/Home/Home')
   const goods = topPage(page).locator('[data-test="home-recommend"] [data-test="goods-card"]').first()
   await expect(goods).toBeVisible()
-  const name = (await goods.innerText()).split('\n')[0]
+  const name = itemAt((await goods.innerText()).split('\n'), 0)
 
   const chooseVariant = async () => {
     await goods.tap()
@@ -447,7 +448,7 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
   await expect(check.getByText('Andi Pratama')).toBeVisible()
   await expect(check.locator('[data-test="goods"]')).toContainText(name)
   // The figures are the service's own, as it priced the provisional order.
-  const [order] = await sandbox.control<StoredOrder[]>('orders')
+  const order = itemAt(await sandbox.control<StoredOrder[]>('orders'), 0)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Total harga${rupiah(order.order_amount)}`)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Pembayaran di muka${rupiah(order.pre_pay_amount)}`)
   await expect(check.locator('[data-test="amounts"]')).toContainText(order.order_no)
@@ -458,6 +459,6 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
     is_formal: '1', enquiry_id: '', ...receiver, order_remark: '', payType: '1', order_type: '0', orderNo: order.order_no,
     goodsJson: JSON.stringify([{ goods_id: String(line.goods_id), goods_sku_id: String(line.goods_sku_id), num: 4 }]),
   })
-  expect((await sandbox.control<StoredOrder[]>('orders'))[0].formal).toBe(true)
+  expect(itemAt(await sandbox.control<StoredOrder[]>('orders'), 0).formal).toBe(true)
   await shot(page, 'mall-submit-done')
 })

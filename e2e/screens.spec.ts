@@ -165,7 +165,7 @@ test.describe('layout', () => {
 
 for (const route of ['pages/Login/Login', 'pages/Login/LoginPassword']) {
   test(`${route}: "Lupa kata sandi" stays inside the column at 390 and 320 px`, async ({ page }) => {
-    for (const [width, height] of [[390, 844], [320, 568]]) {
+    for (const [width, height] of [[390, 844], [320, 568]] as const) {
       await page.setViewportSize({ width, height })
       await page.goto('about:blank')
       await page.goto(`/#/${route}`)

@@ -8,7 +8,7 @@ test.describe("the service's web pages", () => {
       await expect(page.locator('#powerOn')).toBeHidden()
       // the text itself is on top where it is drawn
       const box = (await page.getByRole('heading', { name: title }).boundingBox())!
-      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('section')?.id, [box.x + 5, box.y + 5])
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('section')?.id, [box.x + 5, box.y + 5] as const)
       expect(onTop).toBe(hash.slice(2))
     })
   }

@@ -1,4 +1,5 @@
 import { test, expect, topPage, screenshot } from './fixtures'
+import { itemAt } from '../src/test-support/itemAt'
 
 const TABS = ['Beranda', 'Mall', 'Tanya harga', 'Komentar', 'Milikku']
 
@@ -14,7 +15,7 @@ test('opens on the Home tab with its five tabs and switches between them', async
   const routes = ['pages/Tabbar/Mall/Mall', 'pages/Tabbar/InquiryOrder/InquiryOrder', 'pages/Tabbar/Comment/Comment', 'pages/Tabbar/Home/Home']
   for (const [i, name] of ['Mall', 'Tanya harga', 'Komentar', 'Beranda'].entries()) {
     await page.getByRole('tab', { name }).tap()
-    await expect(topPage(page)).toHaveAttribute('data-route', routes[i])
+    await expect(topPage(page)).toHaveAttribute('data-route', itemAt(routes, i))
     await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
   }
   // the Home tab was kept alive, not created again

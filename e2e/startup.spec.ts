@@ -1,4 +1,5 @@
 import { test, expect, topPage, screenshot } from './fixtures'
+import { itemAt } from '../src/test-support/itemAt'
 
 const HOME = 'pages/Tabbar/Home/Home'
 
@@ -26,7 +27,7 @@ test('the launch page covers the Home tab for 5 s, takes the touches, then goes'
   const tab = (await mall.boundingBox())!
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="launch-page"]') !== null,
-    [tab.x + tab.width / 2, tab.y + tab.height / 2],
+    [tab.x + tab.width / 2, tab.y + tab.height / 2] as const,
   )
   expect(hit).toBe(true)
   await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
@@ -59,7 +60,7 @@ test('a newer version shows the upgrade dialog, and its close icon removes it', 
   await expect(dialog).toContainText('Tingkatkan versi baru dan dapatkan fitur yang lebih menarik')
   await expect(dialog.getByRole('button', { name: 'Tingkatkan sekarang' })).toBeVisible()
   expect(await sandbox.requests('/api/Index/getNowVersion')).toHaveLength(1)
-  expect((await sandbox.requests('/api/Index/getNowVersion'))[0].fields).toEqual({})
+  expect(itemAt(await sandbox.requests('/api/Index/getNowVersion'), 0).fields).toEqual({})
 
   await expect(dialog).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)')
   // it lies over the tab bar too

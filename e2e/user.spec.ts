@@ -1,5 +1,6 @@
 import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
@@ -119,7 +120,7 @@ test.describe('settings and sign-out', () => {
     await login.getByRole('checkbox').tap()
     await login.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Sms')
-    const [sms] = await sandbox.requests('/api/Index/sendSms')
+    const sms = itemAt(await sandbox.requests('/api/Index/sendSms'), 0)
     expect(sms.headers).toEqual({ memberId: '', memberToken: '' })
 
     // a new sign-in: Home's calls carry the new member headers
@@ -159,8 +160,8 @@ test.describe('notices', () => {
     await expect(detail.locator('[data-test="notice"]')).toHaveCount(10)
     await expect(detail.locator('[data-test="notice"]').first()).toContainText('2025-03-11 23:30:00')
     await expect.poll(() => count(sandbox, '/api/Member/myNoticeListRead')).toBe(1)
-    const [firstRead] = await sandbox.requests('/api/Member/myNoticeListRead')
-    expect(firstRead.fields.ids.split(',')).toHaveLength(10)
+    const firstRead = itemAt(await sandbox.requests('/api/Member/myNoticeListRead'), 0)
+    expect(fieldAt(firstRead.fields, 'ids').split(',')).toHaveLength(10)
     // the group page beneath reloads after the marking
     await expect.poll(() => count(sandbox, '/api/Member/myNoticeList')).toBe(listsBefore + 1)
     await screenshot(page, 'user-notice-detail')
@@ -202,14 +203,14 @@ test.describe('customer-service chat', () => {
     // the two messages a minute apart share one time row; thirty minutes ago gets one labelled HH:mm
     await expect(chat.locator('[data-test="chat-time"]')).toHaveCount(2)
     await expect(chat.locator('[data-test="chat-time"]').last()).toHaveText(/^\d{2}:\d{2}$/)
-    expect((await sandbox.requests('/api/Shop/myChatList'))[0].fields).toEqual({ per_page: '999999999' })
+    expect(itemAt(await sandbox.requests('/api/Shop/myChatList'), 0).fields).toEqual({ per_page: '999999999' })
     expect(await count(sandbox, '/api/Member/memberInfo')).toBeGreaterThan(0)
     await screenshot(page, 'user-chat')
 
     // no poll before 3000 ms
     await expect.poll(() => count(sandbox, '/api/shop/myChatListNew'), { timeout: 6000 }).toBe(1)
     expect(Date.now() - opened).toBeGreaterThan(2900)
-    expect((await sandbox.requests('/api/shop/myChatListNew'))[0].fields).toEqual({ page: '1', per_page: '999999999' })
+    expect(itemAt(await sandbox.requests('/api/shop/myChatListNew'), 0).fields).toEqual({ page: '1', per_page: '999999999' })
 
     // a staff reply, then the same record in a second poll: shown once
     await control(request, 'chatReply', { content: 'Ada yang bisa dibantu?' })
@@ -310,12 +311,12 @@ test.describe('chat pictures', () => {
     await chat.getByRole('button', { name: 'Kirim gambar' }).tap()
     await (await chooser).setFiles([{ name: 'foto.png', mimeType: 'image/png', buffer: PNG }])
     await expect.poll(() => count(sandbox, '/api/Shop/sendChatMsg')).toBe(1)
-    const [sent] = await sandbox.requests('/api/Shop/sendChatMsg')
+    const sent = itemAt(await sandbox.requests('/api/Shop/sendChatMsg'), 0)
     expect(sent.fields.is_img).toBe('1')
     expect(sent.fields.content).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/oss\/upload\/[0-9a-z]+\.png$/)
-    const [name] = await sandbox.requests('/index.php/api/Index/getOssFileName')
-    expect(sent.fields.content.endsWith(name.fields.fileName)).toBe(true)
-    await expect(chat.locator('.picture img')).toHaveAttribute('src', sent.fields.content)
+    const name = itemAt(await sandbox.requests('/index.php/api/Index/getOssFileName'), 0)
+    expect(fieldAt(sent.fields, 'content').endsWith(fieldAt(name.fields, 'fileName'))).toBe(true)
+    await expect(chat.locator('.picture img')).toHaveAttribute('src', fieldAt(sent.fields, 'content'))
     await expect(chat.locator('[data-test="chat-input"]')).toHaveValue('teks yang belum dikirim')
     // its record comes back through the next poll: still one picture
     const polls = await count(sandbox, '/api/shop/myChatListNew')

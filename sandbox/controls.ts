@@ -40,8 +40,8 @@ function parseForce(input: unknown): ForcedAnswer | string {
 /** Takes the first queued answer for this path; "*" stands for any service call, not for the bucket. */
 export function takeForced(state: SandboxState, path: string, isServiceCall: boolean): ForcedAnswer | null {
   const index = state.forced.findIndex((f) => f.path === path || (f.path === '*' && isServiceCall))
-  if (index === -1) return null
   const entry = state.forced[index]
+  if (!entry) return null
   entry.times -= 1
   if (entry.times <= 0) state.forced.splice(index, 1)
   return entry

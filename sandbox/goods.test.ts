@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from './testing.ts'
 import { GOODS_SINGLE_SPEC, GOODS_WITH_VARIANTS, OFFER_WITH_VIDEO, OFFER_WITHOUT_PRICE } from './handlers/goods.ts'
+import { itemAt } from '../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let session: Session
@@ -25,7 +26,7 @@ describe('goods details', () => {
     const d = body.data as Record<string, unknown> & { goodsSkuList: { skuInfo: string; status: number }[]; specInfo: { name: string }[]; carouselList: string[] }
     expect(body.code).toBe(1)
     expect(d.specInfo.map((g) => g.name)).toEqual(['Warna', 'Ukuran', 'Kuantitas pembelian'])
-    expect(d.goodsSkuList[0].skuInfo).toBe('Warna:Merah|Ukuran:M|Kuantitas pembelian:Tidak terbatas')
+    expect(itemAt(d.goodsSkuList, 0).skuInfo).toBe('Warna:Merah|Ukuran:M|Kuantitas pembelian:Tidak terbatas')
     expect(d.goodsSkuList.some((s) => s.status !== 1)).toBe(true)
     expect(d.carouselList[0]).toMatch(/\.mp4$/)
     expect(d.moq).toBe('10')
@@ -35,7 +36,7 @@ describe('goods details', () => {
     const { body } = await sb.call('/api/Shop/goodsDetail', { goodsId: String(GOODS_SINGLE_SPEC) })
     const skus = (body.data as { goodsSkuList: { isSingleSpec: number }[] }).goodsSkuList
     expect(skus).toHaveLength(1)
-    expect(skus[0].isSingleSpec).toBe(1)
+    expect(itemAt(skus, 0).isSingleSpec).toBe(1)
   })
 
   it.each([

@@ -9,13 +9,13 @@ export function boundaryOf(contentType: string | null): string | null {
   if (!contentType || !/^multipart\/form-data\b/i.test(contentType)) return null
   const match = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
   // an unmatched alternative's group is undefined
-  const [, quoted, bare] = (match ?? []) as (string | undefined)[]
+  const [, quoted, bare] = match ?? []
   return match ? (quoted ?? bare ?? null) : null
 }
 
 function dispositionParam(disposition: string, param: string): string | undefined {
   const match = new RegExp(`(?:^|;)\\s*${param}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(disposition)
-  return match ? match[1].replace(/\\(.)/g, '$1') : undefined
+  return match?.[1]?.replace(/\\(.)/g, '$1')
 }
 
 /** Splits a multipart/form-data body; malformed parts are skipped. */

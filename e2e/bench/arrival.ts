@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core'
 import { offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { offerCard } from '../../sandbox/handlers/catalogue.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 import { openPage, scroll, type Bench, type ScrollFigures } from './scroll.ts'
 
 const RECORDS = 5000
@@ -51,7 +52,7 @@ export const ARRIVALS: Record<string, ListCase> = {
     scroller: '.waterfall',
     card: '[data-test="offer-card"]',
     prepare: async (bench) => ({
-      data: Array.from({ length: RECORDS }, (_, i) => ({ ...offerCard(bench.origin, offers1688[i % offers1688.length]), offerId: i + 1 })),
+      data: Array.from({ length: RECORDS }, (_, i) => ({ ...offerCard(bench.origin, itemAt(offers1688, i % offers1688.length)), offerId: i + 1 })),
       current_page: 1,
       last_page: 1,
     }),

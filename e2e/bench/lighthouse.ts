@@ -18,9 +18,9 @@ export async function runLighthouse(chromePath: string, url: string): Promise<Li
     const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] })
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
-    const value = (id: string) => (lhr.audits[id] as (typeof lhr.audits)[string] | undefined)?.numericValue ?? NaN
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     return {
-      score: Math.round(((lhr.categories.performance as (typeof lhr.categories)[string] | undefined)?.score ?? NaN) * 100),
+      score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),

@@ -20,6 +20,7 @@ import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
 import { homeScroll, printScroll, waterfallScroll, type Bench, type ScrollFigures } from './scroll.ts'
 import { serveApp, serveStatic } from './serve.ts'
 import { arrival, ARRIVALS, printArrival } from './arrival.ts'
+import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4670)
 const BARE_PORT = PORT + 1
@@ -68,7 +69,7 @@ function buildBare(): void {
 const median = (xs: number[]) => {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
   if (!s.length) return NaN
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+  return s.length % 2 ? itemAt(s, (s.length - 1) / 2) : (itemAt(s, s.length / 2 - 1) + itemAt(s, s.length / 2)) / 2
 }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
@@ -128,11 +129,11 @@ async function startUps(browser: Parameters<typeof measureStart>[0]) {
 async function lighthouseRuns(chromePath: string) {
   const rows: Record<string, LighthouseFigures[]> = { ours: [], bare: [] }
   for (let i = 0; i < LH_RUNS; i++) {
-    for (const target of [ours, bare]) rows[target.name].push(await runLighthouse(chromePath, target.origin + '/'))
+    for (const target of [ours, bare]) fieldAt(rows, target.name).push(await runLighthouse(chromePath, target.origin + '/'))
   }
   console.log(`\nLighthouse mobile (simulated throttling), median of ${LH_RUNS}`)
   for (const name of ['ours', 'bare']) {
-    const r = rows[name]
+    const r = fieldAt(rows, name)
     const m = (k: keyof LighthouseFigures) => median(r.map((x) => x[k]))
     console.log(
       `  ${name.padEnd(5)} score ${m('score')} [${r.map((x) => x.score).join(', ')}], FCP ${m('fcp').toFixed(0)} ms, LCP ${m('lcp').toFixed(0)} ms, ` +
@@ -152,8 +153,9 @@ async function scrolls(browser: Parameters<typeof homeScroll>[0]) {
     if (process.env.BENCH_ONLY && process.env.BENCH_ONLY !== key) continue
     const all: ScrollFigures[] = []
     for (let i = 0; i < SCROLLS; i++) {
-      all.push(await run(browser, bench))
-      printScroll(`${name}, run ${i + 1}`, all[i])
+      const figures = await run(browser, bench)
+      all.push(figures)
+      printScroll(`${name}, run ${i + 1}`, figures)
     }
     const longest = all.map((f) => f.longestTaskMs)
     const dropped = all.map((f) => f.droppedFrames / (f.frames + f.droppedFrames))

@@ -5,6 +5,7 @@ import type { SandboxControls } from '../../sandbox/client.ts'
 import { mallGoods, offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { goodsCard, offerCard } from '../../sandbox/handlers/catalogue.ts'
 import { newPage } from './startup.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 const CARDS = 500
 
@@ -94,16 +95,16 @@ export async function scroll(page: Page, scroller: string, card: string, maxStep
   )
   const after = await metrics()
   figures.work = Object.fromEntries(
-    ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => [k.replace('Duration', ''), Math.round((after[k] - before[k]) * 1000)]),
+    ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => [k.replace('Duration', ''), Math.round(((after[k] ?? NaN) - (before[k] ?? NaN)) * 1000)]),
   )
   if (process.env.BENCH_DETAIL)
-    console.log(`  JS heap ${(before.JSHeapUsedSize / 2 ** 20).toFixed(1)} -> ${(after.JSHeapUsedSize / 2 ** 20).toFixed(1)} MB, DOM nodes ${before.Nodes} -> ${after.Nodes}`)
+    console.log(`  JS heap ${((before.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} -> ${((after.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} MB, DOM nodes ${before.Nodes} -> ${after.Nodes}`)
   return figures
 }
 
 export async function homeScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
   await bench.controls.reset()
-  const records = Array.from({ length: CARDS }, (_, i) => goodsCard(bench.origin, mallGoods[i % mallGoods.length])).map((g, i) => ({ ...g, goods_id: i + 1 }))
+  const records = Array.from({ length: CARDS }, (_, i) => goodsCard(bench.origin, itemAt(mallGoods, i % mallGoods.length))).map((g, i) => ({ ...g, goods_id: i + 1 }))
   await bench.controls.force({ path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/')
@@ -118,7 +119,7 @@ export async function homeScroll(browser: Browser, bench: Bench): Promise<Scroll
 
 export async function waterfallScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
   await bench.controls.reset()
-  const records = Array.from({ length: CARDS }, (_, i) => offerCard(bench.origin, offers1688[i % offers1688.length])).map((o, i) => ({ ...o, offerId: i + 1 }))
+  const records = Array.from({ length: CARDS }, (_, i) => offerCard(bench.origin, itemAt(offers1688, i % offers1688.length))).map((o, i) => ({ ...o, offerId: i + 1 }))
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/#/pages/PageSearch/PageSearch1688')
   await page.waitForSelector('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -35,8 +36,8 @@ describe('the feed', () => {
     const first = await feed({ page: '1', status: '-2' })
     expect(first.data).toHaveLength(10)
     expect(first.totalNum).toBe(14)
-    expect(first.data[0].id).toBeGreaterThan(first.data[9].id)
-    expect(first.data[0].imgs.split(',')[0]).toMatch(new RegExp(`^${sb.url}/sandbox-img/goods/\\d+\\.png$`))
+    expect(itemAt(first.data, 0).id).toBeGreaterThan(itemAt(first.data, 9).id)
+    expect(itemAt(first.data, 0).imgs.split(',')[0]).toMatch(new RegExp(`^${sb.url}/sandbox-img/goods/\\d+\\.png$`))
     expect((await feed({ page: '2', status: '-2' })).data).toHaveLength(4)
     // no page: the first one
     expect((await feed({ status: '-2' })).data.map((c) => c.id)).toEqual(first.data.map((c) => c.id))
@@ -67,7 +68,7 @@ describe('posting', () => {
     const post = await sb.call('/api/Comment/addComment', { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' }, me)
     expect(post.body.code).toBe(1)
     const stored = (await sb.control('comments')).body as unknown as { id: number; published: boolean; sent: Record<string, string> }[]
-    const mine = stored[stored.length - 1]
+    const mine = itemAt(stored, stored.length - 1)
     expect(mine).toMatchObject({ published: false, sent: { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' } })
     expect((await feed({ status: '-2' })).totalNum).toBe(14)
 
@@ -77,7 +78,7 @@ describe('posting', () => {
     expect((await sb.control('commentPublish', {})).body).toEqual({ id: mine.id })
     const after = await feed({ status: '-2' })
     expect(after.totalNum).toBe(15)
-    expect(after.data[0].id).toBe(mine.id)
+    expect(itemAt(after.data, 0).id).toBe(mine.id)
     const detail = (await sb.call('/api/Comment/commentDetail', { commentId: String(mine.id) }, me)).body
     expect(detail).toMatchObject({ code: 1, data: { id: mine.id, content: ' Bagus\n' } })
   })
@@ -97,7 +98,7 @@ describe('posting', () => {
     const second = (await sb.call('/api/Comment/myCommentList', { page: '2' }, me)).body.data as Feed
     expect(first.data).toHaveLength(10)
     expect(second.data).toHaveLength(5) // 12 new and 3 seeded
-    expect(first.data[0].imgs.split(',')).toHaveLength(3)
+    expect(itemAt(first.data, 0).imgs.split(',')).toHaveLength(3)
     expect((await sb.control('commentPublish', { id: 999 })).status).toBe(400)
   })
 })

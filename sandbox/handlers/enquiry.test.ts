@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -24,12 +25,12 @@ describe('drafts', () => {
     await release(2)
     const drafts = (await sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, me)).body.data as ListData
     expect(drafts.data).toHaveLength(1)
-    expect(drafts.data[0].names).toBe('Draf')
-    expect(drafts.data[0].imgs).toBe(`${sb.url}/oss/upload/a.png`)
-    const id = String(drafts.data[0].id)
+    expect(itemAt(drafts.data, 0).names).toBe('Draf')
+    expect(itemAt(drafts.data, 0).imgs).toBe(`${sb.url}/oss/upload/a.png`)
+    const id = String(itemAt(drafts.data, 0).id)
 
     const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { goodsList: { id: number }[] }
-    const goodsId = detail.goodsList[0].id
+    const goodsId = itemAt(detail.goodsList, 0).id
     const edit = await sb.call('/api/Enquiry/editEnquiry', { enquiryId: id, goodsJson: JSON.stringify([{ ...line({ goods_name: 'Baru' }), id: goodsId }]) }, me)
     expect(edit.body.code).toBe(1)
     const after = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { goodsList: { id: number; goods_name: string }[] }
@@ -67,8 +68,8 @@ describe('quotes', () => {
     const products = (await sb.call('/api/Enquiry/EnquiryGoodsCounterofferInfo', { enquiryId: id, enquiryGoodsId: String(goodsIds[1]) }, me)).body
       .data as { counteroffer_image_ids: string; skuList: { skuInfo: string; volumn_range: string }[] }[]
     expect(products).toHaveLength(2)
-    expect(products[0].skuList[0]).toMatchObject({ skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas', volumn_range: '2-10' })
-    const picture = await fetch(products[0].counteroffer_image_ids.split(',')[0])
+    expect(itemAt(products, 0).skuList[0]).toMatchObject({ skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas', volumn_range: '2-10' })
+    const picture = await fetch(itemAt(itemAt(products, 0).counteroffer_image_ids.split(','), 0))
     expect(picture.headers.get('content-type')).toBe('image/png')
 
     await sb.control('enquiryOrdered', { id: body.id })
@@ -80,14 +81,14 @@ describe('quotes', () => {
   it('answers the counter-offers of an order with what was bought', async () => {
     const { body } = await sb.control('enquirySeed', {})
     const quote = (await sb.control('enquiryQuote', { id: body.id })).body as { counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }
-    const [p] = Object.values(quote.counteroffers)[0]
+    const p = itemAt(itemAt(Object.values(quote.counteroffers), 0), 0)
     const order = await sb.call('/api/Shop/createOrder', {
-      goodsJson: JSON.stringify([{ goods_id: p.enquiryGoodsCounterofferId, goods_sku_id: p.skuList[0].skuId, num: 3, is_buy: 1 }]),
+      goodsJson: JSON.stringify([{ goods_id: p.enquiryGoodsCounterofferId, goods_sku_id: itemAt(p.skuList, 0).skuId, num: 3, is_buy: 1 }]),
       order_type: '1', enquiry_id: String(body.id), order_remark: '',
     }, me)
     const orderId = String((order.body.data as { id: number }).id)
     const info = (await sb.call('/api/Shop/orderCounterofferInfo', { orderId }, me)).body.data as { skuList: { isBuy: number; ordered_num: number }[] }[]
     expect(info).toHaveLength(1)
-    expect(info[0].skuList[0]).toMatchObject({ isBuy: 1, ordered_num: 3 })
+    expect(itemAt(info, 0).skuList[0]).toMatchObject({ isBuy: 1, ordered_num: 3 })
   })
 })

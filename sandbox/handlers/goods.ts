@@ -4,6 +4,7 @@ import { IMG_PREFIX, MALL_GOODS_COUNT, mallGoodsById, offersById, OFFER_ID_BASE,
 import { groupState } from '../state.ts'
 import type { Cart1688Line, CartLine, Goods, Goods1688Info } from '../../src/api/types.ts'
 import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 const GOODS_GROUP = 'Goods'
 
@@ -213,7 +214,7 @@ function ownLine(id: number, goods: MallGoods, sku: SkuRecord, num: number): Own
 function seedCarts(): GoodsState {
   const at = (goodsId: number, n: number) => {
     const g = mallGoodsById.get(goodsId)!
-    return { g, s: skusOf('', g).skus[n] }
+    return { g, s: itemAt(skusOf('', g).skus, n) }
   }
   const a = at(5, 1) // Warna:Merah|Ukuran:L, 1-50
   const b = at(GOODS_SINGLE_SPEC, 0) // 5-100
@@ -359,7 +360,7 @@ export const goodsGroup: HandlerGroup = {
         if (kind === 'own') {
           const goods = mallGoodsById.get(1 + (i % MALL_GOODS_COUNT))!
           const sku = skusOf('', goods).skus.find((s) => s.status === 1)!
-          const [min] = sku.volumn_range.split('-').map(Number)
+          const [min = 1] = sku.volumn_range.split('-').map(Number)
           return ownLine(id, goods, sku, Math.max(1, min))
         }
         const o = offersById.get(OFFER_ID_BASE + 1 + (i % OFFER_COUNT))!

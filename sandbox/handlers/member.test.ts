@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -57,11 +58,11 @@ describe('profile', () => {
   })
 
   it('keeps the stored avatar when the form leaves it out, and removes it for an empty one', async () => {
-    sb.sandbox.state.members[0].avatar = 'upload/kept.png'
+    itemAt(sb.sandbox.state.members, 0).avatar = 'upload/kept.png'
     expect((await sb.call('/api/Member/editMemberInfo', { member_name: 'Ani' }, me)).body.code).toBe(1)
     expect(sb.sandbox.state.members[0]).toMatchObject({ name: 'Ani', avatar: 'upload/kept.png' })
     expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(1)
-    expect(sb.sandbox.state.members[0].avatar).toBe('')
+    expect(itemAt(sb.sandbox.state.members, 0).avatar).toBe('')
   })
 })
 
@@ -102,7 +103,7 @@ describe('members control', () => {
     const { body } = await sb.control('members')
     const list = body as unknown as Record<string, unknown>[]
     expect(list[0]).toMatchObject({ id: 1, mobile: SEEDED })
-    expect(Object.keys(list[0])).not.toContain('passwordHash')
-    expect(Object.keys(list[0])).not.toContain('tokenHash')
+    expect(Object.keys(itemAt(list, 0))).not.toContain('passwordHash')
+    expect(Object.keys(itemAt(list, 0))).not.toContain('tokenHash')
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -30,7 +31,7 @@ describe('createOrder', () => {
     const id = await provisional('[{"goods_id":1,"goods_sku_id":101,"num":2}]')
     const order = (await info(id)).data as Answer
     expect(order).toMatchObject({ order_state: 0, order_type: 0, pre_pay_percent: '0.3', ...RECEIVER })
-    const line = order.goodsList[0]
+    const line = itemAt(order.goodsList, 0)
     expect(line).toMatchObject({ goods_id: '1', sku_id: '101', goods_num: '2', factory_goods_box_num: 24 })
     expect(String(line.product_image)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox-img\//)
     const total = Number(line.sale_price) * 2 * 24
@@ -43,7 +44,7 @@ describe('createOrder', () => {
     const { order_no } = (await info(id)).data as { order_no: string }
     const formal = { is_formal: '1', enquiry_id: '', ...RECEIVER, client_name: 'Ani', order_remark: 'cepat', payType: '1', order_type: '0', orderNo: order_no, goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]' }
     expect((await sb.call('/api/Shop/createOrder', formal, me)).body.code).toBe(1)
-    const [stored] = (await sb.control('orders')).body as unknown as { formal: boolean; order_state: number; client_name: string; calls: unknown[] }[]
+    const stored = itemAt((await sb.control('orders')).body as unknown as { formal: boolean; order_state: number; client_name: string; calls: unknown[] }[], 0)
     expect(stored).toMatchObject({ formal: true, order_state: 1, client_name: 'Ani' })
     expect(stored.calls.at(-1)).toEqual(formal)
   })
@@ -73,7 +74,7 @@ describe('orderInfo and myOrderList', () => {
     const order = (await info(id)).data as Answer
     expect(typeof order.order_amount).toBe('string')
     expect(order.prepay_image).toMatch(/\/oss\/upload\/sandbox\//)
-    expect(order.goodsList[0].tailpay_image).toMatch(/\/oss\/upload\/sandbox\//)
+    expect(itemAt(order.goodsList, 0).tailpay_image).toMatch(/\/oss\/upload\/sandbox\//)
     expect(order.goodsList.map((l) => [l.order_state, l.balance_pay_type])).toEqual([[99, '1'], [6, 1]])
   })
 
@@ -85,7 +86,7 @@ describe('orderInfo and myOrderList', () => {
     expect((await list(5)).map((o) => o.order_state)).toEqual([5])
     const all = await list(-1)
     expect(all.map((o) => o.order_state).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
-    expect(all[0].id).toBe(Math.max(...all.map((o) => o.id)))
+    expect(itemAt(all, 0).id).toBe(Math.max(...all.map((o) => o.id)))
   })
 })
 
@@ -110,7 +111,7 @@ describe('controls', () => {
 
   it('shares a voucher between two lines of the warehouse fixture', async () => {
     const ids = (await sb.control('orderFixtures')).body as Record<string, number>
-    const order = (await info(ids[6])).data as Answer
+    const order = (await info(fieldAt(ids, '6'))).data as Answer
     const pending = order.goodsList.find((l) => l.order_state === 99)!
     const verifying = order.goodsList.find((l) => l.order_state === 7)!
     expect(String(verifying.tailpay_image).split(',')).toContain(pending.tailpay_image)

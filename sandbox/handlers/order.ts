@@ -9,6 +9,7 @@ import type { CreateOrderResult } from '../../src/api/types.ts'
 import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 import { enquiries, readGoodsJson, type StoredCounteroffer } from './enquiry.ts'
 import { goodsDetailOf } from './goods.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 export interface StoredOrderLine {
   order_goods_id: number
@@ -308,7 +309,7 @@ function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredO
   }
   order.lines = rawLines.map((rawLine, i) => {
     const raw = (rawLine ?? {}) as Record<string, unknown>
-    const sample = SAMPLE_GOODS[i % SAMPLE_GOODS.length]
+    const sample = itemAt(SAMPLE_GOODS, i % SAMPLE_GOODS.length)
     const price = Number(raw.price ?? sample.price)
     const lineId = st.nextLineId++
     const lineState = checkState(raw.state ?? (orderState === 6 ? 6 : orderState), LINE_STATES, 'line state')
@@ -340,7 +341,7 @@ function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredO
   order.real_pay_amount = Number(input.realPay ?? (orderState >= 3 ? order.pre_pay_amount : 0))
   rawLines.forEach((rawLine, i) => {
     const raw = (rawLine ?? {}) as Record<string, unknown>
-    const l = order.lines[i]
+    const l = itemAt(order.lines, i)
     if (raw.balance !== undefined) l.balance_amount = Number(raw.balance)
     l.real_balance_amount = Number(raw.received ?? ([8, 9].includes(l.order_state) ? l.balance_amount : 0))
   })
@@ -377,8 +378,8 @@ function seedFixtures(input: Record<string, unknown>, ctx: ControlContext) {
     ],
   }, ctx)
   // Two lines that share a voucher address.
-  const shared = warehouse.lines[3].tailpay_image[0]
-  warehouse.lines[6].tailpay_image.push(shared)
+  const shared = itemAt(itemAt(warehouse.lines, 3).tailpay_image, 0)
+  itemAt(warehouse.lines, 6).tailpay_image.push(shared)
   made[6] = warehouse.id
   return made
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { fieldAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -75,7 +76,7 @@ describe('uploadOrderVoucher', () => {
 
   it('gives lines awaiting verification their new vouchers when sent without a deposit list', async () => {
     const fixtures = (await sb.control('orderFixtures')).body as Record<string, number>
-    const before = await order(fixtures[6])
+    const before = await order(fieldAt(fixtures, '6'))
     const line7 = before.lines.find((l) => l.order_state === 7)!
     const c = await stored('upload/c.png')
     expect((await call('/api/Shop/uploadOrderVoucher', { orderId: String(before.id), orderGoodsIds: String(line7.order_goods_id), tailpay_image: c })).code).toBe(1)
@@ -90,7 +91,7 @@ describe('uploadOrderVoucher', () => {
 describe('balancePay', () => {
   async function warehouse() {
     const fixtures = (await sb.control('orderFixtures')).body as Record<string, number>
-    return order(fixtures[6])
+    return order(fieldAt(fixtures, '6'))
   }
 
   it('sends voucher lines to verification with the vouchers and settles the others at once', async () => {

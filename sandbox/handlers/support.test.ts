@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -34,22 +35,22 @@ describe('notices', () => {
     ])
     expect((await counters()).unReadNoticeNum).toBe(14)
 
-    const production = String(groups[1].desc)
+    const production = String(itemAt(groups, 1).desc)
     const first = (await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: production })) as { data: Rec[] }
     const second = (await data('/api/Member/myNoticeListDetail', { page: '2', notice_content: production })) as { data: Rec[] }
     const third = (await data('/api/Member/myNoticeListDetail', { page: '3', notice_content: production })) as { data: Rec[] }
     expect([first.data.length, second.data.length, third.data.length]).toEqual([10, 2, 0])
-    expect(Object.keys(first.data[0]).sort()).toEqual(['create_time', 'desc', 'id'])
-    expect(first.data[0].create_time).toBe('2025-03-12 00:30:00')
+    expect(Object.keys(itemAt(first.data, 0)).sort()).toEqual(['create_time', 'desc', 'id'])
+    expect(itemAt(first.data, 0).create_time).toBe('2025-03-12 00:30:00')
 
     await data('/api/Member/myNoticeListRead', { ids: first.data.map((n) => n.id).join(',') })
-    expect(((await data('/api/Member/myNoticeList')) as Rec[])[1].unReadNum).toBe(2)
+    expect(itemAt((await data('/api/Member/myNoticeList')) as Rec[], 1).unReadNum).toBe(2)
     expect((await counters()).unReadNoticeNum).toBe(4)
   })
 
   it('finds a group by a text with "&", "#" and "?"; an unknown text has no notices; empty ids are refused', async () => {
     const groups = (await data('/api/Member/myNoticeList')) as Rec[]
-    const logistics = String(groups[2].desc)
+    const logistics = String(itemAt(groups, 2).desc)
     expect(logistics).toMatch(/[&#?]/)
     expect(((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: logistics })) as { data: Rec[] }).data).toHaveLength(2)
     expect(((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: 'lain' })) as { data: Rec[] }).data).toEqual([])
@@ -74,7 +75,7 @@ describe('chat', () => {
       [1, 'Halo', 0],
       [0, 'Siap kak', 0],
     ])
-    expect(polled[1].id).toBe(reply.id)
+    expect(itemAt(polled, 1).id).toBe(reply.id)
     expect(((await data('/api/shop/myChatListNew', { page: '1', per_page: '1' })) as { data: Rec[] }).data).toEqual([])
   })
 

@@ -10,6 +10,7 @@ import * as enquiry from './enquiry'
 import * as shop from './shop'
 import * as home from './home'
 import * as comment from './comment'
+import { itemAt } from '@/test-support/itemAt'
 
 vi.mock('@/utils/request', () => ({ _post: vi.fn() }))
 
@@ -48,7 +49,7 @@ describe('service client', () => {
     await expect(fn(sent)).resolves.toBe(answer)
 
     expect(post).toHaveBeenCalledTimes(1)
-    const [calledPath, calledParams] = post.mock.calls[0]
+    const [calledPath, calledParams] = itemAt(post.mock.calls, 0)
     expect(calledPath).toMatch(/^(\/index\.php)?\/api\/[A-Za-z]+\/[A-Za-z0-9]+$/)
     if (NOT_YET_SERVED.has(key)) expect(served.has(calledPath), `${calledPath} is served now: take ${key} off NOT_YET_SERVED`).toBe(false)
     else expect(served.has(calledPath), `${calledPath} is not served by the sandbox`).toBe(true)
@@ -59,7 +60,7 @@ describe('service client', () => {
 
   it.each(functions.filter((f) => f.fn.length === 0))('$key without fields posts an empty form', async ({ fn }) => {
     await fn()
-    expect(post.mock.calls[0][1]).toStrictEqual({})
+    expect(itemAt(post.mock.calls, 0)[1]).toStrictEqual({})
   })
 
   it('covers the service groups the app calls, and lists only calls that exist as not yet served', () => {

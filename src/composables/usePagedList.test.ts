@@ -3,6 +3,7 @@ import { usePagedList } from './usePagedList'
 import { TransportError } from '@/platform/errors'
 import { ANSWER_FAILED_TEXT } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
+import { itemAt } from '@/test-support/itemAt'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (load) => ({ ...(await load<typeof import('@/platform/ui')>()), toast }))
@@ -37,13 +38,13 @@ describe('usePagedList', () => {
     const pending = [deferred<Answer>(), deferred<Answer>()]
     const asked: number[] = []
     let i = 0
-    const l = usePagedList<number>((p) => (asked.push(p), pending[i++].promise))
+    const l = usePagedList<number>((p) => (asked.push(p), itemAt(pending, i++).promise))
     const first = l.load()
     void l.load() // ignored: one request at a time
     const second = l.reset()
-    pending[1].resolve(page([10]))
+    itemAt(pending, 1).resolve(page([10]))
     await second
-    pending[0].resolve(page([99]))
+    itemAt(pending, 0).resolve(page([99]))
     await first
     expect(asked).toEqual([1, 1])
     expect(l.list.value).toEqual([10])

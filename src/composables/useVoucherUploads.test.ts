@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { itemAt } from '@/test-support/itemAt'
 
 type Deferred = { resolve: () => void; reject: (err: Error) => void }
 const uploadsInFlight: Deferred[] = []
@@ -16,7 +17,7 @@ vi.mock('@/utils/OssUploadQueue', () => ({
       return new Promise<void>((resolve, reject) => {
         uploadsInFlight.push({
           resolve: () => {
-            for (const p of pictures) handed[0](`https://cdn.example/upload/${p.name}`)
+            for (const p of pictures) itemAt(handed, 0)(`https://cdn.example/upload/${p.name}`)
             resolve()
           },
           reject,
@@ -50,10 +51,10 @@ describe('voucher uploads', () => {
     chooseImage.mockResolvedValue([{ name: 'b.png' }])
     void uploads.pick()
     await tick()
-    uploadsInFlight[0].resolve()
+    itemAt(uploadsInFlight, 0).resolve()
     await tick()
     expect(settled).toBe(false)
-    uploadsInFlight[1].resolve()
+    itemAt(uploadsInFlight, 1).resolve()
     await tick()
     await tick()
     expect(settled).toBe(true)
@@ -71,7 +72,7 @@ describe('voucher uploads', () => {
     chooseImage.mockResolvedValue([{ name: 'c.png' }])
     const picking = uploads.pick()
     await tick()
-    uploadsInFlight[0].reject(new Error('network'))
+    itemAt(uploadsInFlight, 0).reject(new Error('network'))
     await picking
     await uploads.settled()
     expect(uploads.uploading.value).toBe(false)

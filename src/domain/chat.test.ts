@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types'
 import { appendEcho, buildRows, echoMessage, idsOf, isMemberMessage, isPictureMessage, mergeHistory, mergeNew, serviceTimeOf, timeLabel, type ChatEntry } from './chat'
+import { firstItems, itemAt } from '@/test-support/itemAt'
 
 const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -72,7 +73,7 @@ describe('mergeNew (polls)', () => {
     const echo = echoMessage({ content: 'halo', is_img: 0, memberId: 1 }, NOW)
     const next = mergeNew([echo], [msg(9, { sender_id: 1, content: 'halo', is_img: 0, ...over })])
     expect(next).toHaveLength(2)
-    expect(next[0].echo).toBe(true)
+    expect(itemAt(next, 0).echo).toBe(true)
   })
 
   it('two echoes of the same text are answered one record each', () => {
@@ -145,7 +146,7 @@ describe('time rows', () => {
     ['across a month', '2025-03-01 00:10:00', '2025-02-28 23:10', '2025-02-28 23:10'],
     ['unreadable', 'kemarin', '', ''],
   ])('%s', (_, create_time, copy, text) => {
-    const [, row] = buildRows([at(1, '2025-03-01 00:00:00'), at(2, create_time)], NOW)
+    const [, row] = firstItems(buildRows([at(1, '2025-03-01 00:00:00'), at(2, create_time)], NOW), 2)
     expect(row.create_time_copy).toBe(copy)
     expect(row.create_time_text).toBe(text)
   })

@@ -121,7 +121,7 @@ const MINUTE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/
 function minuteOf(text: string): number | null {
   const m = MINUTE_TEXT.exec(text)
   if (!m) return null
-  const [y, mo, d, h, mi] = m.slice(1).map(Number)
+  const [y = 0, mo = 1, d = 1, h = 0, mi = 0] = m.slice(1).map(Number)
   return Date.UTC(y, mo - 1, d, h, mi) / 60000
 }
 

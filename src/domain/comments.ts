@@ -66,7 +66,7 @@ const RATING_UNLIT = '/static/pcicon4.png'
 
 /** The pictures of the post form's and the detail's five stars. */
 export function ratingPictures(value: Num | null | undefined): string[] {
-  return litStars(value).map((lit, i) => (lit ? RATING_LIT[i] : RATING_UNLIT))
+  return litStars(value).map((lit, i) => (lit ? (RATING_LIT[i] ?? RATING_UNLIT) : RATING_UNLIT))
 }
 
 /** The small stars of a card. */

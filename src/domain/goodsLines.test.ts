@@ -3,6 +3,7 @@ import {
   copyRedoLines, draftCountOnBlur, draftGoodsJson, formCountOnBlur, formGoodsJson, lineLacksInfo, minusCount,
   newLine, nextLineId, picturesLeft, plusCount, splitPictures, withoutPicture, type EnquiryFormLine,
 } from './goodsLines'
+import { firstItems, itemAt } from '@/test-support/itemAt'
 
 const BUCKET = 'https://bucket.example.com/'
 
@@ -16,7 +17,7 @@ describe('the form goodsJson', () => {
   it('keeps typed counts and prices as the typed text and stepped counts as numbers', () => {
     const typed: EnquiryFormLine = { ...newLine(1), goods_num: '12', target_price: '25000' }
     const stepped: EnquiryFormLine = { ...newLine(2), goods_num: plusCount(plusCount(1)) }
-    const [a, b] = JSON.parse(formGoodsJson([typed, stepped])) as Record<string, unknown>[]
+    const [a, b] = firstItems(JSON.parse(formGoodsJson([typed, stepped])) as Record<string, unknown>[], 2)
     expect(a.goods_num).toBe('12')
     expect(a.target_price).toBe('25000')
     expect(b.goods_num).toBe(3)
@@ -32,10 +33,10 @@ describe('the form goodsJson', () => {
   })
 
   it('carries the extra fields of a "redo" copy after the form fields', () => {
-    const [copy] = copyRedoLines(
+    const copy = itemAt(copyRedoLines(
       [{ id: 77, goods_image_ids: [BUCKET + 'upload/r.png'], goods_name: 'N', goods_url: 'u', goods_desc: 'd', goods_remark: 'rem', target_price: '900', goods_num: '4', offer_id: '55' }],
       () => 1000,
-    )
+    ), 0)
     expect(formGoodsJson([copy])).toBe(
       '[{"imgs":"upload/r.png","goods_name":"N","goods_url":"u","goods_desc":"d","goods_num":"4","target_price":"900","goods_remark":"rem","offer_id":"55"}]',
     )

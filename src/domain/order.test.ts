@@ -7,6 +7,7 @@ import {
   readOrderListItem, sendPictures, settlementAmountRows, settlementGroups, settlementRow, showOrderTimes,
   showsFixedTimer, splitPictures, toAmount, warehouseLines,
 } from './order'
+import { itemAt } from '@/test-support/itemAt'
 
 type Wire<T> = { [K in keyof T]?: unknown }
 
@@ -42,7 +43,7 @@ describe('reading an answer', () => {
 
   it('adds amounts sent as digits in text as numbers, never as joined text', () => {
     const o = order({ order_state: 9, real_pay_amount: '300', goodsList: [line({ real_balance_amount: '700' })] })
-    expect(o.real_pay_amount + o.goodsList[0].real_balance_amount).toBe(1000)
+    expect(o.real_pay_amount + itemAt(o.goodsList, 0).real_balance_amount).toBe(1000)
     expect(detailAmountRows(o).find((r) => r.label === 'Pembayaran sebenarnya')?.value).toBe('Rp1.000')
   })
 
@@ -63,12 +64,12 @@ describe('reading an answer', () => {
     const o = readOrder({ goodsList: 'oops' as unknown as [] })
     expect(o.goodsList).toEqual([])
     expect(o.order_amount).toBe(0)
-    expect(readOrder({ goodsList: [null as unknown as OrderGoodsAnswer] }).goodsList[0].goods_num).toBe(0)
+    expect(itemAt(readOrder({ goodsList: [null as unknown as OrderGoodsAnswer] }).goodsList, 0).goods_num).toBe(0)
   })
 
   it('keeps balance_pay_type as text, so a number 1 is type "1"', () => {
-    expect(lines({ balance_pay_type: 1 })[0].balance_pay_type).toBe('1')
-    expect(lines({ balance_pay_type: null })[0].balance_pay_type).toBe('')
+    expect(itemAt(lines({ balance_pay_type: 1 }), 0).balance_pay_type).toBe('1')
+    expect(itemAt(lines({ balance_pay_type: null }), 0).balance_pay_type).toBe('')
   })
 
   it('reads an unknown state as no state at all', () => {
@@ -90,7 +91,7 @@ describe('pictures sent back', () => {
 
 describe('prices, pieces and rows', () => {
   it('prices by order type on the detail pages', () => {
-    const [l] = lines({})
+    const l = itemAt(lines({}), 0)
     expect(detailRow(l, 0)).toMatchObject({ sale_price: 15000, num: 120, goodsNum: 3, unit: 'pcs', imgs: 'https://b.test/upload/p1.png' })
     expect(detailRow(l, 1).sale_price).toBe(12000)
     expect(detailRow(l, 2).sale_price).toBe(12000)
@@ -103,7 +104,7 @@ describe('prices, pieces and rows', () => {
     [{ counteroffer_goods_RP_price: '' }, 15000],
     [{ counteroffer_goods_RP_price: '8000' }, 8000],
   ])('prices the confirmation row of %j at %j whatever the order type', (over, price) => {
-    expect(confirmRow(lines(over)[0]).sale_price).toBe(price)
+    expect(confirmRow(itemAt(lines(over), 0)).sale_price).toBe(price)
   })
 
   it.each([
@@ -111,14 +112,14 @@ describe('prices, pieces and rows', () => {
     [{ imgs: '', product_image: ',https://b.test/upload/p.png' }, 'https://b.test/upload/p.png'],
     [{ imgs: '', product_image: '' }, ''],
   ])('takes the confirmation picture of %j', (over, picture) => {
-    expect(confirmRow(lines(over)[0]).imgs).toBe(picture)
+    expect(confirmRow(itemAt(lines(over), 0)).imgs).toBe(picture)
   })
 
   it('feeds a list card row from the list fields', () => {
     const item = readOrderListItem({
       goodsList: [{ goods_name_in: 'Gelas', spec_name_in: 'Biru', goods_price: '2500', goods_num: '2', factory_goods_box_num: '12', factory_goods_unit: 'pcs', product_image: ',x.png' }],
     })
-    expect(listRow(item.goodsList[0])).toEqual({ imgs: 'x.png', name: 'Gelas', skuName: 'Biru', sale_price: 2500, num: 24, goodsNum: 2, unit: 'pcs' })
+    expect(listRow(itemAt(item.goodsList, 0))).toEqual({ imgs: 'x.png', name: 'Gelas', skuName: 'Biru', sale_price: 2500, num: 24, goodsNum: 2, unit: 'pcs' })
   })
 })
 
@@ -163,7 +164,7 @@ describe('amounts by state', () => {
   })
 
   it('an order without lines shows what the service received as deposit', () => {
-    expect(detailAmountRows(order({ order_state: 4 }))[3].value).toBe('Rp300')
+    expect(itemAt(detailAmountRows(order({ order_state: 4 })), 3).value).toBe('Rp300')
   })
 
   it('the confirmation leaves the percentage empty until the order has arrived', () => {
@@ -224,8 +225,8 @@ describe('states', () => {
 
   it('lists the nine tabs without states 0 and 5', () => {
     expect(ORDER_LIST_TABS.map((t) => t.statusCode)).toEqual([-1, 1, 2, 3, 4, 6, 7, 8, 9])
-    expect(ORDER_LIST_TABS[0].name).toBe('Semua')
-    expect(ORDER_LIST_TABS[8].name).toBe('Pesanan selesai')
+    expect(itemAt(ORDER_LIST_TABS, 0).name).toBe('Semua')
+    expect(itemAt(ORDER_LIST_TABS, 8).name).toBe('Pesanan selesai')
   })
 })
 
@@ -293,7 +294,7 @@ describe('settlement', () => {
   it.each([
     ['"1"', '1', true], ['the number 1', 1, true], ['"2"', '2', false], ['empty', '', false],
   ])('a line of type %s pays by voucher: %j', (_name, type, voucher) => {
-    expect(paysWithVoucher(lines({ balance_pay_type: type })[0])).toBe(voucher)
+    expect(paysWithVoucher(itemAt(lines({ balance_pay_type: type }), 0))).toBe(voucher)
   })
 })
 

@@ -5,6 +5,7 @@ import {
 } from './orderPayment'
 import { readOrderGoods } from './order'
 import { MESSAGES } from '@/utils/messages'
+import { itemAt } from '@/test-support/itemAt'
 
 const A = 'http://cdn.example/oss/upload/a.png?x-oss=1'
 const B = 'https://cdn.example/oss/upload/b.png'
@@ -41,10 +42,10 @@ describe('settlement ticks and total', () => {
   const order = [line(1, 50, 6, '1', '300'), line(2, 51, '6', 2, 200), line(3, 50, 6, 1, 700), line(4, 50, 99, '1', 5000)]
 
   it('ticks the waiting lines of one goods together and adds text amounts as numbers', () => {
-    const ticks = toggleTick(new Set(), order[2])
+    const ticks = toggleTick(new Set(), itemAt(order, 2))
     expect(tickedTotal(order, ticks)).toBe(1000)
     expect(allTicked(order, ticks)).toBe(false)
-    expect(tickedTotal(order, toggleTick(ticks, order[0]))).toBe(0)
+    expect(tickedTotal(order, toggleTick(ticks, itemAt(order, 0)))).toBe(0)
   })
 
   it('select-all ticks every waiting line, then unticks them; no waiting line is never all ticked', () => {

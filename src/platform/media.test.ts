@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChooseImageOptions } from './media'
+import { itemAt } from '@/test-support/itemAt'
 
 const env = vi.hoisted(() => ({ native: false }))
 vi.mock('./env', () => ({ isNative: () => env.native, osName: () => (env.native ? 'android' : 'web') }))
@@ -83,16 +84,16 @@ describe('chooseImage in a browser', () => {
     const pictures = await chooseImage({ count: 3, sourceType: ['album', 'camera'] })
 
     expect(inputs).toHaveLength(1)
-    expect(inputs[0].accept).toBe('image/*')
-    expect(inputs[0].multiple).toBe(true)
-    expect(inputs[0].hasAttribute('capture')).toBe(false)
+    expect(itemAt(inputs, 0).accept).toBe('image/*')
+    expect(itemAt(inputs, 0).multiple).toBe(true)
+    expect(itemAt(inputs, 0).hasAttribute('capture')).toBe(false)
     expect(pictures.map((p) => [p.name, p.ext])).toEqual([
       ['1.jpg', '.jpg'],
       ['2.jpg', '.jpg'],
       ['3.jpg', '.jpg'],
     ])
-    expect(await pictures[1].file()).toBe(files[2])
-    expect(inputs[0].isConnected).toBe(false)
+    expect(await itemAt(pictures, 1).file()).toBe(files[2])
+    expect(itemAt(inputs, 0).isConnected).toBe(false)
   })
 
   it.each<[ChooseImageOptions, boolean, boolean]>([
@@ -102,14 +103,14 @@ describe('chooseImage in a browser', () => {
   ])('sets the input for %j', async (options, multiple, capture) => {
     const inputs = answerInput(pickFiles([jpg('a.jpg')]))
     await chooseImage(options)
-    expect(inputs[0].multiple).toBe(multiple)
-    expect(inputs[0].hasAttribute('capture')).toBe(capture)
+    expect(itemAt(inputs, 0).multiple).toBe(multiple)
+    expect(itemAt(inputs, 0).hasAttribute('capture')).toBe(capture)
   })
 
   it('resolves with nothing when the member cancels', async () => {
     const inputs = answerInput((input) => input.dispatchEvent(new Event('cancel')))
     expect(await chooseImage({ count: 9 })).toEqual([])
-    expect(inputs[0].isConnected).toBe(false)
+    expect(itemAt(inputs, 0).isConnected).toBe(false)
   })
 
   it('opens nothing for a count of 0', async () => {
@@ -139,7 +140,7 @@ describe('chooseImage on a phone', () => {
       ['IMG_1.jpg', '.jpg', 'http://localhost/_capacitor_file_/data/cache/IMG_1.jpg'],
       ['abc.png', '.png', 'http://localhost/_capacitor_file_/tmp/abc'],
     ])
-    expect(await (await pictures[0].file()).text()).toBe('bytes')
+    expect(await (await itemAt(pictures, 0).file()).text()).toBe('bytes')
   })
 
   it('takes one photo with the camera at full size', async () => {
@@ -161,7 +162,7 @@ describe('chooseImage on a phone', () => {
     const items = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
     expect(items.map((b) => b.textContent.trim())).toEqual(['Kamera', 'Pilih dari album'])
     expect(hasOverlay()).toBe(true)
-    items[0].click()
+    itemAt(items, 0).click()
     await vi.waitFor(() => expect(camera.getPhoto).toHaveBeenCalled(), { timeout: 2000 })
     expect((await chosen).map((p) => p.name)).toEqual(['cam.jpg'])
     expect(hasOverlay()).toBe(false)

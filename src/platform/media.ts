@@ -67,7 +67,7 @@ export function pictureExt(name: string, typeOrFormat = ''): string {
 }
 
 function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0]
+  const clean = path.split(/[?#]/)[0] ?? ''
   const segment = clean.slice(clean.lastIndexOf('/') + 1)
   try {
     return decodeURIComponent(segment)

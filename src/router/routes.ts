@@ -61,4 +61,10 @@ export const ROUTES: readonly RouteDef[] = [
   { route: 'pages/PrivacyPolicy/PrivacyPolicy', nativeTitle: true, load: () => import('@/pages/PrivacyPolicy/PrivacyPolicy.vue') },
 ]
 
-export const ENTRY_ROUTE = ROUTES[0].route
+function firstRoute(): string {
+  const [first] = ROUTES
+  if (!first) throw new Error('the route table is empty')
+  return first.route
+}
+
+export const ENTRY_ROUTE = firstRoute()

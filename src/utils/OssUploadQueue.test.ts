@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createPinia, setActivePinia } from 'pinia'
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing'
 import type { PickedPicture } from '@/platform/media'
+import { fieldAt, itemAt } from '@/test-support/itemAt'
 
 const target = vi.hoisted(() => ({ origin: 'http://127.0.0.1:1' }))
 vi.mock('@/config', async (importOriginal) => {
@@ -96,7 +97,7 @@ async function fileNameRequests(): Promise<string[]> {
   const { body } = await sb.get('/__sandbox/requests')
   return (body as Array<{ path: string; fields: Record<string, string> }>)
     .filter((r) => r.path === '/index.php/api/Index/getOssFileName')
-    .map((r) => r.fields.fileName)
+    .map((r) => fieldAt(r.fields, 'fileName'))
 }
 
 function queueOf(toastWhenDone: boolean, count: number | ((c: number) => number) = 9) {
@@ -268,7 +269,7 @@ describe('OssUploadQueue without a policy', () => {
     await useStore()._postgetOssSignature()
     const later = await queue.uploadFile([picture('a.jpg', 'later')], 0)
     expect(later.failed).toBe(0)
-    expect(await stored(received[0][0])).toEqual({ status: 200, text: 'later' })
+    expect(await stored(itemAt(received, 0)[0])).toEqual({ status: 200, text: 'later' })
   })
 
   it('waits for a policy fetch still on its way before the first post', async () => {

@@ -48,9 +48,9 @@ function wholeAmount(value: Amount): { negative: boolean; digits: string } {
     const n = text === '' ? NaN : Number(text)
     return Number.isFinite(n) ? wholeAmount(n) : zero
   }
-  const [, sign, intPart, fraction = ''] = match
+  const [, sign, intPart = '', fraction = ''] = match
   let digits = intPart.replace(/^0+/, '') || '0'
-  if (fraction !== '' && fraction[0] >= '5') digits = incrementDigits(digits)
+  if (fraction.charAt(0) >= '5') digits = incrementDigits(digits)
   return { negative: sign === '-' && digits !== '0', digits }
 }
 
@@ -81,10 +81,15 @@ export function formatIDNMobile(value: string | number): string {
 
 export type FileKind = 'image' | 'video'
 
+const beforeQuery = (address: string): string => {
+  const query = address.indexOf('?')
+  return query < 0 ? address : address.slice(0, query)
+}
+
 /** Tells a video address from a picture address by its last letters; undefined for anything else. */
 export function getFileExt(value: unknown): FileKind | undefined {
   if (typeof value !== 'string' || value === '') return undefined
-  const path = value.split('?')[0].toLowerCase()
+  const path = beforeQuery(value).toLowerCase()
   if (path === '') return undefined
   if (path.endsWith('mp4') || path.endsWith('avi')) return 'video'
   if (['png', 'jpeg', 'jpg', 'gif'].some((ending) => path.endsWith(ending))) return 'image'
@@ -102,7 +107,7 @@ export function formatFilePath<T>(value: T): T | string
 export function formatFilePath(value: unknown): unknown {
   if (typeof value !== 'string') return value
   if (!value.startsWith('http://') && !value.startsWith('https://')) return value
-  const address = value.split('?')[0]
+  const address = beforeQuery(value)
   const start = address.indexOf(UPLOAD)
   if (start < 0) return value
   const after = address.slice(start + UPLOAD.length)
@@ -119,7 +124,7 @@ function isLeapYear(year: number): boolean {
 }
 
 function daysInMonth(year: number, month: number): number {
-  return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]
+  return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0
 }
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
@@ -138,12 +143,16 @@ export function formatServerTime(
   const match = SERVER_TIME.exec(time.trim())
   if (!match) return placeholder
   // an optional part that is not in the text is undefined
-  const parts = match.slice(1) as (string | undefined)[]
-  const [y, mo, d, h, minute, second] = parts.map((part) => (part === undefined ? 0 : Number(part)))
-  let year = y
-  let month = mo
-  let day = d
-  let hour = h
+  const field = (index: number): number => {
+    const part = match[index]
+    return part === undefined ? 0 : Number(part)
+  }
+  let year = field(1)
+  let month = field(2)
+  let day = field(3)
+  let hour = field(4)
+  const minute = field(5)
+  const second = field(6)
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return placeholder
   if (hour > 23 || minute > 59 || second > 59) return placeholder
 

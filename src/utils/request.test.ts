@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandboxServer } from '../../sandbox/server'
 import { SandboxControls, httpTransport, type ForceRule } from '../../sandbox/client'
+import { firstItems, itemAt } from '@/test-support/itemAt'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
@@ -67,7 +68,7 @@ describe('headers and body', () => {
     setStorageSync('memberToken', session.token)
     const answer = await _post<{ member_phone: string }>('/api/Member/memberInfo')
     expect(answer.code).toBe(1)
-    const [first, second] = await received()
+    const [first, second] = firstItems(await received(), 2)
     expect(first.headers).toEqual({ memberId: '', memberToken: '' })
     expect(second.headers).toEqual({ memberId: String(session.id), memberToken: session.token })
     expect(ui.toast).not.toHaveBeenCalled()
@@ -75,7 +76,7 @@ describe('headers and body', () => {
 
   it('form-encodes values so that "&" and "=" add no fields, null and undefined as empty text', async () => {
     await _post('/api/Index/getOpenImg', { goods_desc: 'a&b=c', n: 3, flag: true, gone: null, none: undefined, zh: '你好 +' })
-    const [req] = await received()
+    const req = itemAt(await received(), 0)
     expect(req.fields).toEqual({ goods_desc: 'a&b=c', n: '3', flag: 'true', gone: '', none: '', zh: '你好 +' })
     expect(encodeForm({ a: 'x y' })).toBe('a=x+y')
   })

@@ -80,9 +80,9 @@ export function skuInfoPairs(skuInfo: string): SpecChoiceLike[] {
 export function leadingInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
   if (typeof value !== 'string') return null
-  const m = /^\s*([+-]?\d+)/.exec(value)
-  if (!m) return null
-  const n = Number.parseInt(m[1], 10)
+  const digits = /^\s*([+-]?\d+)/.exec(value)?.[1]
+  if (digits === undefined) return null
+  const n = Number.parseInt(digits, 10)
   return Object.is(n, -0) ? 0 : n
 }
 
@@ -102,5 +102,7 @@ export function parseVolumnRange(range: unknown): [number] | [number, number] | 
   if (parts.length < 1 || parts.length > 2) return null
   const nums = parts.map((p) => (p.trim() === '' ? Number.NaN : Number(p)))
   if (nums.some((n) => !Number.isFinite(n))) return null
-  return nums.length === 1 ? [nums[0]] : [nums[0], nums[1]]
+  const [first, second] = nums
+  if (first === undefined) return null
+  return second === undefined ? [first] : [first, second]
 }

@@ -5,6 +5,7 @@ import type { GoodsItem } from '@/api/types'
 import { FakeIntersectionObserver as FakeIO } from '@/test-support/intersection'
 import GoodsGrid from './GoodsGrid.vue'
 import LoadMoreList from './LoadMoreList.vue'
+import { itemAt } from '@/test-support/itemAt'
 
 const navigateTo = vi.fn<(url: string) => Promise<void>>(() => Promise.resolve())
 vi.mock('@/platform/navigation', () => ({
@@ -48,17 +49,17 @@ describe('GoodsGrid drawing only what is near the screen', () => {
     expect(blocks).toHaveLength(5)
     expect(cardIds(w)).toEqual(goods(12).map((g) => g.goods_id))
     // three rows of 490 with two gaps of 20, in 750ths
-    expect(blocks[3].attributes('style')).toContain('height: calc(1510 * var(--rpx))')
+    expect(itemAt(blocks, 3).attributes('style')).toContain('height: calc(1510 * var(--rpx))')
 
-    FakeIO.fire(blocks[3].element, true)
+    FakeIO.fire(itemAt(blocks, 3).element, true)
     await nextTick()
     expect(cardIds(w)).toEqual([...goods(12), ...goods(6, 19)].map((g) => g.goods_id))
-    expect(blocks[3].attributes('style') ?? '').not.toContain('height')
+    expect(itemAt(blocks, 3).attributes('style') ?? '').not.toContain('height')
 
-    FakeIO.fire(blocks[0].element, false, 777)
+    FakeIO.fire(itemAt(blocks, 0).element, false, 777)
     await nextTick()
     expect(cardIds(w)[0]).toBe(7)
-    expect(blocks[0].attributes('style')).toContain('height: calc(1510 * var(--rpx))')
+    expect(itemAt(blocks, 0).attributes('style')).toContain('height: calc(1510 * var(--rpx))')
   })
 
   it('keeps its cards while its page is hidden, so that they are there when it comes back', async () => {
@@ -75,16 +76,16 @@ describe('GoodsGrid drawing only what is near the screen', () => {
     expect(cardIds(w)).toHaveLength(18)
 
     // a block that was never laid out keeps being drawn
-    FakeIO.fire(blocks[2].element, false, 0)
+    FakeIO.fire(itemAt(blocks, 2).element, false, 0)
     await nextTick()
     expect(cardIds(w)).toHaveLength(18)
 
-    FakeIO.fire(blocks[1].element, false, 812.5)
+    FakeIO.fire(itemAt(blocks, 1).element, false, 812.5)
     await nextTick()
     expect(cardIds(w)).toEqual([...goods(6), ...goods(6, 13)].map((g) => g.goods_id))
-    expect(blocks[1].attributes('style')).toContain('height: 812.5px')
+    expect(itemAt(blocks, 1).attributes('style')).toContain('height: 812.5px')
 
-    FakeIO.fire(blocks[1].element, true)
+    FakeIO.fire(itemAt(blocks, 1).element, true)
     await nextTick()
     expect(cardIds(w)).toHaveLength(18)
   })
@@ -92,7 +93,7 @@ describe('GoodsGrid drawing only what is near the screen', () => {
   it('opens the goods page of a tapped card and tells how many cards the list holds', async () => {
     const w = grid(goods(8))
     expect(w.find('[data-cards]').attributes('data-cards')).toBe('8')
-    await w.findAll('[data-test="goods-card"]')[2].trigger('click')
+    await itemAt(w.findAll('[data-test="goods-card"]'), 2).trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/GoodsDetail/GoodsDetail?id=3')
   })
 })

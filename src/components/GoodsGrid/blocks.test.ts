@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cutBlocks, keepUnchanged, sameItems } from './blocks'
+import { itemAt } from '@/test-support/itemAt'
 
 const items = Array.from({ length: 14 }, (_, i) => ({ id: i }))
 
@@ -18,7 +19,7 @@ describe('blocks of a long list', () => {
     const after = keepUnchanged(before, cutBlocks(items, 6), sameItems)
     expect(after[0]).toBe(before[0])
     expect(after[1]).not.toBe(before[1])
-    expect(after[1].map((x) => x.id)).toEqual([6, 7, 8, 9, 10, 11])
+    expect(itemAt(after, 1).map((x) => x.id)).toEqual([6, 7, 8, 9, 10, 11])
     expect(after).toHaveLength(3)
   })
 

@@ -9,7 +9,10 @@ export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
  * rendered again for nothing.
  */
 export function keepUnchanged<B>(prev: readonly B[], next: B[], same: (a: B, b: B) => boolean): B[] {
-  return next.map((block, i) => (i < prev.length && same(prev[i], block) ? prev[i] : block))
+  return next.map((block, i) => {
+    const old = prev[i]
+    return old !== undefined && same(old, block) ? old : block
+  })
 }
 
 /** Cuts `items` into blocks of `size` (the last may be shorter). */

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import GoodsLineEditor from './GoodsLineEditor.vue'
 import { draftCountOnBlur, formCountOnBlur, type TypedOrNumber } from '@/domain/goodsLines'
+import { itemAt } from '@/test-support/itemAt'
 
 interface Line {
   goods_name: string
@@ -84,7 +85,7 @@ describe('GoodsLineEditor', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.pic img.cover').map((img) => img.attributes('src'))).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png'])
     await wrapper.get('button[aria-label="Tambah foto"]').trigger('click')
-    await wrapper.findAll('button[aria-label="Hapus foto"]')[1].trigger('click')
+    await itemAt(wrapper.findAll('button[aria-label="Hapus foto"]'), 1).trigger('click')
     expect(onPick).toHaveBeenCalledTimes(2)
     expect(onRemove).toHaveBeenCalledWith('https://oss.example/b.png')
   })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { itemAt } from '@/test-support/itemAt'
 
 const fake = vi.hoisted(() => ({
   platform: { native: true, os: 'android' },
@@ -74,7 +75,7 @@ describe('the privacy prompt', () => {
     const wrapper = mount(PrivacyPrompt)
     await flushPromises()
     expect(fake.addListener).toHaveBeenCalledWith('backButton', expect.any(Function))
-    const handler = fake.addListener.mock.calls[0][1] as () => void
+    const handler = itemAt(fake.addListener.mock.calls, 0)[1] as () => void
     handler()
     expect(fake.exitApp).not.toHaveBeenCalled()
     wrapper.unmount()

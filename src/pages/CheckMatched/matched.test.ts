@@ -4,6 +4,7 @@ import {
   boughtChoices, boundedCount, chooseValue, countOnBlur, matchAll, orderLines, pageTotal, prepareProducts,
   readSelection, restoreSkus, selectionToStore, skuBounds, stepMinus, stepPlus, typedCount, type Choices,
 } from './matched'
+import { itemAt } from '@/test-support/itemAt'
 
 function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
   return {
@@ -66,7 +67,7 @@ describe('bounds', () => {
 
 describe('preparing products', () => {
   it('cleans variant texts, drops the quantity group and starts every count at its minimum', () => {
-    const [p] = prepareProducts([product({ moq: 5 })])
+    const p = itemAt(prepareProducts([product({ moq: 5 })]), 0)
     expect(p.isSingleSpec).toBe(2)
     expect(p.specInfo.map((g) => g.name)).toEqual(['Warna'])
     expect(p.counteroffer_image_ids).toEqual(['a.png', 'b.png'])
@@ -75,7 +76,7 @@ describe('preparing products', () => {
   })
 
   it('marks a product single-spec when any variant is', () => {
-    expect(prepareProducts([single()])[0].isSingleSpec).toBe(1)
+    expect(itemAt(prepareProducts([single()]), 0).isSingleSpec).toBe(1)
   })
 })
 
@@ -86,20 +87,20 @@ describe('matching', () => {
     ['a value whose variant is off offer', [{ name: 'Warna', val: 'Biru' }], null, true],
     ['a value no variant has', [{ name: 'Warna', val: 'Hijau' }], null, true],
   ])('%s', (_n, choices, skuId, invalid) => {
-    const [p] = prepareProducts([product()])
+    const p = itemAt(prepareProducts([product()]), 0)
     const [sku] = matchAll([p], [choices as Choices])
     expect(sku?.skuId ?? null).toBe(skuId)
     expect(p.invalid).toBe(invalid)
   })
 
   it('takes the first variant of a single-spec product whatever its status', () => {
-    const [p] = prepareProducts([single()])
+    const p = itemAt(prepareProducts([single()]), 0)
     expect(matchAll([p], [[]])[0]?.skuId).toBe(7)
     expect(p.invalid).toBe(false)
   })
 
   it('keeps the same record, and with it its count, when the choice names it again', () => {
-    const [p] = prepareProducts([product()])
+    const p = itemAt(prepareProducts([product()]), 0)
     const choice: Choices = [{ name: 'Warna', val: 'Merah' }]
     const first = matchAll([p], [choice])[0]!
     stepPlus(first, p.factory_goods_box_num)
@@ -109,14 +110,14 @@ describe('matching', () => {
   })
 
   it('puts a tapped value at the position of its group', () => {
-    const p = prepareProducts([product({ specInfo: [{ name: 'A', value: ['1'] }, { name: 'B', value: ['2'] }] })])[0]
+    const p = itemAt(prepareProducts([product({ specInfo: [{ name: 'A', value: ['1'] }, { name: 'B', value: ['2'] }] })]), 0)
     expect(chooseValue(p, [], 'B', '2')).toEqual([null, { name: 'B', val: '2' }])
     expect(chooseValue(p, [null, { name: 'B', val: '2' }], 'A', '1')).toEqual([{ name: 'A', val: '1' }, { name: 'B', val: '2' }])
   })
 })
 
 describe('box counts', () => {
-  const sku = () => prepareProducts([product({ moq: 5 })])[0].skuList[0]
+  const sku = () => itemAt(itemAt(prepareProducts([product({ moq: 5 })]), 0).skuList, 0)
 
   it('steps within the bounds', () => {
     const s = sku()
@@ -128,7 +129,7 @@ describe('box counts', () => {
   })
 
   it('takes an emptied count as 0: plus gives 1 then 2, minus does nothing', () => {
-    const s = prepareProducts([single()])[0].skuList[0]
+    const s = itemAt(itemAt(prepareProducts([single()]), 0).skuList, 0)
     s.num = null
     stepMinus(s, 20)
     expect(s.num).toBeNull()
@@ -243,7 +244,7 @@ describe('the bought variant', () => {
     ['Warna:Biru:Tua|:L', [{ name: 'Warna', val: 'Biru' }, null]],
     ['', []],
   ])('%j gives %j', (skuInfo, choices) => {
-    const p = prepareProducts([product({ skuList: [{ skuId: 3, skuInfo, status: 1, isSingleSpec: 0, isBuy: 1, volumn_range: '', counteroffer_goods_RP_price: 1 }] })])[0]
+    const p = itemAt(prepareProducts([product({ skuList: [{ skuId: 3, skuInfo, status: 1, isSingleSpec: 0, isBuy: 1, volumn_range: '', counteroffer_goods_RP_price: 1 }] })]), 0)
     expect(boughtChoices(p)).toEqual(choices)
   })
 })

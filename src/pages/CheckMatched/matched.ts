@@ -164,11 +164,11 @@ export type ConfirmCheck = { ok: true; lines: OrderLine[] } | { ok: false; reaso
 export function orderLines(products: readonly MatchedProduct[], selected: readonly (MatchedSku | null)[], wants: readonly boolean[]): ConfirmCheck {
   if (products.some((p) => p.invalid)) return { ok: false, reason: 'invalid' }
   const lines: OrderLine[] = []
-  for (let i = 0; i < products.length; i++) {
+  for (const [i, product] of products.entries()) {
     if (!wants[i]) continue
     const sku = selected[i]
     if (!sku) return { ok: false, reason: 'noSku' }
-    lines.push({ goods_id: products[i].enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: boundedCount(sku), is_buy: 1 })
+    lines.push({ goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: boundedCount(sku), is_buy: 1 })
   }
   return { ok: true, lines }
 }

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import type { EnquiryGoodsCounteroffer } from '@/api/types'
 import { prepareProducts, selectionToStore } from './matched'
 import { useMatched } from './useMatched'
+import { itemAt } from '@/test-support/itemAt'
 
 function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
   return {
@@ -92,7 +93,7 @@ describe('the matched-goods choice', () => {
   it('a typed count out of bounds is sent bounded and shown as sent', async () => {
     const { m } = page()
     m.switchWant(0, false)
-    m.lines.value[1].sku!.num = 2.5
+    itemAt(m.lines.value, 1).sku!.num = 2.5
     const sent = m.confirm()
     expect(sent.kind === 'sent' && sent.lines[0]?.num).toBe(3)
     expect(m.lines.value[1]?.sku?.num).toBe(3)

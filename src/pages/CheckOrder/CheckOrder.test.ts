@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { request } from 'node:http'
+import { itemAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
 let sandboxUrl = ''
@@ -145,8 +146,8 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await waitFor(() => topPage()?.route === 'pages/SubmitDone/SubmitDone')
     const sent = await formal()
     expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0].fields)).toEqual(['is_formal', 'enquiry_id', 'client_name', 'client_phone', 'client_address', 'order_remark', 'payType', 'order_type', 'orderNo', 'goodsJson'])
-    expect(sent[0].fields).toMatchObject({ enquiry_id: '', payType: '1', order_type: '0', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
+    expect(Object.keys(itemAt(sent, 0).fields)).toEqual(['is_formal', 'enquiry_id', 'client_name', 'client_phone', 'client_address', 'order_remark', 'payType', 'order_type', 'orderNo', 'goodsJson'])
+    expect(itemAt(sent, 0).fields).toMatchObject({ enquiry_id: '', payType: '1', order_type: '0', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
   })
 
   it('opened without an order asks for none and never sends', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ChatMessage } from '@/api/types'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
 /** A call whose answer the test gives later. */
@@ -83,7 +84,7 @@ describe('opening and polling', () => {
   it('sends "update", asks the whole history, and polls first after 3000 ms, one poll at a time', async () => {
     expect(bus.sent).toEqual(['update'])
     expect(calls.history.map((c) => c.fields)).toEqual([{ per_page: 999999999 }])
-    calls.history[0].answer(page([msg(1), msg(2)]))
+    itemAt(calls.history, 0).answer(page([msg(1), msg(2)]))
     await flushPromises()
     expect(texts()).toEqual(['pesan 1', 'pesan 2'])
 
@@ -94,7 +95,7 @@ describe('opening and polling', () => {
     // the first poll is still out: the next ticks ask nothing
     await tick(POLL_MS * 2)
     expect(calls.polls).toHaveLength(1)
-    calls.polls[0].answer(page([msg(3)]))
+    itemAt(calls.polls, 0).answer(page([msg(3)]))
     await tick(POLL_MS)
     expect(calls.polls).toHaveLength(2)
     expect(texts()).toEqual(['pesan 1', 'pesan 2', 'pesan 3'])
@@ -102,11 +103,11 @@ describe('opening and polling', () => {
 
   it('a record in two polls shows once, and a history answering after the polls keeps what they brought', async () => {
     await tick(POLL_MS)
-    calls.polls[0].answer(page([msg(5)]))
+    itemAt(calls.polls, 0).answer(page([msg(5)]))
     await tick(POLL_MS)
-    calls.polls[1].answer(page([msg(5), msg(6)]))
+    itemAt(calls.polls, 1).answer(page([msg(5), msg(6)]))
     await flushPromises()
-    calls.history[0].answer(page([msg(1), msg(5)]))
+    itemAt(calls.history, 0).answer(page([msg(1), msg(5)]))
     await flushPromises()
     expect(texts()).toEqual(['pesan 1', 'pesan 5', 'pesan 6'])
   })
@@ -114,20 +115,20 @@ describe('opening and polling', () => {
   it('a run of failing polls shows one notice until a poll succeeds again', async () => {
     for (let i = 0; i < 3; i++) {
       await tick(POLL_MS)
-      calls.polls[i].answer({ code: 0, msg: 'Server sibuk', data: null })
+      itemAt(calls.polls, i).answer({ code: 0, msg: 'Server sibuk', data: null })
       await flushPromises()
     }
     await tick(POLL_MS)
-    calls.polls[3].fail({ errMsg: 'Jaringan tidak tersedia' })
+    itemAt(calls.polls, 3).fail({ errMsg: 'Jaringan tidak tersedia' })
     await flushPromises()
     expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual(['Server sibuk'])
 
     await tick(POLL_MS)
-    calls.polls[4].answer(page([]))
+    itemAt(calls.polls, 4).answer(page([]))
     await tick(POLL_MS)
-    calls.polls[5].answer({ code: 0, msg: '', data: null })
+    itemAt(calls.polls, 5).answer({ code: 0, msg: '', data: null })
     await tick(POLL_MS)
-    calls.polls[6].answer({ code: 0, msg: '', data: null })
+    itemAt(calls.polls, 6).answer({ code: 0, msg: '', data: null })
     await flushPromises()
     expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual(['Server sibuk', POLL_FAILED_TEXT])
   })
@@ -136,8 +137,8 @@ describe('opening and polling', () => {
     await tick(POLL_MS)
     const scroll = vi.mocked(Element.prototype.scrollIntoView)
     wrapper.unmount()
-    calls.polls[0].answer(page([msg(9)]))
-    calls.history[0].fail({ errMsg: 'x' })
+    itemAt(calls.polls, 0).answer(page([msg(9)]))
+    itemAt(calls.history, 0).fail({ errMsg: 'x' })
     await tick(POLL_MS * 4)
     expect(calls.polls).toHaveLength(1)
     expect(scroll).not.toHaveBeenCalled()
@@ -146,7 +147,7 @@ describe('opening and polling', () => {
   })
 
   it('a pull-down empties the rows at once; only the newest history answer counts', async () => {
-    calls.history[0].answer(page([msg(1)]))
+    itemAt(calls.history, 0).answer(page([msg(1)]))
     await flushPromises()
     const vm = wrapper.findComponent({ name: 'PullRefresh' })
     vm.vm.$emit('refresh')
@@ -154,8 +155,8 @@ describe('opening and polling', () => {
     expect(texts()).toEqual([])
     vm.vm.$emit('refresh')
     await flushPromises()
-    calls.history[2].answer(page([msg(1), msg(2)]))
-    calls.history[1].answer(page([msg(1)]))
+    itemAt(calls.history, 2).answer(page([msg(1), msg(2)]))
+    itemAt(calls.history, 1).answer(page([msg(1)]))
     await flushPromises()
     expect(texts()).toEqual(['pesan 1', 'pesan 2'])
   })
@@ -175,20 +176,20 @@ describe('sending', () => {
   })
 
   it('sends once per message, keeps text typed meanwhile, and shows the message once after its record returns', async () => {
-    calls.history[0].answer(page([]))
+    itemAt(calls.history, 0).answer(page([]))
     await input().setValue('Halo')
     await kirim()
     await kirim()
     expect(calls.sends).toHaveLength(1)
     await input().setValue('Halo lagi')
-    calls.sends[0].answer(ok(null))
+    itemAt(calls.sends, 0).answer(ok(null))
     await flushPromises()
     expect(input().element.value).toBe('Halo lagi')
     expect(texts()).toEqual(['Halo'])
     expect(wrapper.findAll('.line.mine')).toHaveLength(1)
 
     await tick(POLL_MS)
-    calls.polls[0].answer(page([msg(40, { sender_id: 7, content: 'Halo' })]))
+    itemAt(calls.polls, 0).answer(page([msg(40, { sender_id: 7, content: 'Halo' })]))
     await flushPromises()
     expect(texts()).toEqual(['Halo'])
   })
@@ -196,7 +197,7 @@ describe('sending', () => {
   it('a refused send keeps the text and shows the service message; nothing is appended', async () => {
     await input().setValue('Halo')
     await kirim()
-    calls.sends[0].answer({ code: 0, msg: 'Ditolak', data: null })
+    itemAt(calls.sends, 0).answer({ code: 0, msg: 'Ditolak', data: null })
     await flushPromises()
     expect(input().element.value).toBe('Halo')
     expect(texts()).toEqual([])
@@ -206,13 +207,13 @@ describe('sending', () => {
   it('a sent text is cleared from the input', async () => {
     await input().setValue('Halo')
     await kirim()
-    calls.sends[0].answer(ok(null))
+    itemAt(calls.sends, 0).answer(ok(null))
     await flushPromises()
     expect(input().element.value).toBe('')
   })
 
   it('shows service text as text, and only web addresses as pictures', async () => {
-    calls.history[0].answer(
+    itemAt(calls.history, 0).answer(
       page([
         msg(1, { content: '<img src=x onerror="window.__ran=1">' }),
         msg(2, { is_img: 1, content: 'https://cdn.test/a.png' }),

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { request } from 'node:http'
+import { itemAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
 let sandboxUrl = ''
@@ -141,8 +142,8 @@ describe('order hand-off', () => {
     const orders = await requests('/api/Shop/createOrder')
     expect(orders).toHaveLength(1)
     const sent = Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)]))
-    expect(orders[0].fields).toEqual({ ...sent, ...RECEIVER })
-    expect(Object.keys(orders[0].fields)).toEqual([...Object.keys(payload), 'client_name', 'client_phone', 'client_address'])
+    expect(itemAt(orders, 0).fields).toEqual({ ...sent, ...RECEIVER })
+    expect(Object.keys(itemAt(orders, 0).fields)).toEqual([...Object.keys(payload), 'client_name', 'client_phone', 'client_address'])
     expect(topPage()?.query).toEqual(query)
     expect(topPage()?.url).toBe('/pages/CheckOrder/CheckOrder?' + new URLSearchParams(query).toString())
     const stored = await control<{ formal: boolean; client_name: string }[]>('orders')
@@ -157,7 +158,7 @@ describe('order hand-off', () => {
     await waitFor(async () => (await requests('/api/Member/deliveryAddressEdit')).length === 1)
     await page().find('[data-test="name"]').setValue('Someone else')
     await waitFor(() => topPage()?.route === 'pages/CheckOrder/CheckOrder', 4000)
-    expect((await requests('/api/Shop/createOrder'))[0].fields.client_name).toBe('Budi Santoso')
+    expect(itemAt(await requests('/api/Shop/createOrder'), 0).fields.client_name).toBe('Budi Santoso')
   })
 
   it('a refused order leaves the page, and a new "Simpan" saves and hands off again', async () => {
@@ -228,7 +229,7 @@ describe('enquiry hand-off', () => {
 
     const released = await requests('/api/Enquiry/releaseEnquiry')
     expect(released).toHaveLength(1)
-    expect(released[0].fields).toEqual({ isDraft: '2', comeFrom: '2', goodsJson, ...RECEIVER })
+    expect(itemAt(released, 0).fields).toEqual({ isDraft: '2', comeFrom: '2', goodsJson, ...RECEIVER })
     expect(resets).toHaveBeenCalledTimes(1)
     expect(topPage()?.url).toBe('/pages/SendDone/SendDone')
     const stored = await control<{ is_draft: number; come_from: number }[]>('enquiries')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
 import { figures, firstValue, prepareCounterGoods } from './counterGoods'
+import { itemAt } from '@/test-support/itemAt'
 
 const sku = (over: Partial<CounterofferSku>): CounterofferSku => ({
   skuId: 1, skuInfo: '', status: 1, isSingleSpec: 0, isBuy: 0, volumn_range: '', counteroffer_goods_RP_price: 15, ordered_num: 0, ...over,
@@ -13,20 +14,20 @@ const product = (skuList: CounterofferSku[]): EnquiryGoodsCounteroffer => ({
 
 describe('counter-offer goods of an order', () => {
   it('shows a single-spec variant even when it is not first, without "Warna"', () => {
-    const [g] = prepareCounterGoods([product([sku({ skuId: 1, isBuy: 1, skuInfo: 'Warna:Merah' }), sku({ skuId: 2, isSingleSpec: 1, ordered_num: 2 })])])
+    const g = itemAt(prepareCounterGoods([product([sku({ skuId: 1, isBuy: 1, skuInfo: 'Warna:Merah' }), sku({ skuId: 2, isSingleSpec: 1, ordered_num: 2 })])]), 0)
     expect(g.isSingleSpec).toBe(true)
     expect(g.skuData?.skuId).toBe(2)
     expect(g.skuData?.warna).toBeUndefined()
   })
 
   it('without a single-spec or a bought variant shows zeros', () => {
-    const [g] = prepareCounterGoods([product([sku({})])])
+    const g = itemAt(prepareCounterGoods([product([sku({})])]), 0)
     expect(g.skuData).toBeNull()
     expect(figures(g)).toEqual({ boxes: 0, pieces: 0, price: 0, amount: 0 })
   })
 
   it('a bought variant of 3 boxes, 20 pieces a box at 15: 60 pieces, 900', () => {
-    const [g] = prepareCounterGoods([product([sku({ isBuy: 1, ordered_num: '3', skuInfo: 'Ukuran:L|Warna:Biru' })])])
+    const g = itemAt(prepareCounterGoods([product([sku({ isBuy: 1, ordered_num: '3', skuInfo: 'Ukuran:L|Warna:Biru' })])]), 0)
     expect(g.skuData?.warna).toBe('L')
     expect(figures(g)).toEqual({ boxes: 3, pieces: 60, price: 15, amount: 900 })
   })

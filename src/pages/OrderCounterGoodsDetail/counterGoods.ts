@@ -19,9 +19,9 @@ const pictureList = (v: unknown): string[] => (typeof v === 'string' && v !== ''
 
 /** The value of the first pair: after its first ":" up to a further one; empty without a ":". */
 export function firstValue(skuInfo: string | undefined): string {
-  const pair = (skuInfo ?? '').split('|')[0]
+  const [pair = ''] = (skuInfo ?? '').split('|')
   const at = pair.indexOf(':')
-  return at < 0 ? '' : pair.slice(at + 1).split(':')[0]
+  return at < 0 ? '' : (pair.slice(at + 1).split(':')[0] ?? '')
 }
 
 export function prepareCounterGoods(list: readonly EnquiryGoodsCounteroffer[]): CounterGoods[] {

@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { request } from 'node:http'
 import { createPinia, setActivePinia } from 'pinia'
+import { fieldAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
 let sandboxUrl = ''
@@ -188,7 +189,7 @@ describe('settlement reloads', { timeout: 20_000 }, () => {
 describe('voucher page hand-off', { timeout: 20_000 }, () => {
   it('hands over exactly the lines of the tapped group with the order id, once per tap series', async () => {
     const fixtures = await control<Record<string, number>>('orderFixtures')
-    await openSettlement(fixtures[6])
+    await openSettlement(fieldAt(fixtures, '6'))
     const stored = (await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>('orders')).find((o) => o.id === fixtures[6])!
     const idsIn = (state: number) => stored.lines.filter((l) => l.order_state === state).map((l) => l.order_goods_id)
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Goods1688Item } from '@/api/types'
 import { emptyColumns, fillColumns, NO_SORT, tapTag, type SortState } from './waterfall'
+import { itemAt } from '@/test-support/itemAt'
 
 const item = (id: number, long = false, price = true): Goods1688Item => ({
   offerId: id, imageUrl: '', subjectTrans: long ? 'Judul yang panjang sekali untuk dua baris' : 'Pendek', ...(price ? { priceInfo: { price: 1 } } : {}),
@@ -21,7 +22,7 @@ describe('waterfall', () => {
 
   it('ties go left', () => {
     const cols = fillColumns(emptyColumns(), [item(1), item(2)])
-    expect([cols.left[0].offerId, cols.right[0].offerId]).toEqual([1, 2])
+    expect([itemAt(cols.left, 0).offerId, itemAt(cols.right, 0).offerId]).toEqual([1, 2])
   })
 })
 

@@ -48,6 +48,7 @@ const SORT_KEYS: SortKey[] = ['orderPrice', 'orderRePurchaseRate', 'orderMonthSo
 export function tapTag(sort: SortState, index: number): SortState {
   if (index === 0) return { ...NO_SORT, tagIndex: 0 }
   const key = SORT_KEYS[index - 1]
+  if (key === undefined) return sort
   const next = (sort[key] + 1) % 3
   return { ...NO_SORT, [key]: next, tagIndex: next === 0 ? null : index }
 }

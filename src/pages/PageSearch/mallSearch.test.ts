@@ -3,6 +3,7 @@ import type { ApiResponse, PagedData } from '@/utils/types'
 import type { GoodsItem } from '@/api/types'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
 import { readHistory, useMallSearch, type MallSearchApi } from './mallSearch'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
@@ -46,10 +47,10 @@ describe('own-mall search requests', () => {
     void s.getSearchText('kaos')
     expect(calls.at(-1)).toEqual(['goods', { page: 1, query: 'kaos', orderPrice: undefined }])
     expect(s.searched.value).toBe(false)
-    pending[0].resolve(page([1, 2]))
+    itemAt(pending, 0).resolve(page([1, 2]))
     await flush()
     expect(s.searched.value).toBe(true)
-    expect(s.goodsItems.value[0].discount).toBe(80)
+    expect(itemAt(s.goodsItems.value, 0).discount).toBe(80)
     void s.loadmore()
     expect(calls.at(-1)).toEqual(['goods', { page: 2, query: 'kaos', orderPrice: undefined }])
   })
@@ -63,7 +64,7 @@ describe('own-mall search requests', () => {
   ])('%s, keeping the search text', async (_name, taps, orderPrice) => {
     const { s, calls, pending } = setup()
     void s.getSearchText('kaos')
-    pending[0].resolve(page([1]))
+    itemAt(pending, 0).resolve(page([1]))
     await flush()
     for (const t of taps) void s.setFilterItemIndex(t)
     expect(calls.at(-1)).toEqual(['goods', { page: 1, query: 'kaos', orderPrice }])
@@ -74,8 +75,8 @@ describe('own-mall search requests', () => {
     const { s, pending } = setup()
     void s.getSearchText('kaos')
     void s.setFilterItemIndex(1)
-    pending[1].resolve(page([5]))
-    pending[0].resolve(page([1, 2]))
+    itemAt(pending, 1).resolve(page([5]))
+    itemAt(pending, 0).resolve(page([1, 2]))
     await flush()
     expect(s.goodsItems.value.map((g) => g.goods_id)).toEqual([5])
   })
@@ -83,7 +84,7 @@ describe('own-mall search requests', () => {
   it('the discount mode lists discounted goods at once and pages them', async () => {
     const { s, calls, pending } = setup({ more: '1' })
     expect(calls).toEqual([['discount', { page: 1 }]])
-    pending[0].resolve(page([1]))
+    itemAt(pending, 0).resolve(page([1]))
     await flush()
     void s.loadmore()
     expect(calls.at(-1)).toEqual(['discount', { page: 2 }])

@@ -4,7 +4,7 @@
  */
 export function splitColumns<T>(items: readonly T[], heightOf: (item: T) => number): [T[], T[]] {
   const columns: [T[], T[]] = [[], []]
-  const heights = [0, 0]
+  const heights: [number, number] = [0, 0]
   for (const item of items) {
     const c = heights[1] < heights[0] ? 1 : 0
     columns[c].push(item)

@@ -5,6 +5,7 @@ import {
   canBuyOwn, cartRange, correct1688Count, correctOwnCount, count1688Allowed, enquiryDataOf, isAllChecked, load1688Lines, loadOwnLines, orderDataOf,
   ownCountAllowed, picture1688, rowState, setLineNum, toggleAll, toggleLine, total,
 } from './cartRules'
+import { itemAt } from '@/test-support/itemAt'
 
 const own = (over: Partial<CartLine>): CartLine => ({
   id: 1, goods_id: 10, goods_spec_id: 100, num: 1, sale_price: 1000, volumn_range: '1-10', goodsExists: 1, goodsSkuExists: 1,
@@ -119,7 +120,7 @@ describe('checks, select-all and total', () => {
     const next = setLineNum(lines, 2, 4)
     expect(next).not.toBe(lines)
     expect(next[1]).not.toBe(lines[1])
-    expect(next[1].num).toBe(4)
+    expect(itemAt(next, 1).num).toBe(4)
     expect(next[0]).toBe(lines[0])
   })
 })
@@ -139,7 +140,7 @@ describe('hand-off payloads', () => {
       line1688({ id: 2, offer_id: 12, imgs: '', product_image: 'https://b/1.jpg,https://b/2.jpg', name_trans: 'Lampu', num: 1 }),
     ])
     expect(lines.every((l) => l.checked)).toBe(true)
-    expect(picture1688(lines[1])).toBe('https://b/1.jpg')
+    expect(picture1688(itemAt(lines, 1))).toBe('https://b/1.jpg')
     const data = enquiryDataOf(lines)!
     expect(data.isDraft).toBe(2)
     expect(data.comeFrom).toBe(2)
@@ -166,7 +167,7 @@ describe('quantity throttle, one per line', () => {
     return { sent, t }
   }
 
-  it.each([
+  it.each<[string, [number, number, number][], [number, number, number][]]>([
     ['one change goes out at once', [[0, 1, 2]], [[0, 1, 2]]],
     ['five taps within the window: the first at once, the fifth when it closes', [[0, 1, 2], [400, 1, 3], [800, 1, 4], [1200, 1, 5], [1600, 1, 6]], [[0, 1, 2], [3000, 1, 6]]],
     ['a change after a quiet window goes out at once', [[0, 1, 2], [5000, 1, 3]], [[0, 1, 2], [5000, 1, 3]]],
@@ -190,7 +191,7 @@ describe('quantity throttle, one per line', () => {
       vi.advanceTimersByTime(250)
     }
     vi.advanceTimersByTime(5000)
-    for (let i = 1; i < sent.length; i++) expect(sent[i][0] - sent[i - 1][0]).toBeGreaterThanOrEqual(3000)
+    for (let i = 1; i < sent.length; i++) expect(itemAt(sent, i)[0] - itemAt(sent, i - 1)[0]).toBeGreaterThanOrEqual(3000)
     expect(sent.at(-1)![2]).toBe(39)
   })
 

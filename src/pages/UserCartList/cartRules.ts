@@ -25,16 +25,17 @@ export function rowState(line: Pick<CartLine, 'goodsExists' | 'goodsSkuExists'>)
  */
 export function cartRange(volumnRange: unknown): { min: number; max: number } {
   const parts = splitVolumnRange(volumnRange)
-  if (parts.length >= 2) {
-    const a = Number(parts[0])
-    const min = parts[0].trim() === '' || !Number.isFinite(a) || a === 0 ? 1 : a
-    const bText = parts[1].trim()
+  const [first, second] = parts
+  if (first !== undefined && second !== undefined) {
+    const a = Number(first)
+    const min = first.trim() === '' || !Number.isFinite(a) || a === 0 ? 1 : a
+    const bText = second.trim()
     const b = Number(bText)
     return { min, max: bText === '' || !Number.isFinite(b) ? Infinity : b }
   }
-  if (parts.length === 1) {
-    const r = Number(parts[0])
-    return { min: 1, max: parts[0].trim() !== '' && Number.isFinite(r) ? r : Infinity }
+  if (first !== undefined) {
+    const r = Number(first)
+    return { min: 1, max: first.trim() !== '' && Number.isFinite(r) ? r : Infinity }
   }
   return { min: 1, max: Infinity }
 }

@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/utils/types'
 import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
 import { QUANTITY_WINDOW_MS, useCart } from './useCart'
 import { TransportError } from '@/platform/errors'
+import { itemAt } from '@/test-support/itemAt'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ui)
@@ -113,7 +114,7 @@ describe('deleting a line with a quantity change waiting', () => {
     await cart()._postcartList()
     cart().onReport({ type: 'plus', id: 1, num: 4 })
     cart().onReport({ type: 'plus', id: 1, num: 5 })
-    const deleting = cart().onDelete(cart().cartItems.value[0])
+    const deleting = cart().onDelete(itemAt(cart().cartItems.value, 0))
     // the window closes while the delete is out: nothing goes until it has answered
     await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
     expect(edits.map((e) => e.num)).toEqual([4])
@@ -128,7 +129,7 @@ describe('deleting a line with a quantity change waiting', () => {
     await cart()._postcartList()
     cart().onReport({ type: 'plus', id: 1, num: 4 })
     cart().onReport({ type: 'plus', id: 1, num: 5 })
-    await cart().onDelete(cart().cartItems.value[0])
+    await cart().onDelete(itemAt(cart().cartItems.value, 0))
     expect(edits.map((e) => e.num)).toEqual([4])
     await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
     expect(edits.map((e) => e.num)).toEqual([4, 5])

@@ -3,6 +3,7 @@ import type { MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import { useOwnComments } from './useOwnComments'
+import { itemAt } from '@/test-support/itemAt'
 
 vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
 
@@ -24,7 +25,7 @@ function harness() {
     },
   })
   const reply = async (i: number, a: Answer) => {
-    pending[i](a)
+    itemAt(pending, i)(a)
     await new Promise((r) => setTimeout(r, 0))
   }
   return { own, sent, reply }
@@ -48,7 +49,7 @@ describe('own comments', () => {
     void own.create()
     await reply(0, answer([3, 0]))
     expect(own.commentItems.value.map((c) => c.imgs.length)).toEqual([2, 0])
-    expect(own.commentItems.value[0].create_time).toBe('2023-12-31')
+    expect(itemAt(own.commentItems.value, 0).create_time).toBe('2023-12-31')
   })
 
   it('drops a load-more answered after a pull, and is not stuck after a refusal', async () => {

@@ -1,6 +1,7 @@
 // The notice detail with its calls answered by hand.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
 const calls = vi.hoisted(() => ({ pages: [] as Array<{ fields: unknown; answer: (a: Answer) => void }>, reads: [] as Array<{ fields: unknown; answer: (a: Answer) => void; fail: (e: unknown) => void }> }))
@@ -35,23 +36,23 @@ describe('notice detail', () => {
 
   it('marks a page read as it arrives, then sends "notiupdate" and "update"; shows times one hour earlier', async () => {
     const wrapper = mountDetail({ content: 'A & B #1?' })
-    expect(calls.pages[0].fields).toEqual({ page: 1, notice_content: 'A & B #1?' })
-    calls.pages[0].answer({ code: 1, msg: '', data: { data: [{ id: 5, create_time: '2025-03-02 00:30:00', desc: '<b>x</b>' }, { id: 3, create_time: '', desc: 'y' }] } })
+    expect(itemAt(calls.pages, 0).fields).toEqual({ page: 1, notice_content: 'A & B #1?' })
+    itemAt(calls.pages, 0).answer({ code: 1, msg: '', data: { data: [{ id: 5, create_time: '2025-03-02 00:30:00', desc: '<b>x</b>' }, { id: 3, create_time: '', desc: 'y' }] } })
     await flushPromises()
     expect(calls.reads.map((r) => r.fields)).toEqual([{ ids: '5,3' }])
     expect(wrapper.findAll('[data-test="notice"] .time').map((w) => w.text())).toEqual(['2025-03-01 23:30:00', ''])
     expect(wrapper.find('[data-test="notice"] .desc').text()).toBe('<b>x</b>')
     expect(bus.sent).toEqual([])
-    calls.reads[0].answer({ code: 1, msg: '', data: null })
+    itemAt(calls.reads, 0).answer({ code: 1, msg: '', data: null })
     await flushPromises()
     expect(bus.sent).toEqual(['notiupdate', 'update'])
   })
 
   it('a marking that fails sends no event and keeps the notices', async () => {
     const wrapper = mountDetail({ content: 'g' })
-    calls.pages[0].answer({ code: 1, msg: '', data: { data: [{ id: 1, create_time: '', desc: 'a' }] } })
+    itemAt(calls.pages, 0).answer({ code: 1, msg: '', data: { data: [{ id: 1, create_time: '', desc: 'a' }] } })
     await flushPromises()
-    calls.reads[0].fail({ errMsg: 'offline' })
+    itemAt(calls.reads, 0).fail({ errMsg: 'offline' })
     await flushPromises()
     expect(bus.sent).toEqual([])
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(1)
@@ -59,7 +60,7 @@ describe('notice detail', () => {
 
   it('an empty page marks nothing', async () => {
     mountDetail({ content: 'g' })
-    calls.pages[0].answer({ code: 1, msg: '', data: { data: [] } })
+    itemAt(calls.pages, 0).answer({ code: 1, msg: '', data: { data: [] } })
     await flushPromises()
     expect(calls.reads).toHaveLength(0)
   })

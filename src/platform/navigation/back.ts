@@ -34,7 +34,7 @@ export function installEdgeSwipe(target: Document = document): void {
   target.addEventListener(
     'touchstart',
     (e) => {
-      const t = e.touches[0] as Touch | undefined
+      const t = e.touches[0]
       start = e.touches.length === 1 && t && t.clientX <= EDGE ? { x: t.clientX, y: t.clientY } : null
     },
     { passive: true },
@@ -42,7 +42,7 @@ export function installEdgeSwipe(target: Document = document): void {
   target.addEventListener(
     'touchend',
     (e) => {
-      const t = e.changedTouches[0] as Touch | undefined
+      const t = e.changedTouches[0]
       if (start && t && isEdgeSwipe(start, { x: t.clientX, y: t.clientY }) && getCurrentPages().length > 1) {
         if (!closeTopOverlay()) navigateBack(1)
       }

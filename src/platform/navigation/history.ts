@@ -32,7 +32,7 @@ export function hashOf(url: string): string {
   const kept = url
     .slice(q + 1)
     .split('&')
-    .filter((part) => part && !SECRET_KEYS.has(decodeKey(part.split('=')[0])))
+    .filter((part) => part && !SECRET_KEYS.has(decodeKey(part.split('=')[0] ?? '')))
   return '#' + url.slice(0, q) + (kept.length ? '?' + kept.join('&') : '')
 }
 

@@ -4,6 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { emit, listenerCount, useBusListener } from '../bus'
 import { buildUrl, parseUrl } from './url'
 import { createChannelPair } from './channel'
+import { itemAt } from '@/test-support/itemAt'
 
 const log: string[] = []
 
@@ -194,7 +195,7 @@ describe('page stack', () => {
 
   it('shows the tab bar only under a tab page, and a tab tap switches', async () => {
     expect(host.findAll('.tab-bar .tab').length).toBe(5)
-    await host.findAll('.tab-bar .tab')[1].trigger('click')
+    await itemAt(host.findAll('.tab-bar .tab'), 1).trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/Tabbar/Mall/Mall'])
     await navigateTo('/pages/A/A')

@@ -50,7 +50,7 @@ export function setStackObserver(o: StackObserver | null): void {
 }
 
 export function topPage(): PageInstance | null {
-  return nav.stack.length ? nav.stack[nav.stack.length - 1] : nav.currentTab
+  return nav.stack.at(-1) ?? nav.currentTab
 }
 
 /** The live pages, bottom first, the page in front last. */
@@ -141,8 +141,8 @@ export async function redirectTo(url: string): Promise<void> {
   const { def, query } = resolve('redirectTo', url)
   if (def.tab) throw fail('redirectTo', 'can not redirectTo a tab page')
   const { instance } = await createInstance(url, def, query)
-  if (nav.stack.length) {
-    const old = nav.stack[nav.stack.length - 1]
+  const old = nav.stack.at(-1)
+  if (old) {
     closePages([old])
     nav.stack = [...nav.stack.slice(0, -1), instance]
     observer?.replaced(instance)
@@ -162,7 +162,8 @@ export function navigateBack(delta = 1): void {
   const removed = nav.stack.slice(nav.stack.length - n)
   closePages(removed.reverse())
   nav.stack = nav.stack.slice(0, nav.stack.length - n)
-  observer?.cut(n, pages[pages.length - 1 - n])
+  const back = pages[pages.length - 1 - n]
+  if (back) observer?.cut(n, back)
   syncVisibility()
 }
 

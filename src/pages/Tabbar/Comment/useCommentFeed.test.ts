@@ -3,6 +3,7 @@ import type { CommentListParams } from '@/api/comment'
 import type { CommentEntry, CommentListData } from '@/api/types'
 import type { ApiResponse } from '@/utils/types'
 import { useCommentFeed } from './useCommentFeed'
+import { itemAt } from '@/test-support/itemAt'
 
 vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
 
@@ -32,7 +33,7 @@ function harness() {
     },
   })
   const reply = async (i: number, a: Answer) => {
-    pending[i].resolve(a)
+    itemAt(pending, i).resolve(a)
     await new Promise((r) => setTimeout(r, 0))
   }
   return { feed, sent, reply }
@@ -86,7 +87,7 @@ describe('comment feed requests', () => {
     void feed.loadmore()
     await reply(1, answer([2], 10))
     expect(feed.counters.value).toEqual({ totalNum: 10, totalImg: 1, total5: 2, total4: 3, total3: 0, total2: 0, total1: 0, total0: 4 })
-    expect(feed.commentItems.value[0].create_time).toBe('2024-01-02')
+    expect(itemAt(feed.commentItems.value, 0).create_time).toBe('2024-01-02')
   })
 
   it('keeps list and counters after a refusal and can ask again; an empty page stops the list', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import type { GoodsItem } from '@/api/types'
 import { useHome, type HomeApi } from './home'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
@@ -29,7 +30,7 @@ function setup() {
   }
   const home = useHome(api)
   const answer = async (i: number, a: Answer) => {
-    pending[i].resolve(a)
+    itemAt(pending, i).resolve(a)
     await new Promise((r) => setTimeout(r, 0))
   }
   return { home, api, sent, answer }

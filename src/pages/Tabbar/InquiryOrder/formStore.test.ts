@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
 import { newLine, type EnquiryFormLine } from '@/domain/goodsLines'
 import { FORM_KEY, isPristine, keepForm, loadKeptForm, readKeptForm } from './formStore'
+import { itemAt } from '@/test-support/itemAt'
 
 const typed = (over: Partial<EnquiryFormLine> = {}): EnquiryFormLine => ({ ...newLine(), goods_name: 'Botol', ...over })
 
@@ -44,7 +45,7 @@ describe('keeping the typed form', () => {
     const far = Date.now() + 60_000
     setStorageSync(FORM_KEY, [{ ...typed(), id: far }])
     const kept = loadKeptForm()!
-    expect(kept[0].id).toBe(far)
+    expect(itemAt(kept, 0).id).toBe(far)
     expect(newLine().id).toBeGreaterThan(far)
   })
 

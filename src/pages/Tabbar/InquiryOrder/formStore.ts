@@ -8,8 +8,9 @@ export const FORM_KEY = ENQUIRY_FORM_KEY
 
 /** One untouched line: nothing worth keeping. */
 export function isPristine(lines: readonly EnquiryFormLine[]): boolean {
-  if (lines.length !== 1) return false
-  const { id: _id, imgs, goods_name, goods_url, goods_desc, goods_num, target_price, ...extra } = lines[0]
+  const [line] = lines
+  if (lines.length !== 1 || line === undefined) return false
+  const { id: _id, imgs, goods_name, goods_url, goods_desc, goods_num, target_price, ...extra } = line
   return (
     imgs.length === 0 && goods_name === '' && goods_url === '' && goods_desc === '' &&
     goods_num === 1 && target_price === 0 && Object.keys(extra).length === 0

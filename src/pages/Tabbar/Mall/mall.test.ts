@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiResponse, PagedData } from '@/utils/types'
 import type { Category, GoodsItem } from '@/api/types'
 import { categoryLabel, useMall, type MallApi } from './mall'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
@@ -35,8 +36,8 @@ function setup() {
   }
   const mall = useMall(api)
   const answer = async (i: number, a: Answer | Error) => {
-    if (a instanceof Error) pending[i].reject(a)
-    else pending[i].resolve(a)
+    if (a instanceof Error) itemAt(pending, i).reject(a)
+    else itemAt(pending, i).resolve(a)
     await new Promise((r) => setTimeout(r, 0))
   }
   return { mall, sent, answer }

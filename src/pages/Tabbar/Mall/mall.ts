@@ -65,7 +65,7 @@ export function useMall(api: MallApi = realApi) {
   }
 
   function selectTab(index: number) {
-    const tab = tabs.value[index] as Category | undefined
+    const tab = tabs.value[index]
     if (!tab) return Promise.resolve()
     tabIndex.value = index
     childTabIndex.value = 0
@@ -73,7 +73,7 @@ export function useMall(api: MallApi = realApi) {
   }
 
   function selectChild(index: number) {
-    const child = childTabs.value[index] as Category | undefined
+    const child = childTabs.value[index]
     if (!child) return Promise.resolve()
     childTabIndex.value = index
     return reload({ categoryId: child.id })

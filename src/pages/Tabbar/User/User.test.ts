@@ -1,6 +1,7 @@
 // The member tab with memberInfo answered by hand: shows, "update" and answers out of order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
 const asked = vi.hoisted(() => [] as Array<(a: Answer) => void>)
@@ -48,9 +49,9 @@ describe('member tab', () => {
     show()
     emit('update', { any: 'payload' })
     expect(asked).toHaveLength(2)
-    asked[1](member({ member_name: 'Baru', unReadNoticeNum: '0' }))
+    itemAt(asked, 1)(member({ member_name: 'Baru', unReadNoticeNum: '0' }))
     await flushPromises()
-    asked[0](member({ member_name: 'Lama', unReadNoticeNum: 4 }))
+    itemAt(asked, 0)(member({ member_name: 'Lama', unReadNoticeNum: 4 }))
     await flushPromises()
     expect(wrapper.find('[data-test="user-name"]').text()).toBe('Baru')
     expect(wrapper.find('[data-test="user-notice-badge"]').exists()).toBe(false)
@@ -59,13 +60,13 @@ describe('member tab', () => {
   it('keeps the record on a failed answer and shows only web addresses as the avatar', async () => {
     const { wrapper, show } = mountTab()
     show()
-    asked[0](member({ member_avatar: 'javascript:alert(1)', partner_code: 'P-1', msgNum: '2' }))
+    itemAt(asked, 0)(member({ member_avatar: 'javascript:alert(1)', partner_code: 'P-1', msgNum: '2' }))
     await flushPromises()
     expect(wrapper.find('.photo').exists()).toBe(false)
     expect(wrapper.find('[data-test="user-partner"]').text()).toBe('P-1')
     expect(wrapper.find('[data-test="user-msg-badge"]').text()).toBe('2')
     show()
-    asked[1]({ code: 0, msg: 'Gagal', data: null })
+    itemAt(asked, 1)({ code: 0, msg: 'Gagal', data: null })
     await flushPromises()
     expect(wrapper.find('[data-test="user-msg-badge"]').text()).toBe('2')
   })
