@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
+import simpleImportSort from 'eslint-plugin-simple-import-sort'
 
 // The rules of the type-checked set, without its parser settings (the Vue files keep their own parser).
 const TYPE_CHECKED_RULES = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {}))
@@ -66,7 +68,7 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['debug', 'error', 'warn', 'info', 'log'] }],
+      'no-console': 'error',
     },
   },
   // Imports run one way: pages -> components and composables -> domain -> api -> utils/request -> platform.
@@ -89,4 +91,15 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [OTHER_PAGE, ROUTER] }],
     },
   },
+  // Only the logger writes to the console (tests, scripts, the sandbox and the bench are tools, not the app).
+  {
+    files: ['src/platform/log.ts', '**/*.test.ts', 'e2e/**', 'scripts/**', 'sandbox/**', 'build/**', '*.config.*'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  // Layout is Prettier's: the stylistic rules that would fight it are off.
+  prettier,
 )
