@@ -1,15 +1,21 @@
 import js from '@eslint/js'
-import tseslint from 'typescript-eslint'
-import pluginVue from 'eslint-plugin-vue'
-import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
 import simpleImportSort from 'eslint-plugin-simple-import-sort'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
 
 // The rules of the type-checked set, without its parser settings (the Vue files keep their own parser).
 const TYPE_CHECKED_RULES = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {}))
 
-const PAGES = { group: ['@/pages/**', '**/pages/**'], message: 'Only the route table and pages import pages: move shared code to domain/, components/ or composables/.' }
-const ROUTER = { group: ['@/router/**', '**/router/**'], message: 'The route table is the app\'s: main.ts hands it to the page stack.' }
+const PAGES = {
+  group: ['@/pages/**', '**/pages/**'],
+  message: 'Only the route table and pages import pages: move shared code to domain/, components/ or composables/.',
+}
+const ROUTER = {
+  group: ['@/router/**', '**/router/**'],
+  message: "The route table is the app's: main.ts hands it to the page stack.",
+}
 const ABOVE_PLATFORM = {
   group: ['@/components/**', '@/composables/**', '@/domain/**', '@/api/**', '@/store/**', '@/utils/**', '@/App.vue'],
   message: 'The platform layer is the bottom: it imports nothing of the app.',
@@ -20,7 +26,19 @@ const OTHER_PAGE = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'src/components.d.ts', 'e2e/screenshots/**', '.bench/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      'coverage/**',
+      'src/components.d.ts',
+      'e2e/screenshots/**',
+      '.bench/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -32,7 +50,12 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,vue}'],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'], parser: tseslint.parser },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+        parser: tseslint.parser,
+      },
     },
     rules: {
       ...TYPE_CHECKED_RULES,

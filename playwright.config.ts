@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process'
+
 import { defineConfig } from '@playwright/test'
 
 // Debian's chromium from PATH, or wherever CHROMIUM_PATH points.
@@ -40,7 +41,14 @@ export default defineConfig({
     locale: 'id-ID',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -1,11 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+
+import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+
 import postcssRpx from './build/postcss-rpx.ts'
-import { checkSettings } from './build/settings.ts'
 import { entryPageFile, preloadEntryPage } from './build/preload-entry.ts'
+import { checkSettings } from './build/settings.ts'
 import { sandboxPlugin } from './sandbox/vite-plugin.ts'
 
 function requireSettings(mode: string): Plugin {
@@ -55,7 +57,8 @@ export default defineConfig(({ mode, command }) => {
       rollupOptions: {
         onwarn(warning, warn) {
           // the entry page is imported by main.ts on purpose, so that it comes with the entry
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/Tabbar/Home/Home.vue')) return
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/Tabbar/Home/Home.vue'))
+            return
           warn(warning)
         },
       },

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_PAGE, pagesInEntry, startUpFiles, type Manifest } from './budget'
+
+import { HOME_PAGE, type Manifest, pagesInEntry, startUpFiles } from './budget'
 
 const manifest: Manifest = {
-  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], dynamicImports: [HOME_PAGE, 'src/pages/Mall.vue'] },
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_vue.js'],
+    dynamicImports: [HOME_PAGE, 'src/pages/Mall.vue'],
+  },
   '_vue.js': { file: 'assets/vue.js' },
   '_card.js': { file: 'assets/card.js', imports: ['_vue.js'] },
   '_card.css': { file: 'assets/card.css' },
@@ -13,7 +19,12 @@ const manifest: Manifest = {
 
 describe('start-up files', () => {
   it('are the entry and the Home page with their static imports, once each, without other pages or CSS', () => {
-    expect(startUpFiles(manifest).sort()).toEqual(['assets/Home.js', 'assets/card.js', 'assets/index.js', 'assets/vue.js'])
+    expect(startUpFiles(manifest).sort()).toEqual([
+      'assets/Home.js',
+      'assets/card.js',
+      'assets/index.js',
+      'assets/vue.js',
+    ])
   })
 
   it('refuse a manifest without the Home page, so a renamed page cannot slip past the budget', () => {

@@ -21,14 +21,20 @@ export type Manifest = Partial<Record<string, ManifestChunk>>
  * script and have no chunk of their own.
  */
 export function pagesInEntry(mainSource: string, pages: readonly string[] = [HOME_PAGE]): string[] {
-  return pages.filter((p) => new RegExp(`^import '\\./${p.replace(/^src\//, '').replace(/\./g, '\\.')}'`, 'm').test(mainSource))
+  return pages.filter((p) =>
+    new RegExp(`^import '\\./${p.replace(/^src\//, '').replace(/\./g, '\\.')}'`, 'm').test(mainSource),
+  )
 }
 
 /**
  * The JavaScript files of the entry and of `pages` (manifest keys), each with its static imports. A
  * page without a chunk is refused unless it is one of `inEntry`, which the entry's script holds.
  */
-export function startUpFiles(manifest: Manifest, pages: readonly string[] = [HOME_PAGE], inEntry: readonly string[] = []): string[] {
+export function startUpFiles(
+  manifest: Manifest,
+  pages: readonly string[] = [HOME_PAGE],
+  inEntry: readonly string[] = [],
+): string[] {
   const entries = Object.keys(manifest).filter((k) => manifest[k]?.isEntry)
   const missing = pages.filter((p) => !manifest[p] && !inEntry.includes(p))
   if (!entries.length) throw new Error('the manifest has no entry')
@@ -45,8 +51,14 @@ export function startUpFiles(manifest: Manifest, pages: readonly string[] = [HOM
 }
 
 /** Gzipped size of each start-up file of the build in `dist`, and their sum. */
-export function measureStartUp(dist: string, mainFile = 'src/main.ts'): { files: { file: string; gzip: number }[]; total: number } {
+export function measureStartUp(
+  dist: string,
+  mainFile = 'src/main.ts',
+): { files: { file: string; gzip: number }[]; total: number } {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest
-  const files = startUpFiles(manifest, [HOME_PAGE], pagesInEntry(readFileSync(mainFile, 'utf8'))).map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file))).length }))
+  const files = startUpFiles(manifest, [HOME_PAGE], pagesInEntry(readFileSync(mainFile, 'utf8'))).map((file) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(dist, file))).length,
+  }))
   return { files, total: files.reduce((sum, f) => sum + f.gzip, 0) }
 }

@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest'
 import { resolve } from 'node:path'
+
+import { describe, expect, it } from 'vitest'
+
 import { entryPageFile, entryPageFiles } from './preload-entry.ts'
 
-const chunk = (fileName: string, imports: string[], css: string[] = [], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) => ({
+const chunk = (
+  fileName: string,
+  imports: string[],
+  css: string[] = [],
+  extra: { isEntry?: boolean; facadeModuleId?: string } = {},
+) => ({
   type: 'chunk' as const,
   fileName,
   isEntry: extra.isEntry ?? false,
@@ -14,7 +21,9 @@ const chunk = (fileName: string, imports: string[], css: string[] = [], extra: {
 describe('the entry page files written into index.html', () => {
   const bundle = {
     'index.js': chunk('index.js', [], ['index.css'], { isEntry: true }),
-    'Home.js': chunk('Home.js', ['index.js', 'grid.js', 'row.js'], ['Home.css'], { facadeModuleId: '/app/src/Home.vue' }),
+    'Home.js': chunk('Home.js', ['index.js', 'grid.js', 'row.js'], ['Home.css'], {
+      facadeModuleId: '/app/src/Home.vue',
+    }),
     'grid.js': chunk('grid.js', ['index.js', 'loading.js'], ['grid.css', 'loading.css']),
     'row.js': chunk('row.js', ['loading.js', 'grid.js'], ['row.css']),
     'loading.js': chunk('loading.js', ['index.js'], ['loading.css']),
@@ -31,7 +40,13 @@ describe('the entry page files written into index.html', () => {
   })
 
   it('adds nothing when the page is bundled into the entry', () => {
-    const inEntry = { ...bundle, 'index.js': { ...chunk('index.js', [], ['index.css'], { isEntry: true }), moduleIds: ['/app/src/main.ts', '/app/src/Start.vue'] } }
+    const inEntry = {
+      ...bundle,
+      'index.js': {
+        ...chunk('index.js', [], ['index.css'], { isEntry: true }),
+        moduleIds: ['/app/src/main.ts', '/app/src/Start.vue'],
+      },
+    }
     expect(entryPageFiles(inEntry, '/app/src/Start.vue')).toEqual({ scripts: [], styles: [] })
   })
 

@@ -2,6 +2,7 @@
 // styles), so that the browser fetches them with the entry instead of after the entry has run and mounted.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 /** The page file of the first route in the route table ("@/pages/Tabbar/Home/Home.vue" as src/...). */
@@ -23,7 +24,10 @@ interface ChunkLike {
 }
 
 /** The chunk of `pageFile` with everything it imports statically, the entry aside: scripts and styles. */
-export function entryPageFiles(bundle: Record<string, { type: string }>, pageFile: string): { scripts: string[]; styles: string[] } {
+export function entryPageFiles(
+  bundle: Record<string, { type: string }>,
+  pageFile: string,
+): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((o): o is ChunkLike => o.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId === pageFile)
   // bundled into the entry itself: nothing more to fetch
@@ -61,8 +65,16 @@ export function preloadEntryPage(pageFile: string): Plugin {
         if (!ctx.bundle) return []
         const { scripts, styles } = entryPageFiles(ctx.bundle, pageFile)
         const tags: HtmlTagDescriptor[] = [
-          ...styles.map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-          ...scripts.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
+          ...styles.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
+          ...scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head' as const,
+          })),
         ]
         return tags
       },

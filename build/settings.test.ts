@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { checkSettings, SETTING_NAMES } from './settings'
+
 import { rpxToCss } from './postcss-rpx'
+import { checkSettings, SETTING_NAMES } from './settings'
 
 const good = {
   VITE_SERVER_URL: 'https://api.example.com',

@@ -1,12 +1,25 @@
 import { createRequire } from 'node:module'
+
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, signIn } from './fixtures'
+
+import { expect, signIn, test, topPage } from './fixtures'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 // The design's own colours: text in these on the app's light backgrounds is as specified, so their contrast
 // is reported and left alone; any other colour pair must pass.
-const DESIGN_COLOURS = new Set(['#8990a2', '#a7acb9', '#969799', '#c8c9cc', '#ffffff', '#ec577a', '#ff7f95', '#5b6070', '#999999', '#b2b2b2'])
+const DESIGN_COLOURS = new Set([
+  '#8990a2',
+  '#a7acb9',
+  '#969799',
+  '#c8c9cc',
+  '#ffffff',
+  '#ec577a',
+  '#ff7f95',
+  '#5b6070',
+  '#999999',
+  '#b2b2b2',
+])
 
 interface AxeNode {
   target: string[]
@@ -25,7 +38,9 @@ async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE })
   const results = (await page.evaluate(async () => {
     const front = document.querySelector('section.page:not([aria-hidden="true"])')
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe
     // the page in front and the tab bar; hidden pages below it are not on screen
     const include = [front, document.querySelector('.tab-bar')].filter(Boolean)
     return (await axe.run({ include }, { resultTypes: ['violations'] })).violations
@@ -70,7 +85,10 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (!hits(el, cx, cy)) continue
       const across = 1 + reach(el, cx, cy, -1, 0) + reach(el, cx, cy, 1, 0)
       const down = 1 + reach(el, cx, cy, 0, -1) + reach(el, cx, cy, 0, 1)
-      if (across < 44 || down < 44) out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 30)}" ${across}x${down}`)
+      if (across < 44 || down < 44)
+        out.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 30)}" ${across}x${down}`,
+        )
     }
     return out
   })
@@ -78,19 +96,63 @@ async function smallTargets(page: Page): Promise<string[]> {
 
 const SCREENS: { name: string; url: string; route: string; ready: string; sizes?: false }[] = [
   { name: 'Home tab', url: '/', route: 'pages/Tabbar/Home/Home', ready: '[data-test="goods-card"]' },
-  { name: 'Mall tab', url: '/#/pages/Tabbar/Mall/Mall', route: 'pages/Tabbar/Mall/Mall', ready: '[data-test="goods-card"]' },
-  { name: 'ask-price tab', url: '/#/pages/Tabbar/InquiryOrder/InquiryOrder', route: 'pages/Tabbar/InquiryOrder/InquiryOrder', ready: 'input, textarea' },
-  { name: '1688 goods', url: '/#/pages/PageGoods1688/PageGoods1688', route: 'pages/PageGoods1688/PageGoods1688', ready: '[data-test="offer-card"]', sizes: false },
-  { name: 'goods page', url: '/#/pages/GoodsDetail/GoodsDetail?id=1', route: 'pages/GoodsDetail/GoodsDetail', ready: 'img' },
-  { name: '1688 goods page', url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000001', route: 'pages/GoodsDetail/GoodsDetail1688', ready: 'img' },
-  { name: 'own-mall cart', url: '/#/pages/UserCartList/UserCartList', route: 'pages/UserCartList/UserCartList', ready: '[role="checkbox"], .goods-row, img' },
-  { name: '1688 cart', url: '/#/pages/UserCartList/UserCartList1688', route: 'pages/UserCartList/UserCartList1688', ready: '[role="checkbox"], .goods-row, img' },
-  { name: 'enquiry list', url: '/#/pages/InquiryOrderList/InquiryOrderList', route: 'pages/InquiryOrderList/InquiryOrderList', ready: 'img, [role="tab"]' },
+  {
+    name: 'Mall tab',
+    url: '/#/pages/Tabbar/Mall/Mall',
+    route: 'pages/Tabbar/Mall/Mall',
+    ready: '[data-test="goods-card"]',
+  },
+  {
+    name: 'ask-price tab',
+    url: '/#/pages/Tabbar/InquiryOrder/InquiryOrder',
+    route: 'pages/Tabbar/InquiryOrder/InquiryOrder',
+    ready: 'input, textarea',
+  },
+  {
+    name: '1688 goods',
+    url: '/#/pages/PageGoods1688/PageGoods1688',
+    route: 'pages/PageGoods1688/PageGoods1688',
+    ready: '[data-test="offer-card"]',
+    sizes: false,
+  },
+  {
+    name: 'goods page',
+    url: '/#/pages/GoodsDetail/GoodsDetail?id=1',
+    route: 'pages/GoodsDetail/GoodsDetail',
+    ready: 'img',
+  },
+  {
+    name: '1688 goods page',
+    url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000001',
+    route: 'pages/GoodsDetail/GoodsDetail1688',
+    ready: 'img',
+  },
+  {
+    name: 'own-mall cart',
+    url: '/#/pages/UserCartList/UserCartList',
+    route: 'pages/UserCartList/UserCartList',
+    ready: '[role="checkbox"], .goods-row, img',
+  },
+  {
+    name: '1688 cart',
+    url: '/#/pages/UserCartList/UserCartList1688',
+    route: 'pages/UserCartList/UserCartList1688',
+    ready: '[role="checkbox"], .goods-row, img',
+  },
+  {
+    name: 'enquiry list',
+    url: '/#/pages/InquiryOrderList/InquiryOrderList',
+    route: 'pages/InquiryOrderList/InquiryOrderList',
+    ready: 'img, [role="tab"]',
+  },
   { name: 'sign-in', url: '/#/pages/Login/LoginPassword', route: 'pages/Login/LoginPassword', ready: 'input' },
 ]
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: no critical or serious accessibility finding, every control at least 44x44 px`, async ({ page, sandbox }) => {
+  test(`${screen.name}: no critical or serious accessibility finding, every control at least 44x44 px`, async ({
+    page,
+    sandbox,
+  }) => {
     if (screen.route !== 'pages/Login/LoginPassword') await signIn(page, sandbox)
     await page.goto(screen.url)
     await expect(topPage(page)).toHaveAttribute('data-route', screen.route)

@@ -1,6 +1,7 @@
-import { test, expect, topPage, screenshot, signIn, type Sandbox } from './fixtures'
 import type { Page } from '@playwright/test'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
 const SEEDED_CODE = '7890' // the sandbox's rule: the last four digits of the number
@@ -15,11 +16,15 @@ async function restartAtLogin(page: Page, sandbox: Sandbox) {
 }
 
 async function typeCode(page: Page, code: string) {
-  for (const digit of code) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of code)
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
 test.describe('sign-in by SMS code', () => {
-  test('checks in order, sends the code, refuses a wrong code, signs in and opens Home with the headers', async ({ page, sandbox }) => {
+  test('checks in order, sends the code, refuses a wrong code, signs in and opens Home with the headers', async ({
+    page,
+    sandbox,
+  }) => {
     await restartAtLogin(page, sandbox)
     const login = topPage(page)
     await expect(login.getByPlaceholder('Kode undangan')).toBeVisible()
@@ -63,7 +68,9 @@ test.describe('sign-in by SMS code', () => {
     ])
     const logins = await sandbox.requests('/api/Login/login')
     expect(logins.map((r) => r.fields)).toEqual([{ mobile: SEEDED, smsCode: SEEDED_CODE, inviteCode: 'INV 1&2' }])
-    const stored = await page.evaluate(() => ['logined', 'memberId', 'memberToken'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')))
+    const stored = await page.evaluate(() =>
+      ['logined', 'memberId', 'memberToken'].map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')),
+    )
     expect(stored[0]).toBe(1)
     expect(stored[1]).toBe(1)
     expect(typeof stored[2]).toBe('string')
@@ -74,7 +81,9 @@ test.describe('sign-in by SMS code', () => {
     expect(Date.now() - signedAt).toBeGreaterThan(1000)
 
     await expect.poll(async () => (await sandbox.requests('/api/Index/getNowVersion')).length).toBeGreaterThan(1)
-    const homeCalls = (await sandbox.requests()).filter((r) => Date.parse((r as unknown as { at: string }).at) >= signedAt && !r.path.startsWith('/api/Login/'))
+    const homeCalls = (await sandbox.requests()).filter(
+      (r) => Date.parse((r as unknown as { at: string }).at) >= signedAt && !r.path.startsWith('/api/Login/'),
+    )
     expect(homeCalls.length).toBeGreaterThan(0)
     for (const call of homeCalls) expect(call.headers).toEqual({ memberId: '1', memberToken: stored[2] })
     // no secret in the address bar
@@ -114,7 +123,10 @@ test('the resend label counts 60 s down and comes back at the 61st second', asyn
 })
 
 test.describe('sign-in by password', () => {
-  test('checks in order, flags an unknown number and a wrong password, signs in once on a double tap', async ({ page, sandbox }) => {
+  test('checks in order, flags an unknown number and a wrong password, signs in once on a double tap', async ({
+    page,
+    sandbox,
+  }) => {
     await restartAtLogin(page, sandbox)
     await topPage(page).getByText('Masuk dengan kata sandi ponsel').tap()
     const pwd = topPage(page)
@@ -150,7 +162,10 @@ test.describe('sign-in by password', () => {
     const calls = await sandbox.requests('/api/Login/loginByPwd')
     expect(calls).toHaveLength(2) // the wrong password, then one for the double tap
     expect(itemAt(calls, 1).fields).toEqual({ mobile: SEEDED, password: 'sandbox123' })
-    expect((await sandbox.requests('/api/Login/mobileIsRegist')).map((r) => r.fields.mobile)).toEqual(['081200001111', '62' + SEEDED])
+    expect((await sandbox.requests('/api/Login/mobileIsRegist')).map((r) => r.fields.mobile)).toEqual([
+      '081200001111',
+      '62' + SEEDED,
+    ])
   })
 
   test('"Lupa kata sandi" carries the number as typed', async ({ page }) => {
@@ -164,12 +179,28 @@ test.describe('sign-in by password', () => {
 
 test.describe('password reset', () => {
   const rows: [string, Record<string, string>, string][] = [
-    ['empty phone', { mobile: '', code: '1', password: 'abcdef', password2: 'abcdef' }, 'No. Ponsel tidak boleh kosong'],
-    ['empty code', { mobile: SEEDED, code: '', password: 'abcdef', password2: 'abcdef' }, 'Kode Verifikasi harus diisi'],
+    [
+      'empty phone',
+      { mobile: '', code: '1', password: 'abcdef', password2: 'abcdef' },
+      'No. Ponsel tidak boleh kosong',
+    ],
+    [
+      'empty code',
+      { mobile: SEEDED, code: '', password: 'abcdef', password2: 'abcdef' },
+      'Kode Verifikasi harus diisi',
+    ],
     ['empty password', { mobile: SEEDED, code: '1', password: '', password2: '' }, 'Kata sandi tidak boleh kosong'],
-    ['5 characters', { mobile: SEEDED, code: '1', password: 'abcde', password2: 'abcde' }, 'Kata sandi tidak boleh kurang dari 6 digit'],
+    [
+      '5 characters',
+      { mobile: SEEDED, code: '1', password: 'abcde', password2: 'abcde' },
+      'Kata sandi tidak boleh kurang dari 6 digit',
+    ],
     ['empty repeat', { mobile: SEEDED, code: '1', password: 'abcdef', password2: '' }, 'Kata sandi tidak boleh kosong'],
-    ['different repeat', { mobile: SEEDED, code: '1', password: 'abcdef', password2: 'abcdeg' }, 'kata sandi yang dimasukan dua kali tidak konsisten'],
+    [
+      'different repeat',
+      { mobile: SEEDED, code: '1', password: 'abcdef', password2: 'abcdeg' },
+      'kata sandi yang dimasukan dua kali tidak konsisten',
+    ],
   ]
   for (const [name, form, text] of rows) {
     test(`refuses ${name}`, async ({ page, sandbox }) => {
@@ -185,7 +216,11 @@ test.describe('password reset', () => {
     })
   }
 
-  test('sends a type-3 code, shows 60 s at once, resets, and the new password signs in', async ({ page, sandbox, request }) => {
+  test('sends a type-3 code, shows 60 s at once, resets, and the new password signs in', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await page.goto('/#/pages/EditPassword/EditPassword?mobile=0' + SEEDED)
     const p = topPage(page)
     await expect(p.getByPlaceholder('Masukkan no.ponsel')).toHaveValue('0' + SEEDED)
@@ -194,9 +229,9 @@ test.describe('password reset', () => {
     await screenshot(page, 'accounts-reset')
     expect((await sandbox.requests('/api/Index/sendSms')).map((r) => r.fields)).toEqual([{ mobile: SEEDED, type: '3' }])
     await p.getByPlaceholder('Masukkan kode verifikasi').fill(SEEDED_CODE)
-    await expect.poll(async () => (await sandbox.requests('/api/Login/checkSmsCode')).map((r) => r.fields)).toEqual([
-      { mobile: '0' + SEEDED, smsCode: SEEDED_CODE, smsType: '3' },
-    ])
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Login/checkSmsCode')).map((r) => r.fields))
+      .toEqual([{ mobile: '0' + SEEDED, smsCode: SEEDED_CODE, smsType: '3' }])
     await p.getByPlaceholder('Masukkan kata sandi minimal 6 digit').fill('baru1234')
     await expect(p.getByText('Kedua kata sandi yang dimasukkan berbeda')).toBeVisible()
     await p.getByPlaceholder('Masukkan kata sandi lagi').fill('baru1234')
@@ -256,16 +291,25 @@ test('the phone change in two steps returns to the profile with the new number',
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditUserProfile/EditUserProfile', { timeout: 3000 })
 
   const changes = await sandbox.requests('/api/Member/changeMobile')
-  expect(changes.map((r) => r.fields)).toEqual([{ oldMobile: SEEDED, oldMobileCode: SEEDED_CODE, newMobile: '0' + NEW, newMobileCode: '0000' }])
+  expect(changes.map((r) => r.fields)).toEqual([
+    { oldMobile: SEEDED, oldMobileCode: SEEDED_CODE, newMobile: '0' + NEW, newMobileCode: '0000' },
+  ])
   expect((await sandbox.requests('/api/Index/sendSms')).map((r) => r.fields)).toEqual([
     { mobile: SEEDED, type: '4' },
     { mobile: NEW, type: '4' },
   ])
-  expect((await sandbox.requests('/api/Login/checkSmsCode')).map((r) => r.fields.mobile)).toEqual([SEEDED, '0' + NEW, '0' + NEW])
+  expect((await sandbox.requests('/api/Login/checkSmsCode')).map((r) => r.fields.mobile)).toEqual([
+    SEEDED,
+    '0' + NEW,
+    '0' + NEW,
+  ])
 })
 
 test.describe('delivery address', () => {
-  test('prefills the sign-in number, checks the three fields in order and saves in the plain mode once', async ({ page, sandbox }) => {
+  test('prefills the sign-in number, checks the three fields in order and saves in the plain mode once', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/EditAddress/EditAddress')
     const p = topPage(page)
@@ -301,7 +345,13 @@ test.describe('delivery address', () => {
     await page.waitForTimeout(1800)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditAddress/EditAddress')
     const saved = await sandbox.requests('/api/Member/deliveryAddressEdit')
-    expect(saved.map((r) => r.fields)).toEqual([{ delivery_name: 'Budi Santoso', delivery_phone: '081211112222', member_address: 'Jl. Melati 12, Jakarta Selatan' }])
+    expect(saved.map((r) => r.fields)).toEqual([
+      {
+        delivery_name: 'Budi Santoso',
+        delivery_phone: '081211112222',
+        member_address: 'Jl. Melati 12, Jakarta Selatan',
+      },
+    ])
 
     await page.reload()
     await expect(topPage(page).locator('[data-test="address"]')).toHaveValue('Jl. Melati 12, Jakarta Selatan')
@@ -321,10 +371,16 @@ test.describe('delivery address', () => {
   })
 })
 
-test('the agreement and privacy pages show the service pages under a title bar and return to the sign-in page', async ({ page, sandbox }) => {
+test('the agreement and privacy pages show the service pages under a title bar and return to the sign-in page', async ({
+  page,
+  sandbox,
+}) => {
   await restartAtLogin(page, sandbox)
   await topPage(page).getByRole('checkbox').tap()
-  for (const [link, title] of [['"Perjanjian Layanan" ,', 'Perjanjian Layanan'], ['"Perjanjian Privasi"', 'Kebijakan Privasi']] as const) {
+  for (const [link, title] of [
+    ['"Perjanjian Layanan" ,', 'Perjanjian Layanan'],
+    ['"Perjanjian Privasi"', 'Kebijakan Privasi'],
+  ] as const) {
     await topPage(page).getByText(link).tap()
     const frame = topPage(page).locator('iframe')
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')

@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, type Sandbox } from './fixtures'
+
 import { fieldAt, firstItems, itemAt } from '../src/test-support/itemAt'
+import { expect, fillAddress, lastFields, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const OWN = '/#/pages/UserCartList/UserCartList'
 const CART_1688 = '/#/pages/UserCartList/UserCartList1688'
 
-interface OwnLine { id: number; sale_price: number; num: number }
+interface OwnLine {
+  id: number
+  sale_price: number
+  num: number
+}
 
 async function ownLines(page: Page, session: { id: string | number; token: string }): Promise<OwnLine[]> {
   const headers = { memberId: String(session.id), memberToken: session.token }
@@ -33,7 +38,14 @@ async function swipeLeft(line: Locator) {
     const y = r.top + r.height / 2
     const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
     const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      )
     fire('touchstart', r.right - 20)
     for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
       fire('touchmove', x)
@@ -46,7 +58,10 @@ async function swipeLeft(line: Locator) {
 const rupiah = (n: number) => 'Rp' + n.toLocaleString('de-DE')
 
 test.describe('typed counts', () => {
-  test('own-mall cart: a typed count counts, is corrected to its range and is what is sent and ordered', async ({ page, sandbox }) => {
+  test('own-mall cart: a typed count counts, is corrected to its range and is what is sent and ordered', async ({
+    page,
+    sandbox,
+  }) => {
     const session = await signIn(page, sandbox)
     const [a, b] = firstItems(await ownLines(page, session), 2)
     await page.goto(OWN)
@@ -59,7 +74,9 @@ test.describe('typed counts', () => {
     await count(0).fill('7')
     await expect(top.locator('[data-test="total"]')).toHaveText(rupiah(a.sale_price * 7 + b.sale_price * b.num))
     await count(0).blur()
-    await expect.poll(async () => lastFields(sandbox, '/api/Shop/editCart')).toEqual({ goodsCartId: String(a.id), num: '7' })
+    await expect
+      .poll(async () => lastFields(sandbox, '/api/Shop/editCart'))
+      .toEqual({ goodsCartId: String(a.id), num: '7' })
     await expect(count(0)).toHaveValue('7')
 
     // below the second line's range (5-100), and the hand-off straight from the field
@@ -91,9 +108,13 @@ test.describe('typed counts', () => {
     await top.locator('[data-test="submit"]').tap()
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 5000 })
-    const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as { goods_num: number }[]
+    const lines = JSON.parse(fieldAt(await lastFields(sandbox, '/api/Enquiry/releaseEnquiry'), 'goodsJson')) as {
+      goods_num: number
+    }[]
     expect(lines.map((l) => l.goods_num)).toEqual([12, 1])
-    expect((await sandbox.requests('/api/Shop/editCart1688')).map((r) => r.fields)).toEqual([{ goodsCartId: '5', num: '12' }])
+    expect((await sandbox.requests('/api/Shop/editCart1688')).map((r) => r.fields)).toEqual([
+      { goodsCartId: '5', num: '12' },
+    ])
   })
 })
 
@@ -118,9 +139,18 @@ test('a refused delete still sends the quantity change waiting for the line', as
 })
 
 test.describe('cart states', () => {
-  for (const [name, url] of [['own-mall', OWN], ['1688', CART_1688]] as const) {
-    test(`${name} cart: a skeleton while it loads, then an empty cart with the empty block and no checkout`, async ({ page, sandbox }) => {
-      await sandbox.force({ path: name === 'own-mall' ? '/api/Shop/cartList' : '/api/Shop/cartList1688', delayMs: 1500 })
+  for (const [name, url] of [
+    ['own-mall', OWN],
+    ['1688', CART_1688],
+  ] as const) {
+    test(`${name} cart: a skeleton while it loads, then an empty cart with the empty block and no checkout`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.force({
+        path: name === 'own-mall' ? '/api/Shop/cartList' : '/api/Shop/cartList1688',
+        delayMs: 1500,
+      })
       await signInNewMember(page, sandbox)
       await page.goto(url)
       const top = topPage(page)

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
+
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, screenshot, signIn, type Sandbox } from './fixtures'
+
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'pages/Tabbar/Home/Home'
 const SEARCH_1688 = 'pages/PageSearch/PageSearch1688'
@@ -16,7 +18,9 @@ async function waitForRequests(sandbox: Sandbox, path: string, count: number) {
 
 /** Scrolls the page in front's own scroller to its end. */
 async function scrollToEnd(page: Page, selector: string) {
-  await front(page).locator(selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await front(page)
+    .locator(selector)
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 /** How many cards the list in front holds; long lists draw only those near the screen. */
@@ -41,8 +45,16 @@ test.describe('Home tab', () => {
   test('asks for its data once at creation and pages the recommended grid', async ({ page, sandbox }) => {
     await openHome(page, sandbox)
     const paths = (await sandbox.requests()).map((r) => r.path)
-    for (const path of ['/api/Index/getNowVersion', '/api/Home/bannerList', '/api/Home/recommendGoodsList', '/api/Shop/get1688GoodsList']) {
-      expect(paths.filter((p) => p === path), path).toHaveLength(1)
+    for (const path of [
+      '/api/Index/getNowVersion',
+      '/api/Home/bannerList',
+      '/api/Home/recommendGoodsList',
+      '/api/Shop/get1688GoodsList',
+    ]) {
+      expect(
+        paths.filter((p) => p === path),
+        path,
+      ).toHaveLength(1)
     }
     expect(paths).not.toContain('/api/Home/discountGoodsList')
     expect(itemAt(await sandbox.requests('/api/Home/recommendGoodsList'), 0).fields).toEqual({ page: '1' })
@@ -69,17 +81,28 @@ test.describe('Home tab', () => {
     await expect(front(page).locator('[data-test="goods-card"][data-id]').last()).toBeInViewport()
   })
 
-  test('a long grid draws only the cards near the screen and draws them again on the way back', async ({ page, sandbox }) => {
+  test('a long grid draws only the cards near the screen and draws them again on the way back', async ({
+    page,
+    sandbox,
+  }) => {
     // a first page of 100 goods, taken from the service's own pages
     const records: { goods_id: number }[] = []
     for (let p = 1; p <= 10; p++) {
-      const answer = await (await page.request.post('/api/Home/recommendGoodsList', { form: { page: String(p) } })).json()
+      const answer = await (
+        await page.request.post('/api/Home/recommendGoodsList', { form: { page: String(p) } })
+      ).json()
       records.push(...(answer.data.data as { goods_id: number }[]))
     }
     expect(new Set(records.map((r) => r.goods_id)).size).toBe(100)
-    await sandbox.force({ path: '/api/Home/recommendGoodsList', body: { code: 1, msg: 'Berhasil', data: { data: records } } })
+    await sandbox.force({
+      path: '/api/Home/recommendGoodsList',
+      body: { code: 1, msg: 'Berhasil', data: { data: records } },
+    })
     // and nothing after it, so that the list's length stays put
-    await sandbox.force({ path: '/api/Home/recommendGoodsList', body: { code: 1, msg: 'Berhasil', data: { data: [] } } })
+    await sandbox.force({
+      path: '/api/Home/recommendGoodsList',
+      body: { code: 1, msg: 'Berhasil', data: { data: [] } },
+    })
     await signIn(page, sandbox)
     await page.goto('/')
     await expectListHolds(page, 100)
@@ -88,7 +111,9 @@ test.describe('Home tab', () => {
     await expect(first).toHaveCount(1)
 
     await scrollToEnd(page, '[data-test="home-scroller"]')
-    await expect(front(page).locator(`[data-test="goods-card"][data-id="${itemAt(records, 99).goods_id}"]`)).toBeInViewport()
+    await expect(
+      front(page).locator(`[data-test="goods-card"][data-id="${itemAt(records, 99).goods_id}"]`),
+    ).toBeInViewport()
     await expect(first).toHaveCount(0)
     expect(await cards.count()).toBeLessThan(50)
     // the empty second page ends the list
@@ -122,7 +147,10 @@ test.describe('Home tab', () => {
     await expect(dialog).toHaveCount(0)
   })
 
-  test('the ask banner switches to the ask-price tab; the strip button opens the 1688 goods list', async ({ page, sandbox }) => {
+  test('the ask banner switches to the ask-price tab; the strip button opens the 1688 goods list', async ({
+    page,
+    sandbox,
+  }) => {
     await openHome(page, sandbox)
     await front(page).locator('[data-test="home-1688-more"]').tap()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/PageGoods1688/PageGoods1688')
@@ -154,7 +182,9 @@ test.describe('Mall tab', () => {
 
     await tabs.nth(1).tap()
     await expect(front(page).locator('[data-test="mall-child"]')).toHaveCount(11)
-    await expect.poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields).toEqual({ categoryId: '1' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields)
+      .toEqual({ categoryId: '1' })
     await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
     // badges and former prices as the Mall shows them
     await expect(front(page).locator('[data-test="goods-badge"]').first()).toHaveText(/^\d+(\.\d+)?%Off$/)
@@ -163,10 +193,14 @@ test.describe('Mall tab', () => {
     await screenshot(page, 'catalogue-mall')
 
     await front(page).locator('[data-test="mall-child"]').nth(2).tap()
-    await expect.poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields).toEqual({ categoryId: '4' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields)
+      .toEqual({ categoryId: '4' })
     await expect(front(page).locator('[data-test="goods-card"]')).not.toHaveCount(0)
     await scrollToEnd(page, '.scroller')
-    await expect.poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields).toEqual({ page: '2', categoryId: '4' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields)
+      .toEqual({ page: '2', categoryId: '4' })
   })
 
   test('a late answer to an earlier tab is dropped whole', async ({ page, sandbox }) => {
@@ -176,19 +210,27 @@ test.describe('Mall tab', () => {
     await tabs.nth(1).tap() // "Pakaian", answered late
     await tabs.nth(7).tap() // "Makanan & Minuman": no sub-categories
     await expect(front(page).locator('[data-test="mall-children"]')).toHaveCount(0)
-    const ids = async () => front(page).locator('[data-test="goods-card"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+    const ids = async () =>
+      front(page)
+        .locator('[data-test="goods-card"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
     await expect.poll(ids).toHaveLength(10)
     const shown = await ids()
     await page.waitForTimeout(1800) // the late answer has come by now
     expect(await ids()).toEqual(shown)
     // the grid's load-more asks for the category of the answer that was applied
     await scrollToEnd(page, '.scroller')
-    await expect.poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields).toEqual({ page: '2', categoryId: '39' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Shop/goodsList')).at(-1)?.fields)
+      .toEqual({ page: '2', categoryId: '39' })
   })
 })
 
 test.describe('1688 search', () => {
-  test('searches by keyword in a waterfall kept in order, and by a picture through the file input', async ({ page, sandbox }) => {
+  test('searches by keyword in a waterfall kept in order, and by a picture through the file input', async ({
+    page,
+    sandbox,
+  }) => {
     await openHome(page, sandbox)
     await front(page).locator('[data-test="search-open"]').tap()
     await expect(front(page)).toHaveAttribute('data-route', SEARCH_1688)
@@ -197,12 +239,19 @@ test.describe('1688 search', () => {
     await front(page).locator('[data-test="search-input"]').fill('Dresses')
     await front(page).locator('[data-test="search-go"]').tap()
     await expect(front(page).locator('[data-test="offer-card"]')).toHaveCount(10)
-    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'Dresses' })
+    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({
+      page: '1',
+      query: 'Dresses',
+    })
     // reading order: left, right, left, right ... as the service sent them
-    const answer = await (await page.request.post('/api/Shop/get1688GoodsList', { form: { page: '1', query: 'Dresses' } })).json()
+    const answer = await (
+      await page.request.post('/api/Shop/get1688GoodsList', { form: { page: '1', query: 'Dresses' } })
+    ).json()
     const order = (answer.data.data as { offerId: number }[]).map((o) => String(o.offerId))
     const column = (c: number) =>
-      front(page).locator(`[data-test="column-${c}"] [data-test="offer-card"]`).evaluateAll((e) => e.map((x) => x.getAttribute('data-id')))
+      front(page)
+        .locator(`[data-test="column-${c}"] [data-test="offer-card"]`)
+        .evaluateAll((e) => e.map((x) => x.getAttribute('data-id')))
     expect(await column(0)).toEqual(order.filter((_, i) => i % 2 === 0))
     expect(await column(1)).toEqual(order.filter((_, i) => i % 2 === 1))
     await page.waitForTimeout(300)
@@ -210,7 +259,10 @@ test.describe('1688 search', () => {
 
     await scrollToEnd(page, '.scroller')
     await expectListHolds(page, 20)
-    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({ page: '2', query: 'Dresses' })
+    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({
+      page: '2',
+      query: 'Dresses',
+    })
     await scrollToEnd(page, '.scroller')
     await expect(front(page).locator('[data-test="column-0"] [data-test="offer-card"]').last()).toBeInViewport()
 
@@ -222,19 +274,27 @@ test.describe('1688 search', () => {
     await expect(front(page).locator('[data-test="offer-card"]')).toHaveCount(10)
     // picture mode pages by picture
     await scrollToEnd(page, '.scroller')
-    await expect.poll(async () => (await sandbox.requests('/api/Shop/get1688GoodsListByImgId')).at(-1)?.fields.page).toBe('2')
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Shop/get1688GoodsListByImgId')).at(-1)?.fields.page)
+      .toBe('2')
     expect(await front(page).locator('[data-test="search-input"]').inputValue()).toBe('Dresses')
 
     // a keyword search without results shows the empty block; "Kembali" returns
     await front(page).locator('[data-test="search-input"]').fill('zzzz-tidak-ada')
     await front(page).locator('[data-test="search-input"]').press('Enter')
     await expect(front(page).locator('[data-test="empty-block"]')).toBeVisible()
-    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'zzzz-tidak-ada' })
+    expect((await sandbox.requests('/api/Shop/get1688GoodsList')).at(-1)?.fields).toEqual({
+      page: '1',
+      query: 'zzzz-tidak-ada',
+    })
     await front(page).locator('[data-test="empty-block"]').getByRole('button', { name: 'Kembali' }).tap()
     await expect(front(page)).toHaveAttribute('data-route', HOME)
   })
 
-  test('a pick on Home opens exactly one 1688 search page, also with the Mall tab alive, and hands it the picture', async ({ page, sandbox }) => {
+  test('a pick on Home opens exactly one 1688 search page, also with the Mall tab alive, and hands it the picture', async ({
+    page,
+    sandbox,
+  }) => {
     await openHome(page, sandbox)
     await page.getByRole('tab', { name: 'Mall' }).tap()
     await expect(front(page)).toHaveAttribute('data-route', 'pages/Tabbar/Mall/Mall')
@@ -266,7 +326,10 @@ test.describe('1688 search', () => {
 })
 
 test.describe('own-mall search', () => {
-  test('searches, orders by price with the same text, and keeps the history across reopening', async ({ page, sandbox }) => {
+  test('searches, orders by price with the same text, and keeps the history across reopening', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/PageSearch/PageSearch')
     await expect(front(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch')
@@ -282,18 +345,26 @@ test.describe('own-mall search', () => {
     await input.fill('Kaos')
     await input.press('Enter')
     await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
-    expect((await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'Kaos', orderPrice: '' })
+    expect((await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({
+      page: '1',
+      query: 'Kaos',
+      orderPrice: '',
+    })
     await page.waitForTimeout(300)
     await screenshot(page, 'catalogue-search')
 
     await front(page).locator('[data-test="order-price"]').tap()
-    await expect.poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'Kaos', orderPrice: '1' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields)
+      .toEqual({ page: '1', query: 'Kaos', orderPrice: '1' })
     await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
     const prices = await front(page).locator('[data-test="goods-price"]').allTextContents()
     const values = prices.map((p) => Number(p.replace(/\D/g, '')))
     expect(values).toEqual([...values].sort((a, b) => a - b))
     await front(page).locator('[data-test="order-price"]').tap()
-    await expect.poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields).toEqual({ page: '1', query: 'Kaos', orderPrice: '2' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Home/goodsList')).at(-1)?.fields)
+      .toEqual({ page: '1', query: 'Kaos', orderPrice: '2' })
     // the reordered first page may still be on its way: scroll until the end asks for the next
     await expect
       .poll(async () => {
@@ -314,7 +385,10 @@ test.describe('own-mall search', () => {
     await expect(front(page).locator('[data-test="history"]')).toHaveCount(0)
   })
 
-  test('a stored history that is not a list reads as empty; the discount mode shows the pill', async ({ page, sandbox }) => {
+  test('a stored history that is not a list reads as empty; the discount mode shows the pill', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.addInitScript(() => localStorage.setItem('history', JSON.stringify({ not: 'a list' })))
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
@@ -324,7 +398,9 @@ test.describe('own-mall search', () => {
     await expect(front(page).locator('[data-test="order-tabs"]')).toHaveCount(0)
     await expect(front(page).locator('[data-test="goods-pill"]').first()).toHaveText(/^\d+(\.\d+)?% Off$/)
     await scrollToEnd(page, '.scroller')
-    await expect.poll(async () => (await sandbox.requests('/api/Home/discountGoodsList')).at(-1)?.fields).toEqual({ page: '2' })
+    await expect
+      .poll(async () => (await sandbox.requests('/api/Home/discountGoodsList')).at(-1)?.fields)
+      .toEqual({ page: '2' })
     await page.waitForTimeout(300)
     await screenshot(page, 'catalogue-search-discount')
   })

@@ -1,15 +1,20 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const FEED = '/#/pages/Tabbar/Comment/Comment'
 const OWN = '/#/pages/UserCommentList/UserCommentList'
 const LIST = '/api/Comment/commentList'
 const MINE = '/api/Comment/myCommentList'
 // A 1x1 PNG, enough for the bucket to store as a picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
-const control = (request: APIRequestContext, name: string, data: unknown = {}) => new Sandbox(request).control(name, data)
+const control = (request: APIRequestContext, name: string, data: unknown = {}) =>
+  new Sandbox(request).control(name, data)
 
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
 
@@ -21,7 +26,14 @@ async function pullDown(list: Locator) {
     const x = r.left + r.width / 2
     const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
     const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
     fire('touchstart', r.top + 20)
     for (let y = r.top + 30; y <= r.top + 260; y += 20) {
       fire('touchmove', y)
@@ -69,7 +81,10 @@ async function openFeed(page: Page, sandbox: Sandbox) {
 }
 
 test.describe('comment feed', () => {
-  test('reads by tab with counters, pages on, refreshes, and drops the late answer of a tab left', async ({ page, sandbox }) => {
+  test('reads by tab with counters, pages on, refreshes, and drops the late answer of a tab left', async ({
+    page,
+    sandbox,
+  }) => {
     const feed = await openFeed(page, sandbox)
     const wall = feed.locator('[data-test="comment-wall"]')
     expect(await fieldsOf(sandbox, LIST)).toEqual([{ page: '1', status: '-2' }])
@@ -110,7 +125,26 @@ test.describe('comment feed', () => {
 
   test('an empty wall and a wall whose service fails', async ({ page, sandbox }) => {
     await signIn(page, sandbox)
-    await sandbox.force({ path: LIST, code: 1, msg: '', body: { code: 1, msg: '', data: { data: [], totalNum: 0, tuNum: 0, fiveNum: 0, fourNum: 0, threeNum: 0, twoNum: 0, oneNum: 0, zeroNum: 0 } } })
+    await sandbox.force({
+      path: LIST,
+      code: 1,
+      msg: '',
+      body: {
+        code: 1,
+        msg: '',
+        data: {
+          data: [],
+          totalNum: 0,
+          tuNum: 0,
+          fiveNum: 0,
+          fourNum: 0,
+          threeNum: 0,
+          twoNum: 0,
+          oneNum: 0,
+          zeroNum: 0,
+        },
+      },
+    })
     await page.goto(FEED)
     const feed = topPage(page)
     await expect(feed.getByText('Belum ada komentar')).toBeVisible()
@@ -123,7 +157,11 @@ test.describe('comment feed', () => {
 })
 
 test.describe('posting a comment', () => {
-  test('checks, a picture, stars, one post for a double tap, the feed reloaded, then own list and detail', async ({ page, sandbox, request }) => {
+  test('checks, a picture, stars, one post for a double tap, the feed reloaded, then own list and detail', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     const feed = await openFeed(page, sandbox)
     await feed.getByRole('button', { name: 'Tulis komentar' }).tap()
     const form = topPage(page)
@@ -156,7 +194,11 @@ test.describe('posting a comment', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Comment/Comment', { timeout: 4000 })
     const posts = await sandbox.requests('/api/Comment/addComment')
     expect(posts).toHaveLength(1)
-    expect(itemAt(posts, 0).fields).toEqual({ imgs: expect.stringMatching(/^upload\/[0-9a-z]+\.png$/), content: '  Barang bagus\nsekali ', starNum: '4' })
+    expect(itemAt(posts, 0).fields).toEqual({
+      imgs: expect.stringMatching(/^upload\/[0-9a-z]+\.png$/),
+      content: '  Barang bagus\nsekali ',
+      starNum: '4',
+    })
     await expect.poll(async () => (await sandbox.requests(LIST)).length).toBe(before + 1)
     expect(await lastFields(sandbox, LIST)).toEqual({ page: '1', status: '-2' })
 
@@ -178,7 +220,10 @@ test.describe('posting a comment', () => {
     await expect(detail.getByRole('img', { name: '4 dari 5 bintang' })).toBeVisible()
   })
 
-  test('zero stars confirmed posts 0 without pictures; a refused post keeps the form and may be sent again', async ({ page, sandbox }) => {
+  test('zero stars confirmed posts 0 without pictures; a refused post keeps the form and may be sent again', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/PostComment/PostComment')
     const form = topPage(page)
@@ -225,7 +270,9 @@ test.describe('own comments and the detail', () => {
     await expect(own.locator('[data-test="own-card"]')).toHaveCount(10)
     expect(await fieldsOf(sandbox, MINE)).toEqual([{}])
     await expect(own.locator('[data-test="own-card"]').first().locator('.pics img')).toHaveCount(2)
-    await expect(own.locator('[data-test="own-card"]').first().getByRole('img', { name: '2 dari 5 bintang' })).toBeVisible()
+    await expect(
+      own.locator('[data-test="own-card"]').first().getByRole('img', { name: '2 dari 5 bintang' }),
+    ).toBeVisible()
     await expect.poll(() => allImagesLoaded(own)).toBe(true)
     await screenshot(page, 'comments-own')
     await scrollToEnd(own.locator('[data-test="own-comments"]'))
@@ -250,7 +297,11 @@ test.describe('own comments and the detail', () => {
     await screenshot(page, 'comments-detail')
   })
 
-  test('markup in a comment is shown as its text, on the wall and in the detail', async ({ page, sandbox, request }) => {
+  test('markup in a comment is shown as its text, on the wall and in the detail', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     const markup = '<b>Tebal</b><img src="x" onerror="document.title=1">'
     await signIn(page, sandbox)
     const { ids } = (await control(request, 'commentSeed', { content: markup, memberId: 3 })) as { ids: number[] }
@@ -280,7 +331,10 @@ test.describe('own comments and the detail', () => {
 test.describe('small screens', () => {
   test.use({ viewport: { width: 320, height: 568 } })
 
-  test('the wall loading and loaded, the post form, the detail and the own comments at 320x568', async ({ page, sandbox }) => {
+  test('the wall loading and loaded, the post form, the detail and the own comments at 320x568', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await sandbox.force({ path: LIST, delayMs: 1500 })
     await page.goto(FEED)

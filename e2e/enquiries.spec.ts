@@ -1,11 +1,16 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress, Sandbox } from './fixtures'
-import type { APIRequestContext } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
+
+import type { APIRequestContext } from '@playwright/test'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, fillAddress, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
 // A 1x1 PNG, enough for the bucket to store as a picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 function crc32(bytes: Buffer): number {
   let crc = ~0
@@ -41,7 +46,11 @@ function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
 }
 
 /** A group control of the sandbox; the enquiry controls answer the enquiry's `id`. */
-function control<T = { id: number } & Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) {
+function control<T = { id: number } & Record<string, unknown>>(
+  request: APIRequestContext,
+  name: string,
+  data: unknown = {},
+) {
   return new Sandbox(request).control<T>(name, data)
 }
 
@@ -51,13 +60,23 @@ test.describe('ask-price form', () => {
     await page.goto(FORM)
     const form = topPage(page)
     await expect(form.getByText('Foto Produk 1')).toBeVisible()
-    await expect.poll(() => form.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() =>
+        form
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true)
     await screenshot(page, 'enquiries-form')
     await form.getByRole('button', { name: 'Simpan draf' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone')
     const fields = await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')
     expect(fields.isDraft).toBe('1')
-    expect(fields.goodsJson).toBe('[{"imgs":"","goods_name":"","goods_url":"","goods_desc":"","goods_num":1,"target_price":0}]')
+    expect(fields.goodsJson).toBe(
+      '[{"imgs":"","goods_name":"","goods_url":"","goods_desc":"","goods_num":1,"target_price":0}]',
+    )
     await screenshot(page, 'enquiries-save-done')
     await topPage(page).getByRole('button', { name: 'Lanjut bertanya' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/InquiryOrder/InquiryOrder')
@@ -102,7 +121,9 @@ test.describe('ask-price form', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await first.getByRole('button', { name: 'Pilih foto' }).tap()
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'a.png', mimeType: 'image/png', buffer: PNG },
       { name: 'b.png', mimeType: 'image/png', buffer: PNG },
     ])
@@ -125,11 +146,29 @@ test.describe('ask-price form', () => {
     const lines = JSON.parse(fieldAt(fields, 'goodsJson')) as Record<string, unknown>[]
     expect(lines).toHaveLength(2)
     expect(String(itemAt(lines, 0).imgs)).toMatch(/^upload\/[^,]+\.png,upload\/[^,]+\.png$/)
-    expect(lines[0]).toEqual({ imgs: itemAt(lines, 0).imgs, goods_name: 'Botol kaca', goods_url: '', goods_desc: '', goods_num: '12', target_price: '25000' })
-    expect(lines[1]).toEqual({ imgs: '', goods_name: '', goods_url: 'https://toko.example/b', goods_desc: '', goods_num: 3, target_price: 0 })
+    expect(lines[0]).toEqual({
+      imgs: itemAt(lines, 0).imgs,
+      goods_name: 'Botol kaca',
+      goods_url: '',
+      goods_desc: '',
+      goods_num: '12',
+      target_price: '25000',
+    })
+    expect(lines[1]).toEqual({
+      imgs: '',
+      goods_name: '',
+      goods_url: 'https://toko.example/b',
+      goods_desc: '',
+      goods_num: 3,
+      target_price: 0,
+    })
   })
 
-  test('three pictures picked at once onto one line show in pick order, each stored under its own key', async ({ page, sandbox, request }) => {
+  test('three pictures picked at once onto one line show in pick order, each stored under its own key', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     await page.goto(FORM)
     const card = topPage(page).locator('.card').first()
@@ -137,7 +176,9 @@ test.describe('ask-price form', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await card.getByRole('button', { name: 'Pilih foto' }).tap()
-    await (await chooser).setFiles(picked.map((buffer, i) => ({ name: `pick-${i + 1}.png`, mimeType: 'image/png', buffer })))
+    await (
+      await chooser
+    ).setFiles(picked.map((buffer, i) => ({ name: `pick-${i + 1}.png`, mimeType: 'image/png', buffer })))
 
     const thumbs = card.locator('.pic img.cover')
     await expect(thumbs).toHaveCount(3, { timeout: 10000 })
@@ -151,7 +192,9 @@ test.describe('ask-price form', () => {
       expect(stored.status()).toBe(200)
       expect(Buffer.compare(await stored.body(), itemAt(picked, i))).toBe(0)
     }
-    await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect
+      .poll(() => thumbs.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
     // The upload's loading mask closes once the whole pick is through.
     await expect(page.getByText('Mengunggah...')).toBeHidden()
     await screenshot(page, 'enquiries-three-pictures')
@@ -160,7 +203,13 @@ test.describe('ask-price form', () => {
 
 test('the draft editor keeps its count rules and saves every service field', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A', pictures: 1 }, { goods_name: 'Draf B', goods_desc: 'x' }] })
+  const seeded = await control(request, 'enquirySeed', {
+    draft: true,
+    lines: [
+      { goods_name: 'Draf A', pictures: 1 },
+      { goods_name: 'Draf B', goods_desc: 'x' },
+    ],
+  })
   await page.goto(`/#/pages/DraftsDetail/DraftsDetail?id=${seeded.id}`)
   const editor = topPage(page)
   const count = editor.locator('input.count').first()
@@ -194,7 +243,8 @@ test('the draft editor keeps its count rules and saves every service field', asy
 
 test('the enquiry list by state', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
-  for (const status of [1, 4, 5]) await control(request, 'enquirySeed', { status, lines: [{ goods_name: `S${status}`, pictures: 4 }] })
+  for (const status of [1, 4, 5])
+    await control(request, 'enquirySeed', { status, lines: [{ goods_name: `S${status}`, pictures: 4 }] })
   await page.goto('/#/pages/InquiryOrderList/InquiryOrderList')
   const list = topPage(page)
   await expect(list.locator('.card')).toHaveCount(3)
@@ -232,10 +282,18 @@ test('a late answer for a tab the member has left is dropped', async ({ page, sa
   await expect(list.locator('.card').first()).toContainText('Sudah diberikan')
 })
 
-test('from a quoted enquiry: matched goods on two of three lines, then the order', async ({ page, sandbox, request }) => {
+test('from a quoted enquiry: matched goods on two of three lines, then the order', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }] })
-  const quote = await control<{ counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }>(request, 'enquiryQuote', { id: seeded.id })
+  const seeded = await control(request, 'enquirySeed', {
+    lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }],
+  })
+  const quote = await control<{
+    counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]>
+  }>(request, 'enquiryQuote', { id: seeded.id })
   const goodsIds = seeded.goodsIds as number[]
   const products = (line: number) => fieldAt(quote.counteroffers, String(itemAt(goodsIds, line)))
 
@@ -265,7 +323,9 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   await matched.locator('.product').nth(1).locator('input.count').fill('2')
   await matched.getByRole('button', { name: 'Konfirmasi' }).dblclick()
   await expect(page.getByText('Pencocokan produk berhasil')).toBeVisible()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', { timeout: 4000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', {
+    timeout: 4000,
+  })
   await page.waitForTimeout(1700)
   // went back once only
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail')
@@ -276,7 +336,9 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   await expect(matched.locator('.product')).toHaveCount(2)
   await matched.locator('.product').nth(0).getByRole('button', { name: 'Tidak mau' }).tap()
   await matched.getByRole('button', { name: 'Konfirmasi' }).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', { timeout: 4000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', {
+    timeout: 4000,
+  })
 
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('matchedData_')))
   expect(stored.sort()).toEqual([`matchedData_${goodsIds[0]}`, `matchedData_${goodsIds[2]}`].sort())
@@ -291,18 +353,42 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   const p3 = products(2)
   expect(fields.goodsJson).toBe(
     JSON.stringify([
-      { goods_id: itemAt(p1, 0).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p1, 0).skuList, 0).skuId, num: 4, is_buy: 1 },
-      { goods_id: itemAt(p1, 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p1, 1).skuList, 0).skuId, num: 2, is_buy: 1 },
-      { goods_id: itemAt(p3, 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(p3, 1).skuList, 0).skuId, num: 1, is_buy: 1 },
+      {
+        goods_id: itemAt(p1, 0).enquiryGoodsCounterofferId,
+        goods_sku_id: itemAt(itemAt(p1, 0).skuList, 0).skuId,
+        num: 4,
+        is_buy: 1,
+      },
+      {
+        goods_id: itemAt(p1, 1).enquiryGoodsCounterofferId,
+        goods_sku_id: itemAt(itemAt(p1, 1).skuList, 0).skuId,
+        num: 2,
+        is_buy: 1,
+      },
+      {
+        goods_id: itemAt(p3, 1).enquiryGoodsCounterofferId,
+        goods_sku_id: itemAt(itemAt(p3, 1).skuList, 0).skuId,
+        num: 1,
+        is_buy: 1,
+      },
     ]),
   )
   const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('matchedData_')))
   expect(left).toEqual([])
 })
 
-test('an ordered enquiry asks again on the ask-price tab, also when the tab did not exist yet', async ({ page, sandbox, request }) => {
+test('an ordered enquiry asks again on the ask-price tab, also when the tab did not exist yet', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', { lines: [{ goods_name: 'Ulang A', goods_url: 'u', goods_num: '3', target_price: '900', pictures: 1 }, { goods_name: 'Ulang B' }] })
+  const seeded = await control(request, 'enquirySeed', {
+    lines: [
+      { goods_name: 'Ulang A', goods_url: 'u', goods_num: '3', target_price: '900', pictures: 1 },
+      { goods_name: 'Ulang B' },
+    ],
+  })
   await control(request, 'enquiryQuote', { id: seeded.id })
   await control(request, 'enquiryOrdered', { id: seeded.id })
   await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${seeded.id}`)

@@ -1,4 +1,5 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test'
+
 import { SandboxControls, type Transport } from '../sandbox/client'
 
 /** The sandbox's test controls over Playwright's request context (the app's origin). */

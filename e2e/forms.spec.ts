@@ -1,10 +1,14 @@
 // What the member typed or stored survives slow or failed answers and a forced sign-in expiry.
-import { test, expect, signIn, topPage, screenshot, lastFields, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const PROFILE = '/#/pages/EditUserProfile/EditUserProfile'
 
 async function members(request: APIRequestContext) {
@@ -46,7 +50,10 @@ test.describe('the profile', () => {
     expect((await members(request))[0]).toMatchObject({ name: 'Nama Baru', avatar })
   })
 
-  test('a memberInfo success without the record is a failure: a notice, and "Simpan" sends nothing', async ({ page, sandbox }) => {
+  test('a memberInfo success without the record is a failure: a notice, and "Simpan" sends nothing', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await sandbox.force({ path: '/api/Member/memberInfo', body: { code: 1, msg: 'ok', data: null } })
     await page.goto(PROFILE)
@@ -70,9 +77,14 @@ test.describe('the profile', () => {
     await expect(top.locator('#eup-phone')).toHaveValue(SEEDED, { timeout: 4000 })
     await expect(top.locator('#eup-name')).toHaveValue('Diketik dulu')
     await top.locator('[data-test="save"]').tap()
-    await expect.poll(async () => (await lastFields(sandbox, '/api/Member/editMemberInfo')).member_name).toBe('Diketik dulu')
+    await expect
+      .poll(async () => (await lastFields(sandbox, '/api/Member/editMemberInfo')).member_name)
+      .toBe('Diketik dulu')
     // the avatar was loaded (the seeded member has none), so it travels as the empty key
-    expect(await lastFields(sandbox, '/api/Member/editMemberInfo')).toEqual({ member_avatar: '', member_name: 'Diketik dulu' })
+    expect(await lastFields(sandbox, '/api/Member/editMemberInfo')).toEqual({
+      member_avatar: '',
+      member_name: 'Diketik dulu',
+    })
   })
 })
 
@@ -107,7 +119,10 @@ async function expireSignIn(sandbox: Sandbox) {
   await sandbox.force({ path: '*', code: -1, msg: '' })
 }
 
-test('the typed ask-price form comes back after a forced sign-in expiry, until it is saved as a draft', async ({ page, sandbox }) => {
+test('the typed ask-price form comes back after a forced sign-in expiry, until it is saved as a draft', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, sandbox)
   await page.goto('/#/pages/Tabbar/InquiryOrder/InquiryOrder')
   const form = topPage(page)
@@ -137,14 +152,22 @@ test('the typed ask-price form comes back after a forced sign-in expiry, until i
   await expect(again.locator('.card').nth(0).getByPlaceholder('Masukkan nama produk')).toHaveValue('Botol kaca')
   await expect(again.locator('.card').nth(0).locator('input.count')).toHaveValue('12')
   await expect(again.locator('.card').nth(0).locator('.pic img.cover')).toHaveAttribute('src', picture!)
-  await expect(again.locator('.card').nth(1).getByPlaceholder('Masukkan tautan situs web produk')).toHaveValue('https://toko.example/b')
+  await expect(again.locator('.card').nth(1).getByPlaceholder('Masukkan tautan situs web produk')).toHaveValue(
+    'https://toko.example/b',
+  )
   await expect(again.locator('.card').nth(1).locator('input.count')).toHaveValue('2')
   await screenshot(page, 'forms-ask-price-restored')
 
   await again.getByRole('button', { name: 'Simpan draf' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SaveDone/SaveDone', { timeout: 5000 })
-  const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as Record<string, unknown>[]
-  expect(lines.map((l) => [l.goods_name, l.goods_url, l.goods_num])).toEqual([['Botol kaca', '', '12'], ['', 'https://toko.example/b', 2]])
+  const lines = JSON.parse(fieldAt(await lastFields(sandbox, '/api/Enquiry/releaseEnquiry'), 'goodsJson')) as Record<
+    string,
+    unknown
+  >[]
+  expect(lines.map((l) => [l.goods_name, l.goods_url, l.goods_num])).toEqual([
+    ['Botol kaca', '', '12'],
+    ['', 'https://toko.example/b', 2],
+  ])
   expect(String(itemAt(lines, 0).imgs)).toMatch(/^upload\/[^,]+\.png$/)
 
   // saved: the form is empty again and nothing is kept any more

@@ -1,8 +1,9 @@
 // Every catalogue, goods and cart screen at a common and at a small phone size: a picture of each
 // for people to look at, and a check that nothing sticks out past the screen's edge.
 import type { Page } from '@playwright/test'
+
 import type { ForceRule } from '../sandbox/client.ts'
-import { test, expect, signIn, topPage, screenshot } from './fixtures'
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -29,8 +30,17 @@ function overflowing(page: Page) {
   })
 }
 
-const SCREENS: { name: string; url: string; ready: (page: Page) => Promise<void>; then?: (page: Page) => Promise<void> }[] = [
-  { name: 'home', url: '/', ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible() },
+const SCREENS: {
+  name: string
+  url: string
+  ready: (page: Page) => Promise<void>
+  then?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'home',
+    url: '/',
+    ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible(),
+  },
   {
     name: 'mall',
     url: '/',
@@ -42,8 +52,16 @@ const SCREENS: { name: string; url: string; ready: (page: Page) => Promise<void>
       await expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible()
     },
   },
-  { name: 'recommend', url: '/#/pages/RecommendGoods/RecommendGoods', ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible() },
-  { name: 'search-start', url: '/#/pages/PageSearch/PageSearch?value=Tas', ready: (p) => expect(topPage(p).locator('[data-test="hot-chip"]').first()).toBeVisible() },
+  {
+    name: 'recommend',
+    url: '/#/pages/RecommendGoods/RecommendGoods',
+    ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible(),
+  },
+  {
+    name: 'search-start',
+    url: '/#/pages/PageSearch/PageSearch?value=Tas',
+    ready: (p) => expect(topPage(p).locator('[data-test="hot-chip"]').first()).toBeVisible(),
+  },
   {
     name: 'search-results',
     url: '/#/pages/PageSearch/PageSearch',
@@ -53,7 +71,11 @@ const SCREENS: { name: string; url: string; ready: (page: Page) => Promise<void>
       await expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible()
     },
   },
-  { name: 'search-discount', url: '/#/pages/PageSearch/PageSearch?more=1', ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible() },
+  {
+    name: 'search-discount',
+    url: '/#/pages/PageSearch/PageSearch?more=1',
+    ready: (p) => expect(topPage(p).locator('[data-test="goods-card"]').first()).toBeVisible(),
+  },
   {
     name: 'search1688',
     url: '/#/pages/PageSearch/PageSearch1688',
@@ -63,7 +85,11 @@ const SCREENS: { name: string; url: string; ready: (page: Page) => Promise<void>
       await expect(topPage(p).locator('[data-test="offer-card"]').first()).toBeVisible()
     },
   },
-  { name: 'goods1688-list', url: '/#/pages/PageGoods1688/PageGoods1688', ready: (p) => expect(topPage(p).locator('[data-test="offer-card"]').first()).toBeVisible() },
+  {
+    name: 'goods1688-list',
+    url: '/#/pages/PageGoods1688/PageGoods1688',
+    ready: (p) => expect(topPage(p).locator('[data-test="offer-card"]').first()).toBeVisible(),
+  },
   {
     name: 'goods',
     url: '/#/pages/GoodsDetail/GoodsDetail?id=1',
@@ -87,8 +113,16 @@ const SCREENS: { name: string; url: string; ready: (page: Page) => Promise<void>
       await expect(p.locator('[data-test="popup"]')).toBeVisible()
     },
   },
-  { name: 'cart', url: '/#/pages/UserCartList/UserCartList', ready: (p) => expect(topPage(p).locator('[data-test="cart-line"]')).toHaveCount(4) },
-  { name: 'cart1688', url: '/#/pages/UserCartList/UserCartList1688', ready: (p) => expect(topPage(p).locator('[data-test="cart-line"]')).toHaveCount(2) },
+  {
+    name: 'cart',
+    url: '/#/pages/UserCartList/UserCartList',
+    ready: (p) => expect(topPage(p).locator('[data-test="cart-line"]')).toHaveCount(4),
+  },
+  {
+    name: 'cart1688',
+    url: '/#/pages/UserCartList/UserCartList1688',
+    ready: (p) => expect(topPage(p).locator('[data-test="cart-line"]')).toHaveCount(2),
+  },
 ]
 
 for (const size of SIZES) {
@@ -113,13 +147,48 @@ for (const size of SIZES) {
 
 // The waiting, empty and failed states at the small size (the common size has them in their own specs).
 const STATES: { name: string; url: string; force: ForceRule; ready: (page: Page) => Promise<void> }[] = [
-  { name: 'goods-loading', url: '/#/pages/GoodsDetail/GoodsDetail?id=1', force: { path: '/api/Shop/goodsDetail', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="goods-loading"]')).toBeVisible() },
-  { name: 'goods-failed', url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002', force: { path: '/api/Shop/get1688GoodsInfo', code: 0, msg: 'Layanan sibuk' }, ready: (p) => expect(topPage(p).locator('[data-test="goods-retry"]')).toBeVisible() },
-  { name: 'cart-loading', url: '/#/pages/UserCartList/UserCartList', force: { path: '/api/Shop/cartList', delayMs: 3000 }, ready: (p) => expect(topPage(p).locator('[data-test="cart-loading"]')).toBeVisible() },
-  { name: 'cart-empty', url: '/#/pages/UserCartList/UserCartList1688', force: { path: '/api/Shop/cartList1688', body: { code: 1, msg: 'ok', data: { data: [] } } }, ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible() },
-  { name: 'cart-failed', url: '/#/pages/UserCartList/UserCartList', force: { path: '/api/Shop/cartList', code: 0, msg: 'Layanan sibuk' }, ready: (p) => expect(topPage(p).locator('[data-test="cart-retry"]')).toBeVisible() },
-  { name: 'goods1688-list-failed', url: '/#/pages/PageGoods1688/PageGoods1688', force: { path: '/api/Shop/get1688GoodsList', code: 0, msg: 'Layanan sibuk', times: 3 }, ready: (p) => expect(topPage(p).locator('[data-test="list-error"]')).toBeVisible() },
-  { name: 'search-empty', url: '/#/pages/PageSearch/PageSearch?more=1', force: { path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } }, ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible() },
+  {
+    name: 'goods-loading',
+    url: '/#/pages/GoodsDetail/GoodsDetail?id=1',
+    force: { path: '/api/Shop/goodsDetail', delayMs: 3000 },
+    ready: (p) => expect(topPage(p).locator('[data-test="goods-loading"]')).toBeVisible(),
+  },
+  {
+    name: 'goods-failed',
+    url: '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002',
+    force: { path: '/api/Shop/get1688GoodsInfo', code: 0, msg: 'Layanan sibuk' },
+    ready: (p) => expect(topPage(p).locator('[data-test="goods-retry"]')).toBeVisible(),
+  },
+  {
+    name: 'cart-loading',
+    url: '/#/pages/UserCartList/UserCartList',
+    force: { path: '/api/Shop/cartList', delayMs: 3000 },
+    ready: (p) => expect(topPage(p).locator('[data-test="cart-loading"]')).toBeVisible(),
+  },
+  {
+    name: 'cart-empty',
+    url: '/#/pages/UserCartList/UserCartList1688',
+    force: { path: '/api/Shop/cartList1688', body: { code: 1, msg: 'ok', data: { data: [] } } },
+    ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible(),
+  },
+  {
+    name: 'cart-failed',
+    url: '/#/pages/UserCartList/UserCartList',
+    force: { path: '/api/Shop/cartList', code: 0, msg: 'Layanan sibuk' },
+    ready: (p) => expect(topPage(p).locator('[data-test="cart-retry"]')).toBeVisible(),
+  },
+  {
+    name: 'goods1688-list-failed',
+    url: '/#/pages/PageGoods1688/PageGoods1688',
+    force: { path: '/api/Shop/get1688GoodsList', code: 0, msg: 'Layanan sibuk', times: 3 },
+    ready: (p) => expect(topPage(p).locator('[data-test="list-error"]')).toBeVisible(),
+  },
+  {
+    name: 'search-empty',
+    url: '/#/pages/PageSearch/PageSearch?more=1',
+    force: { path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } },
+    ready: (p) => expect(topPage(p).locator('[data-test="empty-block"]')).toBeVisible(),
+  },
 ]
 
 test.describe('states at 320x568', () => {

@@ -1,10 +1,21 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot } from './fixtures'
+
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const OFFER = 620000000001
 const PAGES = [
-  { name: 'goods', url: '/#/pages/GoodsDetail/GoodsDetail?id=1', path: '/api/Shop/goodsDetail', buttons: ['bar-cart', 'bar-buy'] },
-  { name: 'goods-1688', url: `/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`, path: '/api/Shop/get1688GoodsInfo', buttons: ['bar-cart', 'bar-ask'] },
+  {
+    name: 'goods',
+    url: '/#/pages/GoodsDetail/GoodsDetail?id=1',
+    path: '/api/Shop/goodsDetail',
+    buttons: ['bar-cart', 'bar-buy'],
+  },
+  {
+    name: 'goods-1688',
+    url: `/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`,
+    path: '/api/Shop/get1688GoodsInfo',
+    buttons: ['bar-cart', 'bar-ask'],
+  },
 ] as const
 
 // the app's own failure text for a success without what the page needs (ANSWER_FAILED_TEXT)
@@ -32,7 +43,10 @@ for (const p of PAGES) {
       await expectButtons(page, p.buttons, true)
     })
 
-    test('a success answer without the goods is a failure: a notice, and no button works', async ({ page, sandbox }) => {
+    test('a success answer without the goods is a failure: a notice, and no button works', async ({
+      page,
+      sandbox,
+    }) => {
       await sandbox.force({ path: p.path, body: { code: 1, msg: 'ok', data: null } })
       await signIn(page, sandbox)
       await page.goto(p.url)

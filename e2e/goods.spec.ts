@@ -1,7 +1,10 @@
-import { test, expect, signIn, topPage, screenshot, lastFields, fillAddress } from './fixtures'
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, fillAddress, lastFields, screenshot, signIn, test, topPage } from './fixtures'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const OFFER = 620000000001
 
 test.describe('goods detail', () => {
@@ -67,7 +70,11 @@ test.describe('goods detail', () => {
     const rich = topPage(page).locator('.rich-text')
     await expect(rich.getByText('Deskripsi produk dengan isi yang tidak aman.')).toBeVisible()
     await expect(rich.locator('script, iframe, form, input, style')).toHaveCount(0)
-    const handlers = await rich.evaluate((el) => [...el.querySelectorAll('*')].flatMap((n) => [...n.attributes].map((a) => a.name)).filter((a) => a.startsWith('on') || a === 'href' || a === 'target'))
+    const handlers = await rich.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .flatMap((n) => [...n.attributes].map((a) => a.name))
+        .filter((a) => a.startsWith('on') || a === 'href' || a === 'target'),
+    )
     expect(handlers).toEqual([])
     await rich.getByText('tautan berbahaya').click()
     await rich.getByText('menutupi layar').click()
@@ -102,7 +109,9 @@ test.describe('1688 goods detail', () => {
     await expect(page.getByText('Ditambahkan ke keranjang')).toBeVisible()
     await expect(popup).toBeHidden()
     const add = await lastFields(sandbox, '/api/Shop/addCart1688')
-    const info = (await (await page.request.post('/api/Shop/get1688GoodsInfo', { form: { offerId: String(OFFER) } })).json()).data
+    const info = (
+      await (await page.request.post('/api/Shop/get1688GoodsInfo', { form: { offerId: String(OFFER) } })).json()
+    ).data
     expect(add).toEqual({
       offerId: String(OFFER),
       goods_remark: 'Warna hitam',
@@ -124,7 +133,18 @@ test.describe('1688 goods detail', () => {
     expect(sent.isDraft).toBe('2')
     expect(sent.comeFrom).toBe('2')
     expect(sent.goodsJson).toBe(
-      JSON.stringify([{ offer_id: OFFER, goods_remark: 'Warna hitam', imgs: info.productImage.images.join(','), goods_name: info.subjectTrans, goods_url: '', goods_desc: '', goods_num: 2, target_price: '' }]),
+      JSON.stringify([
+        {
+          offer_id: OFFER,
+          goods_remark: 'Warna hitam',
+          imgs: info.productImage.images.join(','),
+          goods_name: info.subjectTrans,
+          goods_url: '',
+          goods_desc: '',
+          goods_num: 2,
+          target_price: '',
+        },
+      ]),
     )
   })
 })
@@ -143,7 +163,13 @@ test.describe('1688 goods list', () => {
     for (const expected of ['1', '2', '0']) {
       await top.locator('[data-test="tag-1"]').tap()
       await expect.poll(async () => (await lastFields(sandbox, '/api/Shop/get1688GoodsList')).orderPrice).toBe(expected)
-      expect(await lastFields(sandbox, '/api/Shop/get1688GoodsList')).toEqual({ page: '1', categoryId: '0', orderPrice: expected, orderRePurchaseRate: '0', orderMonthSold: '0' })
+      expect(await lastFields(sandbox, '/api/Shop/get1688GoodsList')).toEqual({
+        page: '1',
+        categoryId: '0',
+        orderPrice: expected,
+        orderRePurchaseRate: '0',
+        orderMonthSold: '0',
+      })
     }
 
     const chooser = page.waitForEvent('filechooser')
@@ -165,7 +191,14 @@ test.describe('1688 goods list', () => {
 test.describe('carts', () => {
   test('own-mall cart: total, throttled changes and the hand-off', async ({ page, sandbox }) => {
     const session = await signIn(page, sandbox)
-    const lines = (await (await page.request.post('/api/Shop/cartList', { form: { page: '1', per_page: '99999' }, headers: { memberId: String(session.id), memberToken: session.token } })).json()).data.data as { id: number; sale_price: number; num: number }[]
+    const lines = (
+      await (
+        await page.request.post('/api/Shop/cartList', {
+          form: { page: '1', per_page: '99999' },
+          headers: { memberId: String(session.id), memberToken: session.token },
+        })
+      ).json()
+    ).data.data as { id: number; sale_price: number; num: number }[]
     await page.goto('/#/pages/UserCartList/UserCartList')
     const top = topPage(page)
     await expect(top.locator('[data-test="cart-line"]')).toHaveCount(4)
@@ -177,7 +210,9 @@ test.describe('carts', () => {
 
     const plus = top.locator('[data-test="cart-line"]').first().getByRole('button', { name: 'Tambah' })
     for (let i = 0; i < 4; i++) await plus.tap()
-    await expect(top.locator('[data-test="cart-line"]').first().locator('input')).toHaveValue(String(itemAt(lines, 0).num + 4))
+    await expect(top.locator('[data-test="cart-line"]').first().locator('input')).toHaveValue(
+      String(itemAt(lines, 0).num + 4),
+    )
     const edits = async () => (await sandbox.requests('/api/Shop/editCart')).map((r) => r.fields)
     expect(await edits()).toEqual([{ goodsCartId: String(itemAt(lines, 0).id), num: String(itemAt(lines, 0).num + 1) }])
     await expect.poll(edits, { timeout: 5000 }).toEqual([
@@ -206,7 +241,10 @@ test.describe('carts', () => {
     await top.locator('[data-test="submit"]').tap()
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SendDone/SendDone', { timeout: 5000 })
-    const lines = JSON.parse(fieldAt((await lastFields(sandbox, '/api/Enquiry/releaseEnquiry')), 'goodsJson')) as Record<string, unknown>[]
+    const lines = JSON.parse(fieldAt(await lastFields(sandbox, '/api/Enquiry/releaseEnquiry'), 'goodsJson')) as Record<
+      string,
+      unknown
+    >[]
     expect(lines.map((l) => [l.offer_id, l.goods_remark, l.goods_num, l.target_price])).toEqual([
       ['620000000002', 'Warna hitam saja', 2, ''],
       ['620000000004', '', 1, ''],
@@ -227,7 +265,14 @@ test.describe('carts', () => {
       const y = r.top + r.height / 2
       const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
       const fire = (type: string, x: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(x)],
+            changedTouches: [touch(x)],
+          }),
+        )
       fire('touchstart', r.right - 20)
       for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
         fire('touchmove', x)

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, type Sandbox } from './fixtures'
+
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 // Every screen of the orders, the user centre and the comments, against answers a broken or hostile
 // service may give: each leaves the screen usable, with a notice that has a text, never a crash,
@@ -30,7 +31,8 @@ const ANSWERS: { name: string; answer: Answer; literal?: string }[] = [
 const FAST = [50]
 
 // Console lines that only a fault in the app's own code writes.
-const CRASH = /TypeError|ReferenceError|RangeError|SyntaxError|Cannot read|is not a function|is not iterable|is not defined|Unhandled|Uncaught|\[Vue warn\]/
+const CRASH =
+  /TypeError|ReferenceError|RangeError|SyntaxError|Cannot read|is not a function|is not iterable|is not defined|Unhandled|Uncaught|\[Vue warn\]/
 
 interface Ctx {
   request: APIRequestContext
@@ -56,30 +58,46 @@ interface Screen {
   send?: { path: string; ready: (page: Page) => Promise<void>; act: (page: Page) => Promise<void> }
 }
 
-async function control<T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> {
+async function control<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  name: string,
+  data: unknown = {},
+): Promise<T> {
   const res = await request.post(`/__sandbox/${name}`, { data })
   expect(res.ok(), `control ${name}`).toBe(true)
   return (await res.json()) as T
 }
 
 async function asMember(ctx: Ctx, path: string, form: Record<string, string>) {
-  const res = await ctx.request.post(path, { form, headers: { memberId: String(ctx.session.id), memberToken: ctx.session.token } })
+  const res = await ctx.request.post(path, {
+    form,
+    headers: { memberId: String(ctx.session.id), memberToken: ctx.session.token },
+  })
   return (await res.json()) as { code: number; data: unknown }
 }
 
 const withAddress = (ctx: Ctx) =>
-  asMember(ctx, '/api/Member/deliveryAddressEdit', { delivery_name: 'Budi', delivery_phone: '81234567890', member_address: 'Jl. Melati 5' })
+  asMember(ctx, '/api/Member/deliveryAddressEdit', {
+    delivery_name: 'Budi',
+    delivery_phone: '81234567890',
+    member_address: 'Jl. Melati 5',
+  })
 
-const seedOrder = (ctx: Ctx, input: Record<string, unknown>) => control<{ id: number; lineIds: number[] }>(ctx.request, 'orderSeed', input)
+const seedOrder = (ctx: Ctx, input: Record<string, unknown>) =>
+  control<{ id: number; lineIds: number[] }>(ctx.request, 'orderSeed', input)
 
 async function productionGroup(ctx: Ctx): Promise<string> {
   const notices = await control<{ group: string }[]>(ctx.request, 'notices')
   const counts = new Map<string, number>()
   for (const n of notices) counts.set(n.group, (counts.get(n.group) ?? 0) + 1)
-  return itemAt([...counts].sort((a, b) => b[1] - a[1]), 0)[0]
+  return itemAt(
+    [...counts].sort((a, b) => b[1] - a[1]),
+    0,
+  )[0]
 }
 
-const force = (ctx: { request: APIRequestContext }, path: string, answer: Answer) => control(ctx.request, 'force', { path, ...answer })
+const force = (ctx: { request: APIRequestContext }, path: string, answer: Answer) =>
+  control(ctx.request, 'force', { path, ...answer })
 
 const route = (screen: Screen) => screen.route.split('/').pop()
 
@@ -96,7 +114,12 @@ const SCREENS: Screen[] = [
       const order = await seedOrder(ctx, { state: 0, lines: [{ name: 'Botol' }] })
       return `/#/pages/CheckOrder/CheckOrder?id=${order.id}`
     },
-    opening: ['/api/Shop/orderInfo', '/api/Member/memberInfo', '/api/Index/getShouKuanInfo', '/index.php/api/Index/getOssSignature'],
+    opening: [
+      '/api/Shop/orderInfo',
+      '/api/Member/memberInfo',
+      '/api/Index/getShouKuanInfo',
+      '/index.php/api/Index/getOssSignature',
+    ],
     send: {
       path: '/api/Shop/createOrder',
       ready: async (page) => {
@@ -136,7 +159,13 @@ const SCREENS: Screen[] = [
     route: 'pages/OrderDetail/OrderDetail5',
     title: 'Detail pesanan',
     open: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 6, lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }] })
+      const order = await seedOrder(ctx, {
+        state: 6,
+        lines: [
+          { payType: '2', goodsId: 901 },
+          { payType: '2', goodsId: 902 },
+        ],
+      })
       return `/#/pages/OrderDetail/OrderDetail5?id=${order.id}`
     },
     opening: ['/api/Shop/orderInfo', '/api/Index/getShouKuanInfo', '/index.php/api/Index/getOssSignature'],
@@ -160,7 +189,8 @@ const SCREENS: Screen[] = [
     },
     via: {
       ready: (page) => expect(topPage(page).locator('[data-group="99"]')).toBeVisible(),
-      go: (page) => topPage(page).locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap(),
+      go: (page) =>
+        topPage(page).locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap(),
     },
     opening: ['/index.php/api/Index/getOssSignature'],
     send: {
@@ -202,7 +232,8 @@ const SCREENS: Screen[] = [
     name: 'UserNotefitonDetail',
     route: 'pages/UserNotefitonDetail/UserNotefitonDetail',
     title: 'Notifikasi permintaan',
-    open: async (ctx) => `/#/pages/UserNotefitonDetail/UserNotefitonDetail?content=${encodeURIComponent(await productionGroup(ctx))}`,
+    open: async (ctx) =>
+      `/#/pages/UserNotefitonDetail/UserNotefitonDetail?content=${encodeURIComponent(await productionGroup(ctx))}`,
     opening: ['/api/Member/myNoticeListDetail', '/api/Member/myNoticeListRead'],
   },
   {
@@ -210,7 +241,12 @@ const SCREENS: Screen[] = [
     route: 'pages/CustomerService/CustomerService',
     title: 'Customer Support',
     open: async () => '/#/pages/CustomerService/CustomerService',
-    opening: ['/api/Member/memberInfo', '/api/Shop/myChatList', '/index.php/api/Index/getOssSignature', '/api/shop/myChatListNew'],
+    opening: [
+      '/api/Member/memberInfo',
+      '/api/Shop/myChatList',
+      '/index.php/api/Index/getOssSignature',
+      '/api/shop/myChatListNew',
+    ],
     send: {
       path: '/api/Shop/sendChatMsg',
       ready: (page) => expect(topPage(page).locator('[data-test="chat-row"]').first()).toBeVisible(),
@@ -302,11 +338,18 @@ function recordScreen() {
       seen.set(el, key)
       if (shown) window.__notices.push(text)
     }
-    const top = [...document.querySelectorAll<HTMLElement>('section.page')].find((s) => s.offsetParent !== null || getComputedStyle(s).display !== 'none')
+    const top = [...document.querySelectorAll<HTMLElement>('section.page')].find(
+      (s) => s.offsetParent !== null || getComputedStyle(s).display !== 'none',
+    )
     const route = top?.dataset.route
     if (route && window.__routes[window.__routes.length - 1] !== route) window.__routes.push(route)
   }
-  new MutationObserver(scan).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  new MutationObserver(scan).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  })
 }
 
 function watchFaults(page: Page): string[] {
@@ -329,9 +372,19 @@ async function expectUsable(page: Page, screen: Screen, faults: string[], litera
   await expect.poll(() => notices(page), { message: 'a notice', timeout: 4000, intervals: FAST }).not.toEqual([])
   if (picture) await screenshot(page, picture)
   const shown = await notices(page)
-  expect(shown.filter((t) => t === ''), 'no notice without a text').toEqual([])
-  expect(shown.filter((t) => /berhasil/i.test(t)), 'no success notice').toEqual([])
-  if (literal) expect(shown.some((t) => t.includes(literal)), 'markup in the service text shows as text').toBe(true)
+  expect(
+    shown.filter((t) => t === ''),
+    'no notice without a text',
+  ).toEqual([])
+  expect(
+    shown.filter((t) => /berhasil/i.test(t)),
+    'no success notice',
+  ).toEqual([])
+  if (literal)
+    expect(
+      shown.some((t) => t.includes(literal)),
+      'markup in the service text shows as text',
+    ).toBe(true)
   expect(await page.evaluate(() => window.__hostile), 'no script of the service ran').toBeUndefined()
   // Drops not yet used up would break what the member does next.
   await page.request.post('/__sandbox/force/clear', { data: {} })
@@ -340,7 +393,10 @@ async function expectUsable(page: Page, screen: Screen, faults: string[], litera
   await expect(top).toHaveAttribute('data-route', screen.route)
   await expect(top.getByText(screen.title, { exact: true }).first()).toBeVisible()
   const routes = await page.evaluate(() => window.__routes)
-  expect(routes.filter((r) => r !== screen.route && r !== HOME && r !== screen.backTo), 'no other screen came up').toEqual([])
+  expect(
+    routes.filter((r) => r !== screen.route && r !== HOME && r !== screen.backTo),
+    'no other screen came up',
+  ).toEqual([])
 
   // The notice and its touch mask go after their time: the clock jumps past it rather than waiting.
   await page.clock.fastForward(2000)
@@ -380,7 +436,9 @@ test.describe('hostile answers', () => {
             } else {
               await force({ request }, path, answer)
               await page.goto(address)
-              await expect.poll(() => requestCount(sandbox, path), { timeout: 6000, intervals: FAST }).toBeGreaterThan(0)
+              await expect
+                .poll(() => requestCount(sandbox, path), { timeout: 6000, intervals: FAST })
+                .toBeGreaterThan(0)
             }
             // One picture per screen: the failed screen as the member sees it, notice showing.
             const picture = path === screen.opening[0] && name === 'not JSON' ? `hostile-${route(screen)}` : undefined
@@ -502,7 +560,9 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a notice group',
     shows: 'text',
     seed: async (ctx) => {
-      await answerWith(ctx, '/api/Member/myNoticeList', [{ type: 2, unReadNum: 1, createTime: '2024-05-01 10:00:00', desc: MARKUP }])
+      await answerWith(ctx, '/api/Member/myNoticeList', [
+        { type: 2, unReadNum: 1, createTime: '2024-05-01 10:00:00', desc: MARKUP },
+      ])
       return '/#/pages/UserNotefiton/UserNotefiton'
     },
   },
@@ -511,7 +571,9 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a notice',
     shows: 'text',
     seed: async (ctx) => {
-      await answerWith(ctx, '/api/Member/myNoticeListDetail', { data: [{ id: 901, create_time: '2024-05-01 10:00:00', desc: MARKUP }] })
+      await answerWith(ctx, '/api/Member/myNoticeListDetail', {
+        data: [{ id: 901, create_time: '2024-05-01 10:00:00', desc: MARKUP }],
+      })
       return `/#/pages/UserNotefitonDetail/UserNotefitonDetail?content=${encodeURIComponent(await productionGroup(ctx))}`
     },
   },
@@ -576,7 +638,11 @@ test.describe('service texts with markup', () => {
 
   for (const { screen: name, what, shows, seed } of TEXTS) {
     const screen = SCREENS.find((s) => s.name === name)!
-    test(`${name}: ${what} ${shows === 'text' ? 'shows as text' : 'is sanitised'}`, async ({ page, sandbox, request }) => {
+    test(`${name}: ${what} ${shows === 'text' ? 'shows as text' : 'is sanitised'}`, async ({
+      page,
+      sandbox,
+      request,
+    }) => {
       const faults = watchFaults(page)
       const session = await signIn(page, sandbox)
       await withAddress({ request, sandbox, session })

@@ -1,11 +1,12 @@
 // The component kit speaks Indonesian, and the status-bar strip takes each page's own top colour.
-import { test, expect, signIn, topPage, screenshot } from './fixtures'
 import type { Page } from '@playwright/test'
+
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 
-test('the kit\'s loading text is Indonesian, never its Chinese default', async ({ page, sandbox }) => {
+test("the kit's loading text is Indonesian, never its Chinese default", async ({ page, sandbox }) => {
   await signIn(page, sandbox)
   await page.goto('/#/pages/PageGoods1688/PageGoods1688')
   const top = topPage(page)
@@ -51,7 +52,12 @@ const near = (a: string, b: string) => {
 for (const screen of [
   { name: 'Home', url: '/', route: 'pages/Tabbar/Home/Home', signed: true },
   { name: 'Mall', url: '/#/pages/Tabbar/Mall/Mall', route: 'pages/Tabbar/Mall/Mall', signed: true },
-  { name: 'the recommended goods', url: '/#/pages/RecommendGoods/RecommendGoods', route: 'pages/RecommendGoods/RecommendGoods', signed: true },
+  {
+    name: 'the recommended goods',
+    url: '/#/pages/RecommendGoods/RecommendGoods',
+    route: 'pages/RecommendGoods/RecommendGoods',
+    signed: true,
+  },
   { name: 'the sign-in page', url: '/#/pages/Login/LoginPassword', route: 'pages/Login/LoginPassword', signed: false },
 ]) {
   test(`the status-bar strip of ${screen.name} takes the colour of the page's top`, async ({ page, sandbox }) => {

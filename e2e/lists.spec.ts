@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs'
+
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
+
+import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const LIST_1688 = '/api/Shop/get1688GoodsList'
 
@@ -33,7 +35,8 @@ test.describe('1688 goods list after a failed page', () => {
       await page.waitForTimeout(3000)
       expect(sent).toHaveLength(1)
       await expect(topPage(page).locator('[data-test="empty-block"]')).toHaveCount(0)
-      if (name === 'refused') await expect(page.locator('.van-toast').filter({ hasText: 'Layanan sibuk' })).toHaveCount(1)
+      if (name === 'refused')
+        await expect(page.locator('.van-toast').filter({ hasText: 'Layanan sibuk' })).toHaveCount(1)
       await screenshot(page, 'goods-1688-list-failed')
 
       await new Sandbox(page.request).clearForced()
@@ -75,7 +78,8 @@ test.describe('1688 search by a first picture', () => {
     await (await chooser).setFiles(PICTURE)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch1688')
   }
-  const keywordSearches = async (sandbox: Sandbox) => (await sandbox.requests(LIST_1688)).filter((r) => 'query' in r.fields)
+  const keywordSearches = async (sandbox: Sandbox) =>
+    (await sandbox.requests(LIST_1688)).filter((r) => 'query' in r.fields)
 
   test('while the picture is identified no keyword search goes out; its results follow', async ({ page, sandbox }) => {
     await sandbox.force({ path: '/api/Shop/getImageId', delayMs: 1200 })
@@ -101,7 +105,12 @@ test.describe('1688 search by a first picture', () => {
 
 test.describe('discount badges and pills show the saving', () => {
   const card = (goods_id: number, discount: unknown) => ({
-    goods_id, pic_url: '/static/empty.png', name_in: `Barang ${goods_id}`, sale_price: 90000, line_rp_price: 100000, ...(discount === undefined ? {} : { discount }),
+    goods_id,
+    pic_url: '/static/empty.png',
+    name_in: `Barang ${goods_id}`,
+    sale_price: 90000,
+    line_rp_price: 100000,
+    ...(discount === undefined ? {} : { discount }),
   })
   const records = [card(1, 90), card(2, undefined), card(3, '100'), card(4, 'abc'), card(5, '75'), card(6, 120)]
 
@@ -113,7 +122,9 @@ test.describe('discount badges and pills show the saving', () => {
     await page.getByRole('tab', { name: 'Mall' }).tap()
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(6)
-    const badges = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent.trim() ?? null))
+    const badges = await cards.evaluateAll((els) =>
+      els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent.trim() ?? null),
+    )
     expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null])
   })
 
@@ -124,13 +135,18 @@ test.describe('discount badges and pills show the saving', () => {
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(6)
-    const pills = await cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent.trim() ?? null))
+    const pills = await cards.evaluateAll((els) =>
+      els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent.trim() ?? null),
+    )
     expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null])
   })
 
   test('goods page: the pill in the price row and the variant sheet reads the saving', async ({ page, sandbox }) => {
     const goods = (await (await page.request.post('/api/Shop/goodsDetail', { form: { goodsId: '1' } })).json()).data
-    await sandbox.force({ path: '/api/Shop/goodsDetail', body: { code: 1, msg: 'ok', data: { ...goods, discount: '90' } } })
+    await sandbox.force({
+      path: '/api/Shop/goodsDetail',
+      body: { code: 1, msg: 'ok', data: { ...goods, discount: '90' } },
+    })
     await signIn(page, sandbox)
     await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
     const top = topPage(page)

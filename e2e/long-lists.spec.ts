@@ -1,9 +1,12 @@
-import { test, expect, signIn, topPage, fillAddress } from './fixtures'
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, fillAddress, signIn, test, topPage } from './fixtures'
 
 const LINES = 5000
 
-test('a cart of 5,000 lines draws a few, ticks and totals all of them, and scrolls to its last line', async ({ page, sandbox }) => {
+test('a cart of 5,000 lines draws a few, ticks and totals all of them, and scrolls to its last line', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.control('cartSeed', { kind: 'own', count: LINES })
   const session = await signIn(page, sandbox)
   const headers = { memberId: String(session.id), memberToken: session.token }

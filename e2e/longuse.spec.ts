@@ -1,12 +1,15 @@
 import type { CDPSession, Locator, Page } from '@playwright/test'
-import { test, expect, signIn, topPage } from './fixtures'
+
 import config from '../playwright.config'
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, signIn, test, topPage } from './fixtures'
 
 // The heap is to show what the app keeps, not the machine code V8 makes as pages get hot: this
 // browser stays on bytecode (the warm-up compiles every page's code once).
 const launch = config.use?.launchOptions ?? {}
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--js-flags=--no-opt --no-maglev --no-sparkplug'] } })
+test.use({
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--js-flags=--no-opt --no-maglev --no-sparkplug'] },
+})
 
 const ROUNDS = 50
 
@@ -22,7 +25,11 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const dom = await cdp.send('Memory.getDOMCounters')
-  return { heap: metrics.find((m) => m.name === 'JSHeapUsedSize')!.value, nodes: dom.nodes, listeners: dom.jsEventListeners }
+  return {
+    heap: metrics.find((m) => m.name === 'JSHeapUsedSize')!.value,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  }
 }
 
 const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
@@ -80,14 +87,25 @@ const KINDS: Kind[] = [
     name: 'order detail',
     base: ORDERS,
     route: 'pages/OrderDetail/OrderDetail1',
-    open: (page) => topPage(page).locator('[data-test="order-card"]').filter({ hasText: 'Tunggu verifikasi uang muka' }).getByText('Barang uang muka').tap(),
+    open: (page) =>
+      topPage(page)
+        .locator('[data-test="order-card"]')
+        .filter({ hasText: 'Tunggu verifikasi uang muka' })
+        .getByText('Barang uang muka')
+        .tap(),
     loaded: (top) => top.getByText('Bank Sandbox Indonesia'),
   },
   {
     name: 'settlement',
     base: ORDERS,
     route: 'pages/OrderDetail/OrderDetail5',
-    open: (page) => topPage(page).locator('[data-test="order-card"]').filter({ hasText: 'Sudah sampai di gudang Indonesia' }).getByText('Barang gudang').first().tap(),
+    open: (page) =>
+      topPage(page)
+        .locator('[data-test="order-card"]')
+        .filter({ hasText: 'Sudah sampai di gudang Indonesia' })
+        .getByText('Barang gudang')
+        .first()
+        .tap(),
     loaded: (top) => top.locator('[data-group="6"]').getByRole('checkbox').first(),
   },
 ]
@@ -98,9 +116,15 @@ async function openBase(page: Page, base: string) {
   await page.getByRole('tab', { name: 'Milikku' }).tap()
   await onTop(page, USER)
   if (base === USER) return
-  await topPage(page).getByRole('button', { name: base === ORDERS ? 'Catatan pesanan' : 'Catatan pertanyaan' }).tap()
+  await topPage(page)
+    .getByRole('button', { name: base === ORDERS ? 'Catatan pesanan' : 'Catatan pertanyaan' })
+    .tap()
   await onTop(page, base)
-  await expect(topPage(page).locator(base === ORDERS ? '[data-test="order-card"]' : '.card').first()).toBeVisible()
+  await expect(
+    topPage(page)
+      .locator(base === ORDERS ? '[data-test="order-card"]' : '.card')
+      .first(),
+  ).toBeVisible()
 }
 
 async function closeBase(page: Page, base: string) {
@@ -121,13 +145,25 @@ async function cycle(page: Page, kind: Kind) {
   await expect(page.locator(`section.page[data-route="${kind.route}"]`)).toHaveCount(0)
 }
 
-test('long use: fifty openings of every page with lists, timers or polls leave nothing behind', async ({ page, sandbox }) => {
+test('long use: fifty openings of every page with lists, timers or polls leave nothing behind', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(170_000)
   await signIn(page, sandbox)
-  const enquiry = await sandbox.control<{ id: number }>('enquirySeed', { lines: [{ goods_name: 'Botol', pictures: 2 }, { goods_name: 'Gelas' }] })
+  const enquiry = await sandbox.control<{ id: number }>('enquirySeed', {
+    lines: [{ goods_name: 'Botol', pictures: 2 }, { goods_name: 'Gelas' }],
+  })
   await sandbox.control('enquiryQuote', { id: enquiry.id })
   await sandbox.control('orderSeed', { state: 2, payType: 1, lines: [{ name: 'Barang uang muka' }] })
-  await sandbox.control('orderSeed', { state: 6, payType: 1, lines: [{ name: 'Barang gudang', payType: '1' }, { name: 'Barang gudang', payType: '1' }] })
+  await sandbox.control('orderSeed', {
+    state: 6,
+    payType: 1,
+    lines: [
+      { name: 'Barang gudang', payType: '1' },
+      { name: 'Barang gudang', payType: '1' },
+    ],
+  })
 
   await page.goto('/')
   await onTop(page, HOME)
@@ -152,7 +188,8 @@ test('long use: fifty openings of every page with lists, timers or polls leave n
 
   const after = await counters(cdp)
   console.log(JSON.stringify({ before, after }))
-  for (const key of ['heap', 'nodes', 'listeners'] as const) expect(after[key], key).toBeLessThanOrEqual(before[key] * 1.1)
+  for (const key of ['heap', 'nodes', 'listeners'] as const)
+    expect(after[key], key).toBeLessThanOrEqual(before[key] * 1.1)
 
   // The chat once more, until its poll runs; then a quiet while in which no closed page asks anything.
   await openBase(page, USER)

@@ -1,6 +1,7 @@
-import { test, expect, topPage, signIn } from './fixtures'
 import type { Page } from '@playwright/test'
+
 import type { ForceRule } from '../sandbox/client'
+import { expect, signIn, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 const FAILED = 'Terjadi kesalahan, silakan coba lagi'
@@ -23,12 +24,24 @@ async function expectNotice(page: Page, text: string) {
 
 test.describe('notices of answers the app cannot use', () => {
   const cases: [string, Omit<ForceRule, 'path'>, string][] = [
-    ['an HTTP 500 shows its status text', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, '服务器发生错误，请检查服务器。'],
+    [
+      'an HTTP 500 shows its status text',
+      { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+      '服务器发生错误，请检查服务器。',
+    ],
     ['an HTTP 502 answered with an envelope shows its status text', { status: 502, code: 0, msg: '' }, '网关错误。'],
     ["a body that is not JSON shows the app's failure text", { body: '<html>oops</html>' }, FAILED],
     ["a refusal without a text shows the app's failure text", { code: 0, msg: '' }, FAILED],
-    ["a code-1 sign-in without its token shows the app's failure text, not the success word", { code: 1, msg: 'ok', data: { id: 1 } }, FAILED],
-    ["a dropped connection shows the app's network text alone", { drop: true, times: 10 } /* the browser sends a POST again on each reused connection that is reset */, 'Jaringan tidak tersedia'],
+    [
+      "a code-1 sign-in without its token shows the app's failure text, not the success word",
+      { code: 1, msg: 'ok', data: { id: 1 } },
+      FAILED,
+    ],
+    [
+      "a dropped connection shows the app's network text alone",
+      { drop: true, times: 10 } /* the browser sends a POST again on each reused connection that is reset */,
+      'Jaringan tidak tersedia',
+    ],
   ]
   for (const [name, rule, text] of cases) {
     test(name, async ({ page, sandbox }) => {

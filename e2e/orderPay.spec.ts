@@ -1,8 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
-import { fieldAt, itemAt } from '../src/test-support/itemAt'
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 interface SeedAnswer {
   id: number
@@ -10,7 +14,8 @@ interface SeedAnswer {
   lineIds: number[]
 }
 
-const control = <T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> => new Sandbox(request).control<T>(name, data)
+const control = <T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> =>
+  new Sandbox(request).control<T>(name, data)
 
 const keysOf = (text: string) => text.split(',').filter(Boolean)
 
@@ -26,7 +31,11 @@ async function calls(sandbox: Sandbox, path: string) {
 }
 
 test.describe('order detail: deposit vouchers', () => {
-  test('an offline order in state 1 sends two pictures of one name once, then shows the reloaded order', async ({ page, sandbox, request }) => {
+  test('an offline order in state 1 sends two pictures of one name once, then shows the reloaded order', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, type: 1, payType: 1, lines: [{}, {}] })
     await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
@@ -55,13 +64,22 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(top.getByText('Tunggu verifikasi')).toBeVisible()
     const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
     expect(sent).toHaveLength(1)
-    expect(itemAt(sent, 0).fields).toEqual({ orderId: String(order.id), orderGoodsIds: order.lineIds.join(','), prepay_image: keys.join(','), tailpay_image: '' })
+    expect(itemAt(sent, 0).fields).toEqual({
+      orderId: String(order.id),
+      orderGoodsIds: order.lineIds.join(','),
+      prepay_image: keys.join(','),
+      tailpay_image: '',
+    })
     expect(await calls(sandbox, '/api/Shop/orderInfo')).toBe(2)
     // The reloaded order carries the pictures just sent.
     await expect(thumbs).toHaveCount(2)
   })
 
-  test('a send tapped while a picture is still uploading waits for it and carries it', async ({ page, sandbox, request }) => {
+  test('a send tapped while a picture is still uploading waits for it and carries it', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
     await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
@@ -78,9 +96,17 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(thumbs).toHaveCount(2)
   })
 
-  test('a voucher address the app may not show keeps its frame without a picture', async ({ page, sandbox, request }) => {
+  test('a voucher address the app may not show keeps its frame without a picture', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1, prepay: ['javascript:alert(1)', '/static/pcicon2.png'] })
+    const order = await control<SeedAnswer>(request, 'orderSeed', {
+      state: 2,
+      payType: 1,
+      prepay: ['javascript:alert(1)', '/static/pcicon2.png'],
+    })
     await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     const top = topPage(page)
     await expect(top.locator('[data-test="voucher-strip"] .thumb')).toHaveCount(2)
@@ -102,7 +128,11 @@ test.describe('order detail: deposit vouchers', () => {
 })
 
 test.describe('warehouse settlement', () => {
-  test('voucher form: refusals, ticks by goods, one payment with the vouchers, then the pending group', async ({ page, sandbox, request }) => {
+  test('voucher form: refusals, ticks by goods, one payment with the vouchers, then the pending group', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
     await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
@@ -141,22 +171,34 @@ test.describe('warehouse settlement', () => {
     await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
     const sent = await sandbox.requests('/api/Shop/balancePay')
     expect(sent).toHaveLength(1)
-    const stored = await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>(request, 'orders')
+    const stored = await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>(
+      request,
+      'orders',
+    )
     const warehouse = stored.find((o) => o.id === fixtures[6])!
     expect(itemAt(sent, 0).fields.payType).toBe('1')
     expect(fieldAt(itemAt(sent, 0).fields, 'orderGoodsIds').split(',')).toHaveLength(2)
     expect(keysOf(fieldAt(itemAt(sent, 0).fields, 'tailpay_image'))).toHaveLength(1)
-    for (const id of fieldAt(itemAt(sent, 0).fields, 'orderGoodsIds').split(',')) expect(warehouse.lines.find((l) => String(l.order_goods_id) === id)?.order_state).toBe(7)
+    for (const id of fieldAt(itemAt(sent, 0).fields, 'orderGoodsIds').split(','))
+      expect(warehouse.lines.find((l) => String(l.order_goods_id) === id)?.order_state).toBe(7)
     await expect(top.locator('#Pembayaran_tertunda')).toBeInViewport()
   })
 })
 
 test.describe('warehouse settlement, plain form', () => {
-  test('lines without vouchers are paid online with every ticked line and no voucher field', async ({ page, sandbox, request }) => {
+  test('lines without vouchers are paid online with every ticked line and no voucher field', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', {
       state: 6,
-      lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }, { state: 8, payType: '2' }],
+      lines: [
+        { payType: '2', goodsId: 901 },
+        { payType: '2', goodsId: 902 },
+        { state: 8, payType: '2' },
+      ],
     })
     await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
     const top = topPage(page)
@@ -177,7 +219,11 @@ test.describe('warehouse settlement, plain form', () => {
 })
 
 test.describe('final-payment voucher page', () => {
-  test('lines awaiting payment: their voucher shown once, one offline payment, back after the notice', async ({ page, sandbox, request }) => {
+  test('lines awaiting payment: their voucher shown once, one offline payment, back after the notice', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
     await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
@@ -191,7 +237,9 @@ test.describe('final-payment voucher page', () => {
     await expect(thumbs).toHaveCount(2)
     await expect(page.getByText('Mengunggah...')).toBeHidden()
     await screenshot(page, 'orderpay-voucher-99')
-    const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+    const sources = await thumbs.evaluateAll((imgs) =>
+      imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')),
+    )
     const before = await calls(sandbox, '/api/Shop/orderInfo')
     const kirim = voucher.locator('[data-test="submit"]')
     await kirim.dispatchEvent('click')
@@ -203,11 +251,19 @@ test.describe('final-payment voucher page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5', { timeout: 4000 })
     const sent = await sandbox.requests('/api/Shop/balancePay')
     expect(sent).toHaveLength(1)
-    expect(itemAt(sent, 0).fields).toEqual({ payType: '1', tailpay_image: sources.join(','), orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    expect(itemAt(sent, 0).fields).toEqual({
+      payType: '1',
+      tailpay_image: sources.join(','),
+      orderGoodsIds: expect.stringMatching(/^\d+$/),
+    })
     await expect(topPage(page).locator('[data-group="99"]')).toHaveCount(0)
   })
 
-  test('lines awaiting verification: emptied list refused, the new list sent as a whole, the page stays', async ({ page, sandbox, request }) => {
+  test('lines awaiting verification: emptied list refused, the new list sent as a whole, the page stays', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
     await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
@@ -229,7 +285,11 @@ test.describe('final-payment voucher page', () => {
     const sent = await sandbox.requests('/api/Shop/uploadOrderVoucher')
     expect(sent).toHaveLength(1)
     const key = await thumbs.evaluate((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, ''))
-    expect(itemAt(sent, 0).fields).toEqual({ orderId: String(fixtures[6]), tailpay_image: key, orderGoodsIds: expect.stringMatching(/^\d+$/) })
+    expect(itemAt(sent, 0).fields).toEqual({
+      orderId: String(fixtures[6]),
+      tailpay_image: key,
+      orderGoodsIds: expect.stringMatching(/^\d+$/),
+    })
     await page.waitForTimeout(1800)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
   })
@@ -241,7 +301,13 @@ test.describe('order detail by state', () => {
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
     await sandbox.force({
       path: '/api/Index/getShouKuanInfo',
-      body: { code: 1, msg: '', data: { accountNumber: '<p>Rekening BCA 777</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' } },
+      body: {
+        code: 1,
+        msg: '',
+        data: {
+          accountNumber: '<p>Rekening BCA 777</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>',
+        },
+      },
     })
     await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     await expect(topPage(page).getByText('Rekening BCA 777')).toBeVisible()
@@ -250,7 +316,10 @@ test.describe('order detail by state', () => {
     expect(await topPage(page).locator('.account [onerror], .account script').count()).toBe(0)
   })
 
-  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
     test(`every state at ${size.width}x${size.height}`, async ({ page, sandbox, request }) => {
       await page.setViewportSize(size)
       await signIn(page, sandbox)
@@ -272,7 +341,11 @@ test.describe('order detail by state', () => {
     })
   }
 
-  test('the remark is read-only, a verified order previews its vouchers, a warehouse order offers no upload', async ({ page, sandbox, request }) => {
+  test('the remark is read-only, a verified order previews its vouchers, a warehouse order offers no upload', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
     await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[3]}`)
@@ -294,7 +367,11 @@ test.describe('order detail by state', () => {
     await expect(topPage(page).locator('[data-test="submit"]')).toBeHidden()
   })
 
-  test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({ page, sandbox, request }) => {
+  test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
     await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Pesanan tidak ditemukan' })

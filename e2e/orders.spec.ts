@@ -1,8 +1,10 @@
-import { test, expect, signIn, topPage, screenshot, fillAddress, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { itemAt } from '../src/test-support/itemAt'
 
-const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) => new Sandbox(request).control<T>(name, data)
+import { itemAt } from '../src/test-support/itemAt'
+import { expect, fillAddress, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+
+const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) =>
+  new Sandbox(request).control<T>(name, data)
 
 /** A forced answer with a record of its own (`data`). */
 async function forceData(request: APIRequestContext, path: string, data: unknown, times = 1) {
@@ -10,7 +12,12 @@ async function forceData(request: APIRequestContext, path: string, data: unknown
 }
 
 /** A service call made as the member, for setting up state the screens then show. */
-async function asMember(request: APIRequestContext, session: { id: string | number; token: string }, path: string, form: Record<string, string>) {
+async function asMember(
+  request: APIRequestContext,
+  session: { id: string | number; token: string },
+  path: string,
+  form: Record<string, string>,
+) {
   const res = await request.post(path, { form, headers: { memberId: String(session.id), memberToken: session.token } })
   return (await res.json()) as { code: number; data: unknown }
 }
@@ -27,24 +34,56 @@ const both = async (page: Page, name: string) => {
 }
 
 test.describe('order confirmation', () => {
-  test('an order from an enquiry: receiver from the member, figures, one formal order after a double tap, then the list', async ({ page, sandbox, request }) => {
+  test('an order from an enquiry: receiver from the member, figures, one formal order after a double tap, then the list', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     const session = await signIn(page, sandbox)
     const seeded = await control<{ id: number }>(request, 'enquirySeed', { lines: [{ goods_name: 'Botol' }] })
     const quote = await control<{
-      counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number; counteroffer_goods_RP_price: number }[]; factory_goods_box_num: number }[]>
+      counteroffers: Record<
+        string,
+        {
+          enquiryGoodsCounterofferId: number
+          skuList: { skuId: number; counteroffer_goods_RP_price: number }[]
+          factory_goods_box_num: number
+        }[]
+      >
     }>(request, 'enquiryQuote', { id: seeded.id })
     const product = itemAt(itemAt(Object.values(quote.counteroffers), 0), 1)
     const sku = itemAt(product.skuList, 0)
-    const goodsJson = JSON.stringify([{ goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: 3, is_buy: 1 }])
+    const goodsJson = JSON.stringify([
+      { goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: 3, is_buy: 1 },
+    ])
     const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson, order_type: '1', enquiry_id: String(seeded.id), order_remark: '', client_name: 'Budi', client_phone: '0811', client_address: 'Jl. Lama 1',
+      goodsJson,
+      order_type: '1',
+      enquiry_id: String(seeded.id),
+      order_remark: '',
+      client_name: 'Budi',
+      client_phone: '0811',
+      client_address: 'Jl. Lama 1',
     })
     const orderId = (made.data as { id: number }).id
     // The saved address has no phone of its own: the member's number stands in.
-    await forceData(request, '/api/Member/memberInfo', {
-      member_phone: '81234567890', delivery_name: 'Ani Wijaya', delivery_phone: '', member_address: 'Jl. Kenanga 3, Bandung',
-      member_avatar: '', member_name: 'Sandbox', partner_code: '', recGoodsNum: 0, msgNum: 0, unReadNoticeNum: 0,
-    }, 3)
+    await forceData(
+      request,
+      '/api/Member/memberInfo',
+      {
+        member_phone: '81234567890',
+        delivery_name: 'Ani Wijaya',
+        delivery_phone: '',
+        member_address: 'Jl. Kenanga 3, Bandung',
+        member_avatar: '',
+        member_name: 'Sandbox',
+        partner_code: '',
+        recGoodsNum: 0,
+        msgNum: 0,
+        unReadNoticeNum: 0,
+      },
+      3,
+    )
     await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 800 })
 
     await page.goto(`/#/pages/CheckOrder/CheckOrder?id=${orderId}&enquiryId=${seeded.id}`)
@@ -75,11 +114,21 @@ test.describe('order confirmation', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SubmitDone/SubmitDone', { timeout: 5000 })
     const calls = await formalCalls(sandbox)
     expect(calls).toHaveLength(1)
-    const { order_no } = (await asMember(request, session, '/api/Shop/orderInfo', { orderId: String(orderId) })).data as { order_no: string }
+    const { order_no } = (await asMember(request, session, '/api/Shop/orderInfo', { orderId: String(orderId) }))
+      .data as { order_no: string }
     expect(itemAt(calls, 0).fields).toEqual({
-      is_formal: '1', enquiry_id: String(seeded.id), client_name: 'Ani Wijaya', client_phone: '81234567890',
-      client_address: 'Jl. Kenanga 3, Bandung', order_remark: 'Tolong cepat', payType: '1', order_type: '1', orderNo: order_no,
-      goodsJson: JSON.stringify([{ goods_id: String(product.enquiryGoodsCounterofferId), goods_sku_id: String(sku.skuId), num: 3 }]),
+      is_formal: '1',
+      enquiry_id: String(seeded.id),
+      client_name: 'Ani Wijaya',
+      client_phone: '81234567890',
+      client_address: 'Jl. Kenanga 3, Bandung',
+      order_remark: 'Tolong cepat',
+      payType: '1',
+      order_type: '1',
+      orderNo: order_no,
+      goodsJson: JSON.stringify([
+        { goods_id: String(product.enquiryGoodsCounterofferId), goods_sku_id: String(sku.skuId), num: 3 },
+      ]),
     })
     await expect(page.locator('section.page[data-route="pages/CheckOrder/CheckOrder"]')).toHaveCount(0)
     await both(page, 'orders-submit-done')
@@ -108,16 +157,29 @@ test.describe('order confirmation', () => {
     await check.locator('[data-test="submit"]').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SubmitDone/SubmitDone', { timeout: 5000 })
     const call = itemAt(await formalCalls(sandbox), 0)
-    expect(call.fields).toMatchObject({ enquiry_id: '', order_type: '0', payType: '1', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
+    expect(call.fields).toMatchObject({
+      enquiry_id: '',
+      order_type: '0',
+      payType: '1',
+      goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]',
+    })
     await topPage(page).getByRole('button', { name: 'Kembali ke beranda' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
     await expect(page.locator('section.page[data-route="pages/Tabbar/Home/Home"]')).toHaveCount(1)
   })
 
-  test('no saved address: the placeholder opens the plain address page and nothing is sent', async ({ page, sandbox, request }) => {
+  test('no saved address: the placeholder opens the plain address page and nothing is sent', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     const session = await signIn(page, sandbox)
     const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]', order_type: '0', client_name: 'x', client_phone: 'y', client_address: 'z',
+      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
+      order_type: '0',
+      client_name: 'x',
+      client_phone: 'y',
+      client_address: 'z',
     })
     await page.goto(`/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`)
     const check = topPage(page)
@@ -136,18 +198,32 @@ test.describe('order confirmation', () => {
     await expect(topPage(page).getByText('Jl. Melati 5, Jakarta')).toBeVisible()
   })
 
-  test('a receiving account with a script and an onerror attribute runs nothing', async ({ page, sandbox, request }) => {
+  test('a receiving account with a script and an onerror attribute runs nothing', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     const session = await signIn(page, sandbox)
     const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]', order_type: '0', client_name: 'x', client_phone: 'y', client_address: 'z',
+      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
+      order_type: '0',
+      client_name: 'x',
+      client_phone: 'y',
+      client_address: 'z',
     })
     await forceData(request, '/api/Index/getShouKuanInfo', {
-      accountNumber: '<p>Rekening 998877</p><script>window.__ranScript = 1</script><img src="/none.png" onerror="window.__ranOnerror = 1">',
+      accountNumber:
+        '<p>Rekening 998877</p><script>window.__ranScript = 1</script><img src="/none.png" onerror="window.__ranOnerror = 1">',
     })
     await page.goto(`/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`)
     await expect(topPage(page).locator('[data-test="account"]')).toContainText('Rekening 998877')
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => [(window as { __ranScript?: number }).__ranScript, (window as { __ranOnerror?: number }).__ranOnerror])).toEqual([undefined, undefined])
+    expect(
+      await page.evaluate(() => [
+        (window as { __ranScript?: number }).__ranScript,
+        (window as { __ranOnerror?: number }).__ranOnerror,
+      ]),
+    ).toEqual([undefined, undefined])
   })
 })
 
@@ -205,7 +281,11 @@ test.describe('order list', () => {
     await expect(page.locator('section.page[data-route="pages/OrderDetail/OrderDetail1"]')).toHaveCount(1)
   })
 
-  test('a late answer for a tab the member has left is dropped; an empty tab offers "Kembali"', async ({ page, sandbox, request }) => {
+  test('a late answer for a tab the member has left is dropped; an empty tab offers "Kembali"', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     await control(request, 'orderSeed', { state: 9 })
     await control(request, 'orderSeed', { state: 2 })

@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage } from './fixtures'
+import { expect, signIn, test, topPage } from './fixtures'
 
 // The back action closes an open overlay before it closes a page.
 test('the browser back closes an open sheet first, then the page', async ({ page, sandbox }) => {

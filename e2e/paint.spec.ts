@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { test, expect, topPage, screenshot, signIn } from './fixtures'
+
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'section.page[data-route="pages/Tabbar/Home/Home"]'
 
@@ -18,7 +19,10 @@ for (const [width, height] of [
   [390, 844],
   [320, 568],
 ] as const) {
-  test(`the Home tab keeps every block in place while its answers arrive one by one (${width}x${height})`, async ({ page, sandbox }) => {
+  test(`the Home tab keeps every block in place while its answers arrive one by one (${width}x${height})`, async ({
+    page,
+    sandbox,
+  }) => {
     await page.setViewportSize({ width, height })
     await signIn(page, sandbox)
     await page.addInitScript(OBSERVE)
@@ -53,7 +57,10 @@ for (const [width, height] of [
   })
 }
 
-test('the first paint waits neither for the answers nor for the font, and the first page comes with the entry', async ({ page, sandbox }) => {
+test('the first paint waits neither for the answers nor for the font, and the first page comes with the entry', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox
   await sandbox.force({ path: '*', delayMs: 1500, times: 20 })
   let releaseFont!: () => void
@@ -84,24 +91,36 @@ test('the first paint waits neither for the answers nor for the font, and the fi
 
   // the page is drawn in the fallback face meanwhile; Poppins swaps in when it comes
   releaseFont()
-  await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded'))).toBe(true)
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true)
   // the cut-down font only: nothing on the Home tab needs the full one
   expect(fonts).toEqual(['/static/font/Poppins-Regular.woff2'])
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
 })
 
-test('the scripts and styles the Home tab takes before it is usable stay within 60 KB and 10 KB gzipped', async ({ page, sandbox }) => {
+test('the scripts and styles the Home tab takes before it is usable stay within 60 KB and 10 KB gzipped', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, sandbox)
   await page.goto('/')
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
   await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible()
   const paths = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => new URL(r.name).pathname).filter((p) => /\.(js|css)$/.test(p)),
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .map((r) => new URL(r.name).pathname)
+      .filter((p) => /\.(js|css)$/.test(p)),
   )
   const dist = process.env.E2E_DIST ?? 'dist'
-  const gzipped = (ext: string) => paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
+  const gzipped = (ext: string) =>
+    paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
   expect(gzipped('.js')).toBeLessThanOrEqual(60 * 1024)
   expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
 })

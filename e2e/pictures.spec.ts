@@ -1,9 +1,15 @@
 // Picture and video addresses from the service reach the screen only as web addresses or the
 // app's own pictures; anything else leaves the empty slide or the placeholder.
-import { test, expect, signIn, topPage, screenshot } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const HOSTILE = ['javascript:alert(1)//x.png', 'data:text/html,<script>alert(1)</script>.png', ' java\tscript:alert(1).mp4', 'blob:null/1.png']
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
+
+const HOSTILE = [
+  'javascript:alert(1)//x.png',
+  'data:text/html,<script>alert(1)</script>.png',
+  ' java\tscript:alert(1).mp4',
+  'blob:null/1.png',
+]
 
 /** Every address a picture, video or poster of the page in front was given. */
 async function mediaAddresses(page: Page): Promise<string[]> {
@@ -18,14 +24,41 @@ const allowed = (address: string) => /^https?:\/\//i.test(address) || address.st
 
 test('Home: hostile banner, 1688 and goods pictures are never put on screen', async ({ page, sandbox }) => {
   await signIn(page, sandbox)
-  await sandbox.force({ path: '/api/Home/bannerList', body: { code: 1, msg: '', data: HOSTILE.map((banner_image, i) => ({ id: i + 1, banner_image })) } })
+  await sandbox.force({
+    path: '/api/Home/bannerList',
+    body: { code: 1, msg: '', data: HOSTILE.map((banner_image, i) => ({ id: i + 1, banner_image })) },
+  })
   await sandbox.force({
     path: '/api/Shop/get1688GoodsList',
-    body: { code: 1, msg: '', data: { data: HOSTILE.map((imageUrl, i) => ({ offerId: 9000 + i, imageUrl, subjectTrans: `Barang ${i}`, priceInfo: { price: '10' } })) } },
+    body: {
+      code: 1,
+      msg: '',
+      data: {
+        data: HOSTILE.map((imageUrl, i) => ({
+          offerId: 9000 + i,
+          imageUrl,
+          subjectTrans: `Barang ${i}`,
+          priceInfo: { price: '10' },
+        })),
+      },
+    },
   })
   await sandbox.force({
     path: '/api/Home/recommendGoodsList',
-    body: { code: 1, msg: '', data: { data: HOSTILE.map((pic_url, i) => ({ goods_id: 800 + i, pic_url, name_in: `Produk ${i}`, sale_price: 1000, line_rp_price: 0, discount: 100 })) } },
+    body: {
+      code: 1,
+      msg: '',
+      data: {
+        data: HOSTILE.map((pic_url, i) => ({
+          goods_id: 800 + i,
+          pic_url,
+          name_in: `Produk ${i}`,
+          sale_price: 1000,
+          line_rp_price: 0,
+          discount: 100,
+        })),
+      },
+    },
   })
   await page.goto('/')
   const top = topPage(page)
@@ -40,7 +73,11 @@ test('Home: hostile banner, 1688 and goods pictures are never put on screen', as
   await screenshot(page, 'pictures-home-hostile')
 })
 
-test('the goods page: hostile slides stay empty, the poster is dropped, and description styles load nothing', async ({ page, sandbox, baseURL }) => {
+test('the goods page: hostile slides stay empty, the poster is dropped, and description styles load nothing', async ({
+  page,
+  sandbox,
+  baseURL,
+}) => {
   await signIn(page, sandbox)
   await sandbox.force({
     path: '/api/Shop/goodsDetail',
@@ -69,7 +106,9 @@ test('the goods page: hostile slides stay empty, the poster is dropped, and desc
   expect((await mediaAddresses(page)).filter((a) => !allowed(a))).toEqual([])
   await expect(top.locator('.slide[data-kind="none"]')).toHaveCount(HOSTILE.length)
   await expect(top.locator('video')).not.toHaveAttribute('poster', /./)
-  const styles = await top.locator('.rich-text').evaluate((el) => [...el.querySelectorAll('[style]')].map((n) => n.getAttribute('style')))
+  const styles = await top
+    .locator('.rich-text')
+    .evaluate((el) => [...el.querySelectorAll('[style]')].map((n) => n.getAttribute('style')))
   expect(styles.join(' ')).not.toMatch(/url\(|image-set/i)
   expect(styles.join(' ')).toContain('color: rgb(255, 0, 0)')
 })

@@ -1,19 +1,31 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topPage, screenshot, lastFields, type Sandbox } from './fixtures'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, lastFields, type Sandbox, screenshot, test, topPage } from './fixtures'
 
 const MOBILE = '81355512345'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 const toast = (page: Page) => page.locator('.van-toast__text')
-const onTop = (page: Page, route: string, timeout = 5000) => expect(topPage(page)).toHaveAttribute('data-route', route, { timeout })
+const onTop = (page: Page, route: string, timeout = 5000) =>
+  expect(topPage(page)).toHaveAttribute('data-route', route, { timeout })
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
 
 const rupiah = (n: number) => 'Rp' + String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')
 
 interface Quote {
-  counteroffers: Record<string, { enquiryGoodsCounterofferId: number; factory_goods_box_num: number; skuList: { skuId: number; counteroffer_goods_RP_price: number }[] }[]>
+  counteroffers: Record<
+    string,
+    {
+      enquiryGoodsCounterofferId: number
+      factory_goods_box_num: number
+      skuList: { skuId: number; counteroffer_goods_RP_price: number }[]
+    }[]
+  >
 }
 interface StoredOrder {
   id: number
@@ -40,7 +52,8 @@ async function signInBySms(page: Page, sandbox: Sandbox, mobile = MOBILE) {
   const code = await sandbox.smsCode(mobile, 1)
   if (code === null) throw new Error('the sandbox issued no code')
   await shot(page, 'sms-code')
-  for (const digit of code) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+  for (const digit of code)
+    await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
   await expect(toast(page)).toHaveText('Berhasil mendarat')
   expect(await fieldsOf(sandbox, '/api/Login/checkSmsCode')).toEqual([{ mobile, smsCode: code, smsType: '1' }])
   expect(await fieldsOf(sandbox, '/api/Login/login')).toEqual([{ mobile, smsCode: code, inviteCode: '' }])
@@ -57,7 +70,9 @@ async function pickVouchers(page: Page, names: string[]) {
   await (await chooser).setFiles(names.map(picture))
   await expect(thumbs).toHaveCount(before + names.length)
   await expect(page.getByText('Mengunggah...')).toBeHidden()
-  const keys = await thumbs.evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+  const keys = await thumbs.evaluateAll((imgs) =>
+    imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')),
+  )
   return keys.slice(before)
 }
 
@@ -73,10 +88,14 @@ async function fillEnquiry(page: Page, sandbox: Sandbox) {
   await (await chooser).setFiles([picture('depan.png'), picture('samping.png')])
   await expect(first.locator('.pic img.cover')).toHaveCount(2)
   await expect(page.getByText('Mengunggah...')).toBeHidden()
-  const keys = await first.locator('.pic img.cover').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
+  const keys = await first
+    .locator('.pic img.cover')
+    .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^\/oss\//, '')))
   // Each picture went to the bucket under its own key, whose display address the service gave.
   expect(new Set(keys).size).toBe(2)
-  expect((await fieldsOf(sandbox, '/index.php/api/Index/getOssFileName')).slice(-2)).toEqual(keys.map((fileName) => ({ fileName })))
+  expect((await fieldsOf(sandbox, '/index.php/api/Index/getOssFileName')).slice(-2)).toEqual(
+    keys.map((fileName) => ({ fileName })),
+  )
   await first.getByPlaceholder('Masukkan nama produk').fill('Botol kaca 500 ml')
   await first.getByPlaceholder('Masukkan deskripsi lain dari produk ini').fill('Tutup bambu')
   await first.locator('input.count').fill('12')
@@ -88,7 +107,10 @@ async function fillEnquiry(page: Page, sandbox: Sandbox) {
   return keys
 }
 
-test('the main road: from a fresh device through an enquiry, an order and both payments to the chat and a comment', async ({ page, sandbox }) => {
+test('the main road: from a fresh device through an enquiry, an order and both payments to the chat and a comment', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(120_000)
   step = 0
 
@@ -145,17 +167,40 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(topPage(page).getByRole('heading', { name: 'Terkirim' })).toBeVisible()
   await shot(page, 'enquiry-sent')
   const receiver = { client_name: 'Sari Dewi', client_phone: MOBILE, client_address: 'Jl. Anggrek 7, Jakarta Barat' }
-  expect(await fieldsOf(sandbox, '/api/Member/deliveryAddressEdit')).toEqual([{ delivery_name: 'Sari Dewi', delivery_phone: MOBILE, member_address: 'Jl. Anggrek 7, Jakarta Barat' }])
-  expect(await fieldsOf(sandbox, '/api/Enquiry/releaseEnquiry')).toEqual([{
-    isDraft: '2', comeFrom: '1', ...receiver,
-    goodsJson: JSON.stringify([
-      { imgs: keys.join(','), goods_name: 'Botol kaca 500 ml', goods_url: '', goods_desc: 'Tutup bambu', goods_num: '12', target_price: '25000' },
-      { imgs: '', goods_name: 'Gelas kopi', goods_url: 'https://toko.example/gelas', goods_desc: '', goods_num: 2, target_price: 0 },
-    ]),
-  }])
+  expect(await fieldsOf(sandbox, '/api/Member/deliveryAddressEdit')).toEqual([
+    { delivery_name: 'Sari Dewi', delivery_phone: MOBILE, member_address: 'Jl. Anggrek 7, Jakarta Barat' },
+  ])
+  expect(await fieldsOf(sandbox, '/api/Enquiry/releaseEnquiry')).toEqual([
+    {
+      isDraft: '2',
+      comeFrom: '1',
+      ...receiver,
+      goodsJson: JSON.stringify([
+        {
+          imgs: keys.join(','),
+          goods_name: 'Botol kaca 500 ml',
+          goods_url: '',
+          goods_desc: 'Tutup bambu',
+          goods_num: '12',
+          target_price: '25000',
+        },
+        {
+          imgs: '',
+          goods_name: 'Gelas kopi',
+          goods_url: 'https://toko.example/gelas',
+          goods_desc: '',
+          goods_num: 2,
+          target_price: 0,
+        },
+      ]),
+    },
+  ])
 
   // The service quotes the enquiry.
-  const enquiry = itemAt(await sandbox.control<{ id: number; order_no: string; goodsList: { id: number }[] }[]>('enquiries'), 0)
+  const enquiry = itemAt(
+    await sandbox.control<{ id: number; order_no: string; goodsList: { id: number }[] }[]>('enquiries'),
+    0,
+  )
   const quote = await sandbox.control<Quote>('enquiryQuote', { id: enquiry.id })
   const offered = (line: number) => fieldAt(quote.counteroffers, String(itemAt(enquiry.goodsList, line).id))
 
@@ -206,16 +251,39 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await detail.getByRole('button', { name: 'lakukan pemesanan' }).tap()
   await onTop(page, 'pages/EditAddress/EditAddress')
   await expect(topPage(page).locator('#ea-name')).toHaveValue('Sari Dewi')
-  await expect(topPage(page).getByPlaceholder('Silakan masukkan alamat pengiriman')).toHaveValue('Jl. Anggrek 7, Jakarta Barat')
+  await expect(topPage(page).getByPlaceholder('Silakan masukkan alamat pengiriman')).toHaveValue(
+    'Jl. Anggrek 7, Jakarta Barat',
+  )
   await topPage(page).getByRole('button', { name: 'Simpan' }).tap()
   await onTop(page, 'pages/CheckOrder/CheckOrder')
   const chosen = [
-    { goods_id: itemAt(offered(0), 0).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(0), 0).skuList, 0).skuId, num: 4, is_buy: 1 },
-    { goods_id: itemAt(offered(0), 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(0), 1).skuList, 0).skuId, num: 2, is_buy: 1 },
-    { goods_id: itemAt(offered(1), 1).enquiryGoodsCounterofferId, goods_sku_id: itemAt(itemAt(offered(1), 1).skuList, 0).skuId, num: 1, is_buy: 1 },
+    {
+      goods_id: itemAt(offered(0), 0).enquiryGoodsCounterofferId,
+      goods_sku_id: itemAt(itemAt(offered(0), 0).skuList, 0).skuId,
+      num: 4,
+      is_buy: 1,
+    },
+    {
+      goods_id: itemAt(offered(0), 1).enquiryGoodsCounterofferId,
+      goods_sku_id: itemAt(itemAt(offered(0), 1).skuList, 0).skuId,
+      num: 2,
+      is_buy: 1,
+    },
+    {
+      goods_id: itemAt(offered(1), 1).enquiryGoodsCounterofferId,
+      goods_sku_id: itemAt(itemAt(offered(1), 1).skuList, 0).skuId,
+      num: 1,
+      is_buy: 1,
+    },
   ]
   expect(await fieldsOf(sandbox, '/api/Shop/createOrder')).toEqual([
-    { goodsJson: JSON.stringify(chosen), order_type: '1', enquiry_id: String(enquiry.id), order_remark: '', ...receiver },
+    {
+      goodsJson: JSON.stringify(chosen),
+      order_type: '1',
+      enquiry_id: String(enquiry.id),
+      order_remark: '',
+      ...receiver,
+    },
   ])
 
   // The confirmation: receiver, goods and figures, then one formal order.
@@ -223,7 +291,9 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(check.locator('[data-test="submit"]')).toBeEnabled()
   await expect(check.getByText('Sari Dewi')).toBeVisible()
   await expect(check.locator('[data-test="pay-method"]')).toHaveText('Pembayaran Offline')
-  const price = (line: number, product: number) => itemAt(itemAt(offered(line), product).skuList, 0).counteroffer_goods_RP_price * itemAt(offered(line), product).factory_goods_box_num
+  const price = (line: number, product: number) =>
+    itemAt(itemAt(offered(line), product).skuList, 0).counteroffer_goods_RP_price *
+    itemAt(offered(line), product).factory_goods_box_num
   const total = price(0, 0) * 4 + price(0, 1) * 2 + price(1, 1)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Total harga${rupiah(total)}`)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Pembayaran di muka${rupiah(total * 0.3)}`)
@@ -233,10 +303,24 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await onTop(page, 'pages/SubmitDone/SubmitDone')
   const order = itemAt(await sandbox.control<StoredOrder[]>('orders'), 0)
   const formal = (await fieldsOf(sandbox, '/api/Shop/createOrder')).filter((f) => f.is_formal === '1')
-  expect(formal).toEqual([{
-    is_formal: '1', enquiry_id: String(enquiry.id), ...receiver, order_remark: 'Kirim sebelum akhir bulan', payType: '1', order_type: '1', orderNo: order.order_no,
-    goodsJson: JSON.stringify(chosen.map(({ goods_id, goods_sku_id, num }) => ({ goods_id: String(goods_id), goods_sku_id: String(goods_sku_id), num }))),
-  }])
+  expect(formal).toEqual([
+    {
+      is_formal: '1',
+      enquiry_id: String(enquiry.id),
+      ...receiver,
+      order_remark: 'Kirim sebelum akhir bulan',
+      payType: '1',
+      order_type: '1',
+      orderNo: order.order_no,
+      goodsJson: JSON.stringify(
+        chosen.map(({ goods_id, goods_sku_id, num }) => ({
+          goods_id: String(goods_id),
+          goods_sku_id: String(goods_sku_id),
+          num,
+        })),
+      ),
+    },
+  ])
   await shot(page, 'submit-done')
 
   // The order list, then the deposit voucher on the order detail.
@@ -261,15 +345,35 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(deposit.getByText('Tunggu verifikasi')).toBeVisible()
   const lineIds = order.lines.map((l) => String(l.order_goods_id))
   expect(await fieldsOf(sandbox, '/api/Shop/uploadOrderVoucher')).toEqual([
-    { orderId: String(order.id), orderGoodsIds: lineIds.join(','), prepay_image: depositKeys.join(','), tailpay_image: '' },
+    {
+      orderId: String(order.id),
+      orderGoodsIds: lineIds.join(','),
+      prepay_image: depositKeys.join(','),
+      tailpay_image: '',
+    },
   ])
   await shot(page, 'deposit-sent')
 
   // The service verifies the deposit; the goods reach the warehouse: two lines to settle by voucher, one awaiting payment.
   await sandbox.control('orderState', { id: order.id, state: 6 })
-  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 0).order_goods_id, lineState: 6, payType: '1' })
-  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 1).order_goods_id, lineState: 6, payType: '1' })
-  await sandbox.control('orderState', { id: order.id, line: itemAt(order.lines, 2).order_goods_id, lineState: 99, payType: '1' })
+  await sandbox.control('orderState', {
+    id: order.id,
+    line: itemAt(order.lines, 0).order_goods_id,
+    lineState: 6,
+    payType: '1',
+  })
+  await sandbox.control('orderState', {
+    id: order.id,
+    line: itemAt(order.lines, 1).order_goods_id,
+    lineState: 6,
+    payType: '1',
+  })
+  await sandbox.control('orderState', {
+    id: order.id,
+    line: itemAt(order.lines, 2).order_goods_id,
+    lineState: 99,
+    payType: '1',
+  })
 
   await deposit.getByRole('button', { name: 'Kembali' }).first().tap()
   await onTop(page, 'pages/UserOrderList/UserOrderList')
@@ -289,7 +393,9 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await shot(page, 'settlement-ticked')
   await settlement.locator('[data-test="settle"]').tap()
   await expect(toast(page)).toHaveText('Berhasil dikirimkan')
-  expect(await fieldsOf(sandbox, '/api/Shop/balancePay')).toEqual([{ payType: '1', orderGoodsIds: lineIds.slice(0, 2).join(','), tailpay_image: settleKeys.join(',') }])
+  expect(await fieldsOf(sandbox, '/api/Shop/balancePay')).toEqual([
+    { payType: '1', orderGoodsIds: lineIds.slice(0, 2).join(','), tailpay_image: settleKeys.join(',') },
+  ])
   await expect(waiting).toHaveCount(0)
 
   // The line awaiting payment: its voucher on the voucher page.
@@ -300,7 +406,11 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await topPage(page).locator('[data-test="submit"]').tap()
   await expect(toast(page)).toHaveText('Berhasil dikirimkan')
   await onTop(page, 'pages/OrderDetail/OrderDetail5')
-  expect((await fieldsOf(sandbox, '/api/Shop/balancePay'))[1]).toEqual({ payType: '1', tailpay_image: finalKeys.join(','), orderGoodsIds: lineIds[2] })
+  expect((await fieldsOf(sandbox, '/api/Shop/balancePay'))[1]).toEqual({
+    payType: '1',
+    tailpay_image: finalKeys.join(','),
+    orderGoodsIds: lineIds[2],
+  })
   await expect(settlement.locator('[data-group="99"]')).toHaveCount(0)
   await expect(settlement.locator('[data-group="7"] .line')).toHaveCount(3)
   await shot(page, 'settled')
@@ -334,13 +444,22 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(chat.getByText(message)).toHaveCount(1)
   expect(await fieldsOf(sandbox, '/api/Shop/sendChatMsg')).toEqual([{ content: message, is_img: '0' }])
   const member = (await sandbox.control<{ id: number; mobile: string }[]>('members')).find((m) => m.mobile === MOBILE)!
-  await sandbox.control('chatReply', { memberId: member.id, content: 'Terima kasih, pembayaran Anda sedang kami periksa' })
+  await sandbox.control('chatReply', {
+    memberId: member.id,
+    content: 'Terima kasih, pembayaran Anda sedang kami periksa',
+  })
   await expect(chat.getByText('Terima kasih, pembayaran Anda sedang kami periksa')).toBeVisible({ timeout: 8000 })
   await expect(chat.getByText(message)).toHaveCount(1)
   await shot(page, 'chat')
 
   // Back to the tabs, then a comment with a picture.
-  for (const route of ['pages/OrderDetail/OrderDetail1', 'pages/UserOrderList/UserOrderList', 'pages/ToBeQuotedDetail/ToBeQuotedDetail', 'pages/InquiryOrderList/InquiryOrderList', 'pages/Tabbar/InquiryOrder/InquiryOrder']) {
+  for (const route of [
+    'pages/OrderDetail/OrderDetail1',
+    'pages/UserOrderList/UserOrderList',
+    'pages/ToBeQuotedDetail/ToBeQuotedDetail',
+    'pages/InquiryOrderList/InquiryOrderList',
+    'pages/Tabbar/InquiryOrder/InquiryOrder',
+  ]) {
     await topPage(page).getByRole('button', { name: 'Kembali' }).first().tap()
     await onTop(page, route)
   }
@@ -377,7 +496,11 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await shot(page, 'comment-wall')
 })
 
-test('the own-mall road: from Home through the goods detail and the cart to the confirmation', async ({ page, sandbox, request }) => {
+test('the own-mall road: from Home through the goods detail and the cart to the confirmation', async ({
+  page,
+  sandbox,
+  request,
+}) => {
   test.setTimeout(60_000)
   step = 100
   const mobile = '81355567890'
@@ -410,13 +533,18 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
 
   sheet = await chooseVariant()
   const goodsId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id')!
-  const detail = (await (await request.post('/api/Shop/goodsDetail', { form: { goodsId } })).json()) as { data: { goodsSkuList: { goodsSkuId: number; skuInfo: string; sale_price: number }[] } }
+  const detail = (await (await request.post('/api/Shop/goodsDetail', { form: { goodsId } })).json()) as {
+    data: { goodsSkuList: { goodsSkuId: number; skuInfo: string; sale_price: number }[] }
+  }
   const sku = detail.data.goodsSkuList.find((v) => v.skuInfo.startsWith('Warna:Biru|Ukuran:L'))!
   await sheet.locator('[data-test="confirm"]').tap()
   await expect(toast(page)).toHaveText('Ditambahkan ke keranjang')
   // The first went out signed out and was refused; the second carries the sign-in.
   const adds = await sandbox.requests('/api/Shop/addCart')
-  expect(adds.map((r) => r.fields)).toEqual([{ skuId: String(sku.goodsSkuId), num: '4' }, { skuId: String(sku.goodsSkuId), num: '4' }])
+  expect(adds.map((r) => r.fields)).toEqual([
+    { skuId: String(sku.goodsSkuId), num: '4' },
+    { skuId: String(sku.goodsSkuId), num: '4' },
+  ])
   expect(adds.map((r) => r.headers.memberId !== '')).toEqual([false, true])
   await expect(topPage(page).getByText('Terpilih: Biru, L')).toBeVisible()
   await shot(page, 'mall-added')
@@ -440,7 +568,9 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
   await onTop(page, 'pages/CheckOrder/CheckOrder')
   const receiver = { client_name: 'Andi Pratama', client_phone: mobile, client_address: 'Jl. Mawar 12, Depok' }
   const line = { goods_id: Number(goodsId), goods_sku_id: sku.goodsSkuId, num: 4 }
-  expect(await fieldsOf(sandbox, '/api/Shop/createOrder')).toEqual([{ goodsJson: JSON.stringify([line]), order_type: '0', ...receiver }])
+  expect(await fieldsOf(sandbox, '/api/Shop/createOrder')).toEqual([
+    { goodsJson: JSON.stringify([line]), order_type: '0', ...receiver },
+  ])
 
   // The same confirmation as from an enquiry.
   const check = topPage(page)
@@ -450,13 +580,21 @@ test('the own-mall road: from Home through the goods detail and the cart to the 
   // The figures are the service's own, as it priced the provisional order.
   const order = itemAt(await sandbox.control<StoredOrder[]>('orders'), 0)
   await expect(check.locator('[data-test="amounts"]')).toContainText(`Total harga${rupiah(order.order_amount)}`)
-  await expect(check.locator('[data-test="amounts"]')).toContainText(`Pembayaran di muka${rupiah(order.pre_pay_amount)}`)
+  await expect(check.locator('[data-test="amounts"]')).toContainText(
+    `Pembayaran di muka${rupiah(order.pre_pay_amount)}`,
+  )
   await expect(check.locator('[data-test="amounts"]')).toContainText(order.order_no)
   await shot(page, 'mall-check-order')
   await check.locator('[data-test="submit"]').tap()
   await onTop(page, 'pages/SubmitDone/SubmitDone')
   expect((await fieldsOf(sandbox, '/api/Shop/createOrder'))[1]).toEqual({
-    is_formal: '1', enquiry_id: '', ...receiver, order_remark: '', payType: '1', order_type: '0', orderNo: order.order_no,
+    is_formal: '1',
+    enquiry_id: '',
+    ...receiver,
+    order_remark: '',
+    payType: '1',
+    order_type: '0',
+    orderNo: order.order_no,
     goodsJson: JSON.stringify([{ goods_id: String(line.goods_id), goods_sku_id: String(line.goods_sku_id), num: 4 }]),
   })
   expect(itemAt(await sandbox.control<StoredOrder[]>('orders'), 0).formal).toBe(true)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
+
+import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const loadingShown = (page: Page) => topPage(page).locator('.van-loading').filter({ visible: true })
 const emptyBlock = (page: Page) => topPage(page).locator('[data-test="empty-block"]')
@@ -13,8 +14,15 @@ async function openMall(page: Page, sandbox: Sandbox) {
 }
 
 test.describe('Mall tab while it waits', () => {
-  test('the first page: a loading indicator, no empty block until an answer says there is nothing', async ({ page, sandbox }) => {
-    await sandbox.force({ path: '/api/Shop/goodsList', delayMs: 1500, body: { code: 1, msg: 'ok', data: { data: [] } } })
+  test('the first page: a loading indicator, no empty block until an answer says there is nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.force({
+      path: '/api/Shop/goodsList',
+      delayMs: 1500,
+      body: { code: 1, msg: 'ok', data: { data: [] } },
+    })
     await openMall(page, sandbox)
     await expect(loadingShown(page)).toHaveCount(1)
     expect(await emptyBlock(page).count()).toBe(0)
@@ -50,7 +58,10 @@ test.describe('own-mall search while it waits', () => {
     await expect(loadingShown(page)).toHaveCount(0)
   })
 
-  test('an order tab: a loading indicator, never the empty block, while the new order loads', async ({ page, sandbox }) => {
+  test('an order tab: a loading indicator, never the empty block, while the new order loads', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/PageSearch/PageSearch')
     await topPage(page).locator('[data-test="search-input"]').fill('Tas')
@@ -63,7 +74,10 @@ test.describe('own-mall search while it waits', () => {
     await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible({ timeout: 4000 })
   })
 
-  test('the discount list at opening: a loading indicator, not the history and hot searches', async ({ page, sandbox }) => {
+  test('the discount list at opening: a loading indicator, not the history and hot searches', async ({
+    page,
+    sandbox,
+  }) => {
     await sandbox.force({ path: '/api/Home/discountGoodsList', delayMs: 1500 })
     await signIn(page, sandbox)
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
@@ -82,7 +96,16 @@ test('1688 search: a loading indicator while a picture is identified', async ({ 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch1688')
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('[data-test="search-camera"]').tap()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
+  await (
+    await chooser
+  ).setFiles({
+    name: 'a.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
   await expect(loadingShown(page)).toHaveCount(1)
   await screenshot(page, 'catalogue-search1688-loading')
   await expect(topPage(page).locator('[data-test="offer-card"]').first()).toBeVisible({ timeout: 4000 })
@@ -136,7 +159,10 @@ test.describe('layout', () => {
     })
   }
 
-  test('the 1688 filter panel opens on the sub-categories of a category, not an empty half', async ({ page, sandbox }) => {
+  test('the 1688 filter panel opens on the sub-categories of a category, not an empty half', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/PageGoods1688/PageGoods1688')
     const top = topPage(page)
@@ -150,9 +176,22 @@ test.describe('layout', () => {
     await screenshot(page, 'goods-1688-filter')
   })
 
-  test('Mall cards of one row put their prices at one height, with or without a former price', async ({ page, sandbox }) => {
-    const card = (goods_id: number, line: number) => ({ goods_id, pic_url: '/static/empty.png', name_in: `Barang ${goods_id}`, sale_price: 90000, line_rp_price: line, discount: 100 })
-    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [card(1, 120000), card(2, 0), card(3, 0), card(4, 99000)] } } })
+  test('Mall cards of one row put their prices at one height, with or without a former price', async ({
+    page,
+    sandbox,
+  }) => {
+    const card = (goods_id: number, line: number) => ({
+      goods_id,
+      pic_url: '/static/empty.png',
+      name_in: `Barang ${goods_id}`,
+      sale_price: 90000,
+      line_rp_price: line,
+      discount: 100,
+    })
+    await sandbox.force({
+      path: '/api/Shop/goodsList',
+      body: { code: 1, msg: 'ok', data: { data: [card(1, 120000), card(2, 0), card(3, 0), card(4, 99000)] } },
+    })
     await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
     await openMall(page, sandbox)
     const prices = topPage(page).locator('[data-test="goods-price"]')
@@ -165,7 +204,10 @@ test.describe('layout', () => {
 
 for (const route of ['pages/Login/Login', 'pages/Login/LoginPassword']) {
   test(`${route}: "Lupa kata sandi" stays inside the column at 390 and 320 px`, async ({ page }) => {
-    for (const [width, height] of [[390, 844], [320, 568]] as const) {
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ] as const) {
       await page.setViewportSize({ width, height })
       await page.goto('about:blank')
       await page.goto(`/#/${route}`)
@@ -212,6 +254,8 @@ test('at 320 px every tab label of the tab bar stays on one line', async ({ page
   await page.goto('/')
   const labels = page.getByRole('tab')
   await expect(labels).toHaveCount(5)
-  const heights = await labels.evaluateAll((tabs) => tabs.map((t) => t.querySelector('.text')!.getBoundingClientRect().height))
+  const heights = await labels.evaluateAll((tabs) =>
+    tabs.map((t) => t.querySelector('.text')!.getBoundingClientRect().height),
+  )
   for (const h of heights) expect(h).toBeLessThan(20)
 })

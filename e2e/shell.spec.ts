@@ -1,5 +1,5 @@
-import { test, expect, topPage, screenshot } from './fixtures'
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, screenshot, test, topPage } from './fixtures'
 
 const TABS = ['Beranda', 'Mall', 'Tanya harga', 'Komentar', 'Milikku']
 
@@ -12,7 +12,12 @@ test('opens on the Home tab with its five tabs and switches between them', async
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   await screenshot(page, 'shell-home')
 
-  const routes = ['pages/Tabbar/Mall/Mall', 'pages/Tabbar/InquiryOrder/InquiryOrder', 'pages/Tabbar/Comment/Comment', 'pages/Tabbar/Home/Home']
+  const routes = [
+    'pages/Tabbar/Mall/Mall',
+    'pages/Tabbar/InquiryOrder/InquiryOrder',
+    'pages/Tabbar/Comment/Comment',
+    'pages/Tabbar/Home/Home',
+  ]
   for (const [i, name] of ['Mall', 'Tanya harga', 'Komentar', 'Beranda'].entries()) {
     await page.getByRole('tab', { name }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', itemAt(routes, i))
@@ -22,7 +27,10 @@ test('opens on the Home tab with its five tabs and switches between them', async
   await expect(page.locator('section.page[data-route="pages/Tabbar/Home/Home"]')).toHaveCount(1)
 })
 
-test('an expired sign-in shows the notice and restarts at the sign-in page after 2000 ms', async ({ page, sandbox }) => {
+test('an expired sign-in shows the notice and restarts at the sign-in page after 2000 ms', async ({
+  page,
+  sandbox,
+}) => {
   await sandbox.force({ path: '/api/Index/getNowVersion', code: -1 })
   await page.goto('/')
   const notice = page.getByText('Status daftar masuk tidak valid, silakan daftar masuk lagi')

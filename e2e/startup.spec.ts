@@ -1,5 +1,5 @@
-import { test, expect, topPage, screenshot } from './fixtures'
 import { itemAt } from '../src/test-support/itemAt'
+import { expect, screenshot, test, topPage } from './fixtures'
 
 const HOME = 'pages/Tabbar/Home/Home'
 

@@ -1,6 +1,7 @@
 // Every sending control acts once, however fast the member taps and however slow the service is.
-import { test, expect, signIn, topPage, type Sandbox } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+
+import { expect, type Sandbox, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
 const OFFER = 620000000001
@@ -146,7 +147,10 @@ for (const service of [
   })
 }
 
-test('the goods sheet adds the count once per opening, and again after it is opened again', async ({ page, sandbox }) => {
+test('the goods sheet adds the count once per opening, and again after it is opened again', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, sandbox)
   await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
   const sheet = page.locator('[data-test="variant-sheet"]')

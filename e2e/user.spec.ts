@@ -1,6 +1,7 @@
-import { test, expect, signIn, topPage, screenshot, Sandbox } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
+import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
@@ -24,7 +25,11 @@ async function back(page: Page) {
 const count = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).length
 
 test.describe('member tab', () => {
-  test('shows the member, counters as digits in text, the three dots, and opens its twelve targets', async ({ page, sandbox, request }) => {
+  test('shows the member, counters as digits in text, the three dots, and opens its twelve targets', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     await signIn(page, sandbox)
     await control(request, 'memberCounters', { recGoodsNum: '5', msgNum: 3, unReadNoticeNum: '7' })
     await openTab(page)
@@ -72,7 +77,10 @@ test.describe('member tab', () => {
 })
 
 test.describe('settings and sign-out', () => {
-  test('checks the version on demand, opens the password reset, and signs out leaving no sign-in behind', async ({ page, sandbox }) => {
+  test('checks the version on demand, opens the password reset, and signs out leaving no sign-in behind', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return
@@ -109,8 +117,18 @@ test.describe('settings and sign-out', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Login')
     await expect(page.locator('section.page')).toHaveCount(1)
     await expect(page.getByRole('tab')).toHaveCount(0)
-    const stored = await page.evaluate(() => Object.fromEntries(['memberId', 'memberToken', 'logined', 'history', 'matchedData_12'].map((k) => [k, localStorage.getItem(k)])))
-    expect(stored).toEqual({ memberId: null, memberToken: null, logined: '1', history: '["kursi"]', matchedData_12: '[{"id":1}]' })
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(
+        ['memberId', 'memberToken', 'logined', 'history', 'matchedData_12'].map((k) => [k, localStorage.getItem(k)]),
+      ),
+    )
+    expect(stored).toEqual({
+      memberId: null,
+      memberToken: null,
+      logined: '1',
+      history: '["kursi"]',
+      matchedData_12: '[{"id":1}]',
+    })
     // the invite-code row stays hidden for a member who signed in before
     await expect(topPage(page).getByPlaceholder('Kode undangan')).toHaveCount(0)
 
@@ -124,18 +142,23 @@ test.describe('settings and sign-out', () => {
     expect(sms.headers).toEqual({ memberId: '', memberToken: '' })
 
     // a new sign-in: Home's calls carry the new member headers
-    for (const digit of '7890') await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+    for (const digit of '7890')
+      await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home', { timeout: 4000 })
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('memberToken') ?? 'null') as string)
     expect(typeof token).toBe('string')
     const signedIn = (await sandbox.requests()).findIndex((r) => r.path === '/api/Login/login')
     await expect.poll(async () => (await sandbox.requests()).slice(signedIn + 1).length).toBeGreaterThan(0)
-    for (const call of (await sandbox.requests()).slice(signedIn + 1)) expect(call.headers).toEqual({ memberId: '1', memberToken: token })
+    for (const call of (await sandbox.requests()).slice(signedIn + 1))
+      expect(call.headers).toEqual({ memberId: '1', memberToken: token })
   })
 })
 
 test.describe('notices', () => {
-  test('groups with pills, a group paged and marked read page by page, the group and the tab reloaded', async ({ page, sandbox }) => {
+  test('groups with pills, a group paged and marked read page by page, the group and the tab reloaded', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await openTab(page)
     await expect(topPage(page).locator('[data-test="user-notice-badge"]')).toHaveText('14')
@@ -177,11 +200,15 @@ test.describe('notices', () => {
     ])
 
     await back(page)
-    await expect(topPage(page).locator('[data-test="notice-group"]').nth(1).locator('[data-test="notice-unread"]')).toHaveCount(0)
+    await expect(
+      topPage(page).locator('[data-test="notice-group"]').nth(1).locator('[data-test="notice-unread"]'),
+    ).toHaveCount(0)
     // a text with "&", "#" and "?" reaches the detail whole
     await topPage(page).locator('[data-test="notice-group"]').nth(2).tap()
     await expect(topPage(page).locator('[data-test="notice"]')).toHaveCount(2)
-    expect((await sandbox.requests('/api/Member/myNoticeListDetail')).pop()?.fields.notice_content).toBe('Paket #VLD-7 & 2 lainnya: kapan tiba?')
+    expect((await sandbox.requests('/api/Member/myNoticeListDetail')).pop()?.fields.notice_content).toBe(
+      'Paket #VLD-7 & 2 lainnya: kapan tiba?',
+    )
     await back(page)
     await back(page)
     await expect(topPage(page).locator('[data-test="user-notice-badge"]')).toHaveCount(0)
@@ -189,7 +216,11 @@ test.describe('notices', () => {
 })
 
 test.describe('customer-service chat', () => {
-  test('history with time rows, staff replies and repeats shown once, a sent message once, polls under "Cara lain" and none after leaving', async ({ page, sandbox, request }) => {
+  test('history with time rows, staff replies and repeats shown once, a sent message once, polls under "Cara lain" and none after leaving', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
     test.setTimeout(90_000)
     await signIn(page, sandbox)
     await openTab(page)
@@ -210,7 +241,10 @@ test.describe('customer-service chat', () => {
     // no poll before 3000 ms
     await expect.poll(() => count(sandbox, '/api/shop/myChatListNew'), { timeout: 6000 }).toBe(1)
     expect(Date.now() - opened).toBeGreaterThan(2900)
-    expect(itemAt(await sandbox.requests('/api/shop/myChatListNew'), 0).fields).toEqual({ page: '1', per_page: '999999999' })
+    expect(itemAt(await sandbox.requests('/api/shop/myChatListNew'), 0).fields).toEqual({
+      page: '1',
+      per_page: '999999999',
+    })
 
     // a staff reply, then the same record in a second poll: shown once
     await control(request, 'chatReply', { content: 'Ada yang bisa dibantu?' })
@@ -269,7 +303,12 @@ test.describe('customer-service chat', () => {
 })
 
 test.describe('contacts and contract', () => {
-  test('copies exactly what was sent, hands the number to the dialler encoded, and shows the contract without running its scripts', async ({ page, sandbox, request, context }) => {
+  test('copies exactly what was sent, hands the number to the dialler encoded, and shows the contract without running its scripts', async ({
+    page,
+    sandbox,
+    request,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await signIn(page, sandbox)
     await control(request, 'contacts', { customerWeixin: 'velandro_cs <b>', customerPhone: '+62 21 555&1' })
@@ -298,10 +337,16 @@ test.describe('contacts and contract', () => {
 })
 
 // A 1x1 PNG, enough for the bucket to store as a picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 test.describe('chat pictures', () => {
-  test('a picture goes through the upload queue and is sent as its display address; text typed meanwhile stays', async ({ page, sandbox }) => {
+  test('a picture goes through the upload queue and is sent as its display address; text typed meanwhile stays', async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/CustomerService/CustomerService')
     const chat = topPage(page)
@@ -339,7 +384,9 @@ test.describe('small screens, slow and failed answers', () => {
     await expect(topPage(page).locator('[data-test="user-name"]')).toHaveText('Sandbox', { timeout: 4000 })
     await screenshot(page, 'user-tab-320')
     // every target stays a thumb's size
-    for (const box of await topPage(page).locator('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
+    for (const box of await topPage(page)
+      .locator('button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height))) {
       expect(box).toBeGreaterThanOrEqual(44)
     }
 

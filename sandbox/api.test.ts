@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
 import { startTestSandbox, type TestSandbox } from './testing.ts'
 
 let sb: TestSandbox
@@ -34,7 +35,10 @@ describe('envelope and paths', () => {
   })
 
   it('sends the version record as text, or null once the control clears it', async () => {
-    expect((await sb.call('/api/Index/getNowVersion')).body.data).toEqual({ code: '1012', url: '/static/velandro-1.0.13.apk' })
+    expect((await sb.call('/api/Index/getNowVersion')).body.data).toEqual({
+      code: '1012',
+      url: '/static/velandro-1.0.13.apk',
+    })
     await sb.control('set', { version: null, openStatus: 1 })
     expect((await sb.call('/api/Index/getNowVersion')).body.data).toBeNull()
     expect((await sb.call('/api/Index/getOpenImg')).body.data).toEqual({ open_status: 1 })
@@ -107,7 +111,10 @@ describe('SMS codes', () => {
     try {
       await timed.call('/api/Index/sendSms', { mobile: '81299994321', type: '1' })
       clock += 11 * 60 * 1000
-      expect((await timed.call('/api/Login/checkSmsCode', { mobile: '81299994321', smsCode: '4321', smsType: '1' })).body.code).toBe(0)
+      expect(
+        (await timed.call('/api/Login/checkSmsCode', { mobile: '81299994321', smsCode: '4321', smsType: '1' })).body
+          .code,
+      ).toBe(0)
     } finally {
       await timed.close()
     }
@@ -147,13 +154,22 @@ describe('sign-in', () => {
   ])('signs %s in by password %j with code %i', async (mobile, password, code) => {
     const { body } = await sb.call('/api/Login/loginByPwd', { mobile, password })
     expect(body.code).toBe(code)
-    if (code === 1) expect((await sb.call('/api/Member/memberInfo', {}, body.data as { id: number; token: string })).body.code).toBe(1)
+    if (code === 1)
+      expect((await sb.call('/api/Member/memberInfo', {}, body.data as { id: number; token: string })).body.code).toBe(
+        1,
+      )
   })
 
   it('resets a forgotten password with a type-3 code and matching passwords', async () => {
     const mobile = '81234567890'
     const reset = (fields: Record<string, string>) =>
-      sb.call('/api/Login/forgetPwd', { mobile, smsCode: '7890', password: 'baru12345', password2: 'baru12345', ...fields })
+      sb.call('/api/Login/forgetPwd', {
+        mobile,
+        smsCode: '7890',
+        password: 'baru12345',
+        password2: 'baru12345',
+        ...fields,
+      })
     expect((await reset({})).body.code).toBe(0)
     await sb.call('/api/Index/sendSms', { mobile, type: '3' })
     expect((await reset({ password2: 'lain12345' })).body.code).toBe(0)

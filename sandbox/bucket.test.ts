@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
 import { startTestSandbox, type TestSandbox } from './testing.ts'
 
 const KEY_ID = 'SANDBOXACCESSKEYID000001'
@@ -109,7 +110,11 @@ describe('cross-origin access', () => {
     async (path) => {
       const res = await fetch(sb.url + path, {
         method: 'OPTIONS',
-        headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'memberid,membertoken' },
+        headers: {
+          Origin: 'capacitor://localhost',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'memberid,membertoken',
+        },
       })
       expect(res.status).toBe(204)
       expect(res.headers.get('access-control-allow-origin')).toBe('*')
@@ -118,7 +123,10 @@ describe('cross-origin access', () => {
   )
 
   it('marks answers as readable from another origin', async () => {
-    const res = await fetch(`${sb.url}/api/Index/getOpenImg`, { method: 'POST', headers: { Origin: 'https://localhost' } })
+    const res = await fetch(`${sb.url}/api/Index/getOpenImg`, {
+      method: 'POST',
+      headers: { Origin: 'https://localhost' },
+    })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
   })
 })

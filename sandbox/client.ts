@@ -49,12 +49,17 @@ export function httpTransport(origin: string): Transport {
       const payload = body === undefined ? '' : JSON.stringify(body)
       const req = httpRequest(
         origin + path,
-        { method: body === undefined ? 'GET' : 'POST', headers: body === undefined ? {} : { 'Content-Type': 'application/json' } },
+        {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        },
         (res) => {
           let text = ''
           res.setEncoding('utf8')
           res.on('data', (chunk: string) => (text += chunk))
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) }))
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, body: text === '' ? null : (JSON.parse(text) as unknown) }),
+          )
         },
       )
       req.on('error', reject)

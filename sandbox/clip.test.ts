@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+
 import { CLIP_PATH, clipAnswer } from './fixtures/clip.ts'
 
 describe('the goods clip', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+
 import { startTestSandbox, type TestSandbox } from './testing.ts'
 
 let sb: TestSandbox
@@ -14,8 +15,18 @@ const OPEN = '/api/Index/getOpenImg'
 describe('forced answers', () => {
   it.each([
     ['a status with an envelope', { status: 500, code: 0, msg: 'rusak' }, 500, { code: 0, msg: 'rusak', data: null }],
-    ['a code and data only', { code: 1, data: { open_status: 1 } }, 200, { code: 1, msg: 'Berhasil', data: { open_status: 1 } }],
-    ['a code sent as text', { body: { code: '1', msg: 'teks', data: null } }, 200, { code: '1', msg: 'teks', data: null }],
+    [
+      'a code and data only',
+      { code: 1, data: { open_status: 1 } },
+      200,
+      { code: 1, msg: 'Berhasil', data: { open_status: 1 } },
+    ],
+    [
+      'a code sent as text',
+      { body: { code: '1', msg: 'teks', data: null } },
+      200,
+      { code: '1', msg: 'teks', data: null },
+    ],
     ['an object without code', { body: { hello: 'world' } }, 200, { hello: 'world' }],
     ['a JSON array', { body: [1, 2] }, 200, [1, 2]],
     ['a raw string', { status: 502, body: '<html>Bad Gateway</html>' }, 502, '<html>Bad Gateway</html>'],
@@ -78,7 +89,12 @@ describe('request record', () => {
     await sb.call(OPEN)
     const { body } = await sb.get('/__sandbox/requests')
     expect(body).toEqual([
-      { path: '/api/Login/mobileIsRegist', headers: { memberId: '5', memberToken: 'abc' }, fields: { mobile: '812' }, at: expect.any(String) },
+      {
+        path: '/api/Login/mobileIsRegist',
+        headers: { memberId: '5', memberToken: 'abc' },
+        fields: { mobile: '812' },
+        at: expect.any(String),
+      },
       { path: OPEN, headers: { memberId: '', memberToken: '' }, fields: {}, at: expect.any(String) },
     ])
     await sb.control('requests/clear')
@@ -98,12 +114,17 @@ describe('request record', () => {
 })
 
 describe('settings and sessions', () => {
-  it.each([[{ openStatus: 2 }], [{ version: 'x' }], [{ version: { url: '/a.apk' } }]])('refuses the setting %j', async (input) => {
-    expect((await sb.control('set', input)).status).toBe(400)
-  })
+  it.each([[{ openStatus: 2 }], [{ version: 'x' }], [{ version: { url: '/a.apk' } }]])(
+    'refuses the setting %j',
+    async (input) => {
+      expect((await sb.control('set', input)).status).toBe(400)
+    },
+  )
 
   it('gives a session for another number, registering it', async () => {
     const session = await sb.session('85700003333')
-    expect((await sb.call('/api/Member/memberInfo', {}, session)).body.data).toMatchObject({ member_phone: '85700003333' })
+    expect((await sb.call('/api/Member/memberInfo', {}, session)).body.data).toMatchObject({
+      member_phone: '85700003333',
+    })
   })
 })

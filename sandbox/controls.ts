@@ -1,8 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readBody, sendJson } from './http.ts'
-import { findMemberByMobile, isValidMobile, normaliseMobile, registerMember, SEED_MOBILE, signIn, smsCodeFor, smsKey, SMS_VALID_MS } from './state.ts'
-import type { ForcedAnswer, SandboxState } from './types.ts'
+
 import { handlerGroups } from './handlers/index.ts'
+import { readBody, sendJson } from './http.ts'
+import {
+  findMemberByMobile,
+  isValidMobile,
+  normaliseMobile,
+  registerMember,
+  SEED_MOBILE,
+  signIn,
+  SMS_VALID_MS,
+  smsCodeFor,
+  smsKey,
+} from './state.ts'
+import type { ForcedAnswer, SandboxState } from './types.ts'
 
 export interface ControlHost {
   readonly state: SandboxState
@@ -19,11 +30,13 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 function parseForce(input: unknown): ForcedAnswer | string {
   if (!isRecord(input)) return 'expected a JSON object'
   const { path, status, code, msg, body, data, delayMs, times, drop } = input
-  if (typeof path !== 'string' || !(path === '*' || path.startsWith('/'))) return 'path must be "*" or a path beginning with "/"'
+  if (typeof path !== 'string' || !(path === '*' || path.startsWith('/')))
+    return 'path must be "*" or a path beginning with "/"'
   if (status !== undefined && !(isInt(status) && status >= 100 && status <= 599)) return 'status must be an HTTP status'
   if (code !== undefined && typeof code !== 'number') return 'code must be a number'
   if (msg !== undefined && typeof msg !== 'string') return 'msg must be text'
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000)) return 'delayMs must be 0 to 120000'
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 120_000))
+    return 'delayMs must be 0 to 120000'
   if (times !== undefined && !(isInt(times) && times >= 1)) return 'times must be a whole number from 1'
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false'
   const entry: ForcedAnswer = { path, times: times ?? 1 }
@@ -74,7 +87,12 @@ function parseSet(input: unknown, state: SandboxState): string | null {
   return null
 }
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, host: ControlHost): Promise<void> {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  host: ControlHost,
+): Promise<void> {
   const method = req.method ?? 'GET'
   const name = path.slice('/__sandbox/'.length)
   const state = () => host.state

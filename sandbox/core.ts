@@ -1,13 +1,24 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+
 import { handleControl, overridesAnswer, takeForced } from './controls.ts'
+import { IMG_PREFIX, pictureAt } from './fixtures/catalogue.ts'
+import { CLIP_PATH, clipAnswer } from './fixtures/clip.ts'
 import { buildRegistry, handlerGroups } from './handlers/index.ts'
-import { BodyTooLarge, CORS_HEADERS, delay, header, readBody, requestOrigin, send, sendJson, sendPreflight } from './http.ts'
+import {
+  BodyTooLarge,
+  CORS_HEADERS,
+  delay,
+  header,
+  readBody,
+  requestOrigin,
+  send,
+  sendJson,
+  sendPreflight,
+} from './http.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
 import { createBucket, DEFAULT_ACCESS_KEY_ID, objectUrl } from './oss.ts'
 import { ADMIN_HEADERS, ADMIN_HTML } from './pages.ts'
-import { IMG_PREFIX, pictureAt } from './fixtures/catalogue.ts'
-import { CLIP_PATH, clipAnswer } from './fixtures/clip.ts'
 import { expired, fail, ok, paginate } from './reply.ts'
 import { memberBySession, seedState } from './state.ts'
 import type { ForcedAnswer, HandlerContext, MemberContext, Reply, SandboxState } from './types.ts'
@@ -44,7 +55,8 @@ function parseFields(body: Buffer, contentType: string | null): Record<string, s
   const fields = nullRecord()
   const boundary = boundaryOf(contentType)
   if (boundary) {
-    for (const part of parseMultipart(body, boundary)) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8')
+    for (const part of parseMultipart(body, boundary))
+      if (part.filename === undefined) fields[part.name] = part.data.toString('utf8')
     return fields
   }
   for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v
@@ -109,7 +121,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     try {
       body = await readBody(req, SERVICE_BODY_LIMIT)
     } catch (err) {
-      if (err instanceof BodyTooLarge) return sendJson(res, 413, { code: 0, msg: 'request too large', data: null }, CORS_HEADERS)
+      if (err instanceof BodyTooLarge)
+        return sendJson(res, 413, { code: 0, msg: 'request too large', data: null }, CORS_HEADERS)
       throw err
     }
     const fields = parseFields(body, header(req, 'content-type'))
@@ -117,7 +130,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     const memberToken = header(req, 'memberToken')
     const at = now()
     state.requests.push({ path, headers: { memberId, memberToken }, fields: { ...fields }, at: at.toISOString() })
-    if (state.requests.length > REQUEST_RECORD_LIMIT) state.requests.splice(0, state.requests.length - REQUEST_RECORD_LIMIT)
+    if (state.requests.length > REQUEST_RECORD_LIMIT)
+      state.requests.splice(0, state.requests.length - REQUEST_RECORD_LIMIT)
 
     const forced = takeForced(state, path, true)
     if (forced && (await playForced(req, res, forced, true))) return
@@ -164,7 +178,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
   }
 
   function servePages(req: IncomingMessage, res: ServerResponse, path: string): void {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method Not Allowed', 'text/plain', { Allow: 'GET, HEAD' })
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, 405, 'Method Not Allowed', 'text/plain', { Allow: 'GET, HEAD' })
     if (path === '/admin') {
       res.writeHead(301, { Location: '/admin/', 'Content-Length': '0' })
       res.end()
@@ -188,7 +203,11 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (path.startsWith('/__sandbox/')) return handleControl(req, res, path, host)
     if (CLIP_PATH.test(path)) {
       const clip = clipAnswer(header(req, 'range'))
-      return send(res, clip.status, clip.body, 'video/mp4', { 'Cache-Control': 'public, max-age=86400', ...clip.headers, ...CORS_HEADERS })
+      return send(res, clip.status, clip.body, 'video/mp4', {
+        'Cache-Control': 'public, max-age=86400',
+        ...clip.headers,
+        ...CORS_HEADERS,
+      })
     }
     if (path.startsWith(IMG_PREFIX)) return servePicture(res, path)
     if (next) return next()
@@ -199,7 +218,10 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     handle(req, res, next) {
       route(req, res, next).catch((err: unknown) => {
         // The path only: fields may hold codes and passwords.
-        console.error(`sandbox: ${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} failed:`, err instanceof Error ? err.message : err)
+        console.error(
+          `sandbox: ${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} failed:`,
+          err instanceof Error ? err.message : err,
+        )
         if (!res.headersSent) sendJson(res, 500, { code: 0, msg: 'Kesalahan server sandbox', data: null }, CORS_HEADERS)
         else res.destroy()
       })

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from './testing.ts'
-import { GOODS_SINGLE_SPEC, GOODS_WITH_VARIANTS, OFFER_WITH_VIDEO, OFFER_WITHOUT_PRICE } from './handlers/goods.ts'
+
 import { itemAt } from '../src/test-support/itemAt.ts'
+import { GOODS_SINGLE_SPEC, GOODS_WITH_VARIANTS, OFFER_WITH_VIDEO, OFFER_WITHOUT_PRICE } from './handlers/goods.ts'
+import { type Session, startTestSandbox, type TestSandbox } from './testing.ts'
 
 let sb: TestSandbox
 let session: Session
@@ -23,7 +24,11 @@ type Lines = { data: { data: Record<string, unknown>[] } }
 describe('goods details', () => {
   it('describes variants, the hidden quantity group and a video first', async () => {
     const { body } = await sb.call('/api/Shop/goodsDetail', { goodsId: String(GOODS_WITH_VARIANTS) })
-    const d = body.data as Record<string, unknown> & { goodsSkuList: { skuInfo: string; status: number }[]; specInfo: { name: string }[]; carouselList: string[] }
+    const d = body.data as Record<string, unknown> & {
+      goodsSkuList: { skuInfo: string; status: number }[]
+      specInfo: { name: string }[]
+      carouselList: string[]
+    }
     expect(body.code).toBe(1)
     expect(d.specInfo.map((g) => g.name)).toEqual(['Warna', 'Ukuran', 'Kuantitas pembelian'])
     expect(itemAt(d.goodsSkuList, 0).skuInfo).toBe('Warna:Merah|Ukuran:M|Kuantitas pembelian:Tidak terbatas')
@@ -57,7 +62,9 @@ describe('goods details', () => {
 })
 
 describe('own-mall cart', () => {
-  const list = async () => ((await sb.call('/api/Shop/cartList', { page: '1', per_page: '99999' }, session)).body as unknown as Lines).data.data
+  const list = async () =>
+    ((await sb.call('/api/Shop/cartList', { page: '1', per_page: '99999' }, session)).body as unknown as Lines).data
+      .data
 
   it('needs a sign-in', async () => {
     expect((await sb.call('/api/Shop/cartList', { page: '1', per_page: '99999' })).body.code).toBe(-1)
@@ -65,7 +72,12 @@ describe('own-mall cart', () => {
 
   it('adds, merges, edits and deletes lines', async () => {
     const before = await list()
-    expect(before.map((l) => [l.goodsExists, l.goodsSkuExists])).toEqual([[1, 1], [1, 1], [1, 0], [0, 1]])
+    expect(before.map((l) => [l.goodsExists, l.goodsSkuExists])).toEqual([
+      [1, 1],
+      [1, 1],
+      [1, 0],
+      [0, 1],
+    ])
     const skuId = String(GOODS_WITH_VARIANTS * 100 + 2)
     expect((await sb.call('/api/Shop/addCart', { skuId, num: '10' }, session)).body.code).toBe(1)
     await sb.call('/api/Shop/addCart', { skuId, num: '5' }, session)
@@ -87,9 +99,25 @@ describe('own-mall cart', () => {
 
 describe('1688 cart', () => {
   it('keeps what was added with its remark and pictures', async () => {
-    const add = { offerId: '620000000003', goods_remark: 'biru', num: '2', goodsName: 'x', goodsNameTrans: 'Tas', imgs: 'https://a/1.jpg,https://a/2.jpg', price: '' }
+    const add = {
+      offerId: '620000000003',
+      goods_remark: 'biru',
+      num: '2',
+      goodsName: 'x',
+      goodsNameTrans: 'Tas',
+      imgs: 'https://a/1.jpg,https://a/2.jpg',
+      price: '',
+    }
     expect((await sb.call('/api/Shop/addCart1688', add, session)).body.code).toBe(1)
-    const lines = ((await sb.call('/api/Shop/cartList1688', { page: '1', per_page: '99999' }, session)).body as unknown as Lines).data.data
-    expect(lines.at(-1)).toMatchObject({ offer_id: '620000000003', goods_remark: 'biru', imgs: 'https://a/1.jpg,https://a/2.jpg', name_trans: 'Tas', num: 2 })
+    const lines = (
+      (await sb.call('/api/Shop/cartList1688', { page: '1', per_page: '99999' }, session)).body as unknown as Lines
+    ).data.data
+    expect(lines.at(-1)).toMatchObject({
+      offer_id: '620000000003',
+      goods_remark: 'biru',
+      imgs: 'https://a/1.jpg,https://a/2.jpg',
+      name_trans: 'Tas',
+      num: 2,
+    })
   })
 })

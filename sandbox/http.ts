@@ -53,7 +53,12 @@ export function send(
   res.end(res.req.method === 'HEAD' ? undefined : buf)
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, extraHeaders?: Record<string, string>): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  extraHeaders?: Record<string, string>,
+): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', extraHeaders)
 }
 

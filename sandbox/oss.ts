@@ -1,5 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+
 import { BodyTooLarge, CORS_HEADERS, header, readBody, send, sendPreflight } from './http.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
 import { sameText } from './secrets.ts'
@@ -91,12 +92,19 @@ export function createBucket(accessKeyId: string, secret: string): Bucket {
 
   async function post(req: IncomingMessage, res: ServerResponse, state: SandboxState, now: Date) {
     const boundary = boundaryOf(header(req, 'content-type'))
-    if (!boundary) return refuse(res, 400, 'InvalidArgument', 'The body of your POST request is not well-formed multipart/form-data.')
+    if (!boundary)
+      return refuse(
+        res,
+        400,
+        'InvalidArgument',
+        'The body of your POST request is not well-formed multipart/form-data.',
+      )
     let body: Buffer
     try {
       body = await readBody(req, MAX_OBJECT_BYTES + 64 * 1024)
     } catch (err) {
-      if (err instanceof BodyTooLarge) return refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
+      if (err instanceof BodyTooLarge)
+        return refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.')
       throw err
     }
     const parts = parseMultipart(body, boundary)
@@ -114,20 +122,33 @@ export function createBucket(accessKeyId: string, secret: string): Bucket {
       return refuse(res, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.')
     }
     if (!policy || !signature || !sameText(signature, sign(policy))) {
-      return refuse(res, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
+      return refuse(
+        res,
+        403,
+        'SignatureDoesNotMatch',
+        'The request signature we calculated does not match the signature you provided.',
+      )
     }
     const expires = state.policies.get(policy)
     const doc = decodePolicy(policy)
-    if (expires === undefined || !doc) return refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy unknown.')
-    if (expires <= now.getTime()) return refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
+    if (expires === undefined || !doc)
+      return refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy unknown.')
+    if (expires <= now.getTime())
+      return refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
     if (!key.startsWith(KEY_PREFIX) || key.length > 1023 || key.endsWith('/')) {
-      return refuse(res, 403, 'AccessDenied', 'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "upload/"]')
+      return refuse(
+        res,
+        403,
+        'AccessDenied',
+        'Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "upload/"]',
+      )
     }
     if (!file) return refuse(res, 400, 'InvalidArgument', 'The file part of your POST request is missing.')
 
     state.objects.set(key, {
       body: Buffer.from(file.data),
-      contentType: file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : guessType(key),
+      contentType:
+        file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : guessType(key),
       storedAt: now.getTime(),
     })
     const wanted = field('success_action_status')

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+
 import { paginate } from './reply.ts'
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
@@ -16,7 +17,13 @@ describe('paginate', () => {
     [1, '99999', records, 1, 1],
     [1, '0', range(1, 10), 1, 3],
   ])('page %j, per page %j', (page, perPage, data, current, lastPage) => {
-    expect(paginate(records, page, perPage)).toEqual({ data, current_page: current, per_page: expect.any(Number), total: 23, last_page: lastPage })
+    expect(paginate(records, page, perPage)).toEqual({
+      data,
+      current_page: current,
+      per_page: expect.any(Number),
+      total: 23,
+      last_page: lastPage,
+    })
   })
 
   it('answers an empty list as one empty page', () => {

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
 import { startTestSandbox, type TestSandbox } from './testing.ts'
 
 let outer: string
@@ -51,14 +53,17 @@ describe('static app', () => {
     expect(await res.text()).toContain(text)
   })
 
-  it.each([['/assets/missing.js'], ['/../outside.txt'], ['/%2e%2e/outside.txt'], ['/assets/..%2f..%2foutside.txt'], ['/..%5coutside.txt']])(
-    'answers 404 for %s',
-    async (path) => {
-      const res = await rawGet(path)
-      expect(res.status).toBe(404)
-      expect(res.body).not.toContain('secret')
-    },
-  )
+  it.each([
+    ['/assets/missing.js'],
+    ['/../outside.txt'],
+    ['/%2e%2e/outside.txt'],
+    ['/assets/..%2f..%2foutside.txt'],
+    ['/..%5coutside.txt'],
+  ])('answers 404 for %s', async (path) => {
+    const res = await rawGet(path)
+    expect(res.status).toBe(404)
+    expect(res.body).not.toContain('secret')
+  })
 })
 
 describe('service web pages', () => {

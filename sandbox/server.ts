@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { extname, resolve, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
+
 import { createSandbox, type Sandbox } from './core.ts'
 import { send } from './http.ts'
 
@@ -61,7 +62,8 @@ export function staticHandler(rootDir: string) {
   const index = resolve(root, 'index.html')
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method Not Allowed', 'text/plain', { Allow: 'GET, HEAD' })
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, 405, 'Method Not Allowed', 'text/plain', { Allow: 'GET, HEAD' })
     let pathname: string
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static.invalid').pathname)
@@ -69,7 +71,8 @@ export function staticHandler(rootDir: string) {
       return send(res, 400, 'Bad Request', 'text/plain')
     }
     const target = resolve(root, `.${pathname}`)
-    if (pathname.includes('\0') || (target !== root && !target.startsWith(root + sep))) return send(res, 404, 'Not Found', 'text/plain')
+    if (pathname.includes('\0') || (target !== root && !target.startsWith(root + sep)))
+      return send(res, 404, 'Not Found', 'text/plain')
 
     let file = target
     if (!(await fileAt(file))) {

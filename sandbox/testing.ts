@@ -1,6 +1,6 @@
 // Helpers for the sandbox's own tests and for end-to-end setups that drive it over HTTP.
-import { SandboxControls, httpTransport, type Session } from './client.ts'
-import { startSandboxServer, type SandboxServerOptions } from './server.ts'
+import { httpTransport, SandboxControls, type Session } from './client.ts'
+import { type SandboxServerOptions, startSandboxServer } from './server.ts'
 
 export type { Session } from './client.ts'
 
@@ -26,7 +26,11 @@ export async function startTestSandbox(opts: SandboxServerOptions = {}) {
     } catch {
       // not JSON: keep the text
     }
-    return { status: res.status, body: body as { code: number; msg: string; data: unknown } & Record<string, unknown>, res }
+    return {
+      status: res.status,
+      body: body as { code: number; msg: string; data: unknown } & Record<string, unknown>,
+      res,
+    }
   }
 
   const transport = httpTransport(url)

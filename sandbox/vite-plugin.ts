@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+
 import { createSandbox, type Sandbox } from './core.ts'
 
 /** Serves the sandbox service on the dev server's own origin, ahead of Vite's middlewares. */

@@ -1,5 +1,5 @@
 // Fails when the JavaScript before the Home tab is usable outgrows its budget: npm run budget [dist]
-import { START_UP_BUDGET_BYTES, measureStartUp } from '../build/budget.ts'
+import { measureStartUp, START_UP_BUDGET_BYTES } from '../build/budget.ts'
 
 const dist = process.argv[2] ?? 'dist'
 const { files, total } = measureStartUp(dist)

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { deflateSync } from 'node:zlib'
+
 import { Resvg } from '@resvg/resvg-js'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -95,7 +96,8 @@ function write(path, png) {
 }
 
 // The mark: a white "V" on the accent colour, drawn in a 100-unit box.
-const V_MARK = '<path d="M31 34 L50 68 L69 34" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'
+const V_MARK =
+  '<path d="M31 34 L50 68 L69 34" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>'
 
 function markSvg({ shape, box = 100, inset = 0 }) {
   const s = box - 2 * inset
@@ -124,7 +126,9 @@ async function allIcons() {
   const dir = join(ROOT, 'scripts', 'icons')
   const rows = [...ICONS]
   if (existsSync(dir)) {
-    for (const name of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    for (const name of readdirSync(dir)
+      .filter((f) => f.endsWith('.mjs'))
+      .sort()) {
       const mod = await import(pathToFileURL(join(dir, name)).href)
       rows.push(...mod.default)
     }
@@ -142,7 +146,13 @@ async function renderScreenIcons() {
 
 // Launcher icons per density (dp * scale); the adaptive foreground keeps the mark in the 66 dp safe zone of 108 dp.
 const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
-const ANDROID_SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] }
+const ANDROID_SPLASH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+}
 
 function renderAndroid() {
   const res = join(ROOT, 'android', 'app', 'src', 'main', 'res')
@@ -152,14 +162,20 @@ function renderAndroid() {
     const dir = join(res, `mipmap-${density}`)
     write(join(dir, 'ic_launcher.png'), render(markSvg({ shape: 'rounded', inset: 4 }), 48 * k).asPng())
     write(join(dir, 'ic_launcher_round.png'), render(markSvg({ shape: 'circle', inset: 4 }), 48 * k).asPng())
-    write(join(dir, 'ic_launcher_foreground.png'), render(markSvg({ shape: 'none', box: 108, inset: 21 }), 108 * k).asPng())
+    write(
+      join(dir, 'ic_launcher_foreground.png'),
+      render(markSvg({ shape: 'none', box: 108, inset: 21 }), 108 * k).asPng(),
+    )
   }
   for (const [density, [w, h]] of Object.entries(ANDROID_SPLASH)) {
     write(join(res, `drawable-port-${density}`, 'splash.png'), opaquePng(splashSvg(w, h, 0.3), w))
   }
   write(join(res, 'drawable', 'splash.png'), opaquePng(splashSvg(320, 480, 0.3), 320))
   // Android 12+ system splash: 240 dp icon box whose visible part is a 160 dp circle.
-  write(join(res, 'drawable-xxxhdpi', 'splash_icon.png'), render(markSvg({ shape: 'circle', box: 240, inset: 45 }), 960).asPng())
+  write(
+    join(res, 'drawable-xxxhdpi', 'splash_icon.png'),
+    render(markSvg({ shape: 'circle', box: 240, inset: 45 }), 960).asPng(),
+  )
 }
 
 function renderIos() {

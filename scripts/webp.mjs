@@ -4,6 +4,7 @@
 import { statSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+
 import sharp from 'sharp'
 
 const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')

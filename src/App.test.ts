@@ -1,6 +1,6 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, shallowReactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 
 const fake = vi.hoisted(() => ({
   check: vi.fn(async () => true),

@@ -1,18 +1,20 @@
-import { createApp } from 'vue'
 // The kit's variables and base classes come first, so that our own styles override them.
 import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import './styles/font.css'
 import './styles/global.css'
-import App from './App.vue'
 // The entry page comes in the entry's own files, so that its first paint needs no second round of requests.
 import './pages/Tabbar/Home/Home.vue'
-import { startNavigation, startPlatform } from './platform/start'
-import { ROUTES } from './router/routes'
 import './domain/appEvents'
-import { loadUiKit, setKitLocale } from './platform/ui'
-import { logFailure } from './platform/log'
+
+import { createApp } from 'vue'
+
+import App from './App.vue'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
+import { logFailure } from './platform/log'
+import { startNavigation, startPlatform } from './platform/start'
+import { loadUiKit, setKitLocale } from './platform/ui'
+import { ROUTES } from './router/routes'
 
 const UI_KIT_AFTER_MS = 3000
 
@@ -28,8 +30,12 @@ async function main() {
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once.
   // not in every web view (Safari's has none)
-  const idle = 'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
-  setTimeout(() => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))), UI_KIT_AFTER_MS)
+  const idle =
+    'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
+  setTimeout(
+    () => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))),
+    UI_KIT_AFTER_MS,
+  )
 }
 
 void main()

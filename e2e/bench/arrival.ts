@@ -2,10 +2,11 @@
 // goods waterfall, each answer held back until the page has settled. Measured: the longest task from the
 // answer on, the DOM nodes once it is shown, then the longest task over a scroll of 600 frames.
 import type { Browser } from 'playwright-core'
+
 import { offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { offerCard } from '../../sandbox/handlers/catalogue.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
-import { openPage, scroll, type Bench, type ScrollFigures } from './scroll.ts'
+import { type Bench, openPage, scroll, type ScrollFigures } from './scroll.ts'
 
 const RECORDS = 5000
 const HOLD_MS = 2500
@@ -52,7 +53,10 @@ export const ARRIVALS: Record<string, ListCase> = {
     scroller: '.waterfall',
     card: '[data-test="offer-card"]',
     prepare: async (bench) => ({
-      data: Array.from({ length: RECORDS }, (_, i) => ({ ...offerCard(bench.origin, itemAt(offers1688, i % offers1688.length)), offerId: i + 1 })),
+      data: Array.from({ length: RECORDS }, (_, i) => ({
+        ...offerCard(bench.origin, itemAt(offers1688, i % offers1688.length)),
+        offerId: i + 1,
+      })),
       current_page: 1,
       last_page: 1,
     }),
@@ -75,10 +79,16 @@ export async function arrival(browser: Browser, bench: Bench, c: ListCase): Prom
   )
   await page.waitForTimeout(1500)
   const { longest, nodes } = await page.evaluate((path) => {
-    const answer = performance.getEntriesByType('resource').filter((e) => e.name.endsWith(path)).pop() as PerformanceResourceTiming | undefined
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith(path))
+      .pop() as PerformanceResourceTiming | undefined
     const from = answer?.responseEnd ?? 0
     const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks
-    return { longest: Math.max(0, ...tasks.filter(([at, ms]) => at + ms >= from).map(([, ms]) => ms)), nodes: document.getElementsByTagName('*').length }
+    return {
+      longest: Math.max(0, ...tasks.filter(([at, ms]) => at + ms >= from).map(([, ms]) => ms)),
+      nodes: document.getElementsByTagName('*').length,
+    }
   }, c.path)
   const figures = await scroll(page, c.scroller, c.card, SCROLL_FRAMES)
   await page.context().close()

@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance audit (its default: simulated slow 4G and 4x CPU) of one served build.
-import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
+import lighthouse from 'lighthouse'
 
 export interface LighthouseFigures {
   score: number
@@ -11,11 +11,23 @@ export interface LighthouseFigures {
 }
 
 export async function runLighthouse(chromePath: string, url: string): Promise<LighthouseFigures> {
-  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   const chrome = await launch({ chromePath, chromeFlags: flags, logLevel: 'silent' })
   try {
-    const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: ['performance'] })
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance'],
+    })
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN

@@ -13,14 +13,16 @@
 import { execFileSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+
 import { chromium } from 'playwright-core'
-import { SandboxControls, httpTransport } from '../../sandbox/client.ts'
-import { measureStart, THROTTLE, type StartFigures, type Target } from './startup.ts'
-import { runLighthouse, type LighthouseFigures } from './lighthouse.ts'
-import { homeScroll, printScroll, waterfallScroll, type Bench, type ScrollFigures } from './scroll.ts'
-import { serveApp, serveStatic } from './serve.ts'
-import { arrival, ARRIVALS, printArrival } from './arrival.ts'
+
+import { httpTransport, SandboxControls } from '../../sandbox/client.ts'
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
+import { arrival, ARRIVALS, printArrival } from './arrival.ts'
+import { type LighthouseFigures, runLighthouse } from './lighthouse.ts'
+import { type Bench, homeScroll, printScroll, type ScrollFigures, waterfallScroll } from './scroll.ts'
+import { serveApp, serveStatic } from './serve.ts'
+import { measureStart, type StartFigures, type Target, THROTTLE } from './startup.ts'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4670)
 const BARE_PORT = PORT + 1
@@ -59,9 +61,13 @@ function buildBare(): void {
   if (!existsSync(BARE_SRC)) throw new Error(`the bare shell is not at ${BARE_SRC}`)
   console.log('building the bare shell ...')
   mkdirSync(BARE_DIR, { recursive: true })
-  cpSync(BARE_SRC, BARE_DIR, { recursive: true, filter: (src) => !/[/\\](node_modules|dist)([/\\]|$)/.test(src.slice(BARE_SRC.length)) })
+  cpSync(BARE_SRC, BARE_DIR, {
+    recursive: true,
+    filter: (src) => !/[/\\](node_modules|dist)([/\\]|$)/.test(src.slice(BARE_SRC.length)),
+  })
   execFileSync('chmod', ['-R', 'u+w', BARE_DIR])
-  const npm = (...args: string[]) => execFileSync('npm', args, { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'] })
+  const npm = (...args: string[]) =>
+    execFileSync('npm', args, { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'] })
   if (!existsSync(join(BARE_DIR, 'node_modules'))) npm('ci', '--no-audit', '--no-fund')
   npm('run', 'build')
 }
@@ -87,9 +93,14 @@ async function signIn(): Promise<string> {
 const ours: Target = {
   name: 'ours',
   origin: ORIGIN,
-  ready: 'section.page[data-route="pages/Tabbar/Home/Home"]:has([data-test="search-open"]):has([data-test="home-banner"] img):has([data-test="goods-card"])',
+  ready:
+    'section.page[data-route="pages/Tabbar/Home/Home"]:has([data-test="search-open"]):has([data-test="home-banner"] img):has([data-test="goods-card"])',
 }
-const bare: Target = { name: 'bare', origin: `http://127.0.0.1:${BARE_PORT}`, ready: '.home:has(.home__banner-img):has(.goods-card)' }
+const bare: Target = {
+  name: 'bare',
+  origin: `http://127.0.0.1:${BARE_PORT}`,
+  ready: '.home:has(.home__banner-img):has(.goods-card)',
+}
 
 type Row = [label: string, pick: (f: StartFigures) => number, show: (n: number) => string]
 const ROWS: Row[] = [
@@ -121,7 +132,9 @@ async function startUps(browser: Parameters<typeof measureStart>[0]) {
     console.log(`  ${label.padEnd(26)}${show(a).padEnd(16)}${show(b).padEnd(16)}${ratio(a, b)}`)
   }
   const raw = (f: StartFigures[], k: 'jsRaw' | 'cssRaw') => kb(median(f.map((x) => x[k])))
-  console.log(`  (as decoded: ours JS ${raw(all.ours, 'jsRaw')}, CSS ${raw(all.ours, 'cssRaw')}; bare JS ${raw(all.bare, 'jsRaw')}, CSS ${raw(all.bare, 'cssRaw')})`)
+  console.log(
+    `  (as decoded: ours JS ${raw(all.ours, 'jsRaw')}, CSS ${raw(all.ours, 'cssRaw')}; bare JS ${raw(all.bare, 'jsRaw')}, CSS ${raw(all.bare, 'cssRaw')})`,
+  )
   console.log(`  first paint per run, ours: ${all.ours.map((f) => f.fcp.toFixed(0)).join(', ')}`)
   console.log(`  first paint per run, bare: ${all.bare.map((f) => f.fcp.toFixed(0)).join(', ')}`)
 }
@@ -129,7 +142,8 @@ async function startUps(browser: Parameters<typeof measureStart>[0]) {
 async function lighthouseRuns(chromePath: string) {
   const rows: Record<string, LighthouseFigures[]> = { ours: [], bare: [] }
   for (let i = 0; i < LH_RUNS; i++) {
-    for (const target of [ours, bare]) fieldAt(rows, target.name).push(await runLighthouse(chromePath, target.origin + '/'))
+    for (const target of [ours, bare])
+      fieldAt(rows, target.name).push(await runLighthouse(chromePath, target.origin + '/'))
   }
   console.log(`\nLighthouse mobile (simulated throttling), median of ${LH_RUNS}`)
   for (const name of ['ours', 'bare']) {
@@ -174,7 +188,9 @@ async function arrivals(browser: Parameters<typeof arrival>[0]) {
       try {
         printArrival(`  ${name}, run ${i + 1}`, await arrival(browser, bench, c))
       } catch (err) {
-        console.log(`  ${name}, run ${i + 1}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`)
+        console.log(
+          `  ${name}, run ${i + 1}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+        )
       }
     }
   }
@@ -189,7 +205,10 @@ async function main() {
   const app = await serveApp(DIST, PORT)
   // the bare shell only for the start-up and Lighthouse figures
   const shell = process.env.BENCH_ONLY ? null : await serveStatic(join(BARE_DIR, 'dist'), BARE_PORT)
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   try {
     if (!process.env.BENCH_ONLY) await startUps(browser)
     if (LH_RUNS > 0 && !process.env.BENCH_ONLY) await lighthouseRuns(chromePath)

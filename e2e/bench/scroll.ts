@@ -1,11 +1,12 @@
 // Long scrolls: the Home grid and a 1688 waterfall with 500 cards each, one step of 60 px a frame driven
 // from the page (every frame goes through the main thread, unlike a finger's scroll).
 import type { Browser, Page } from 'playwright-core'
+
 import type { SandboxControls } from '../../sandbox/client.ts'
 import { mallGoods, offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { goodsCard, offerCard } from '../../sandbox/handlers/catalogue.ts'
-import { newPage } from './startup.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import { newPage } from './startup.ts'
 
 const CARDS = 500
 
@@ -21,7 +22,13 @@ export async function openPage(browser: Browser, bench: Bench): Promise<Page> {
   if (process.env.BENCH_NO_IMG) await page.route('**/sandbox-img/**', (r) => r.abort())
   if (process.env.BENCH_TINY_IMG)
     await page.route('**/sandbox-img/**', (r) =>
-      r.fulfill({ contentType: 'image/png', body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }),
+      r.fulfill({
+        contentType: 'image/png',
+        body: Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      }),
     )
   return page
 }
@@ -80,7 +87,10 @@ export async function scroll(page: Page, scroller: string, card: string, maxStep
       await new Promise((r) => setTimeout(r, 300))
       observer.disconnect()
       // where the scroll was when each long task began
-      const longTasks = tasks.map((t) => ({ ms: Math.round(t.ms), scrollTop: [...steps].reverse().find(([at]) => at <= t.at)?.[1] ?? -1 }))
+      const longTasks = tasks.map((t) => ({
+        ms: Math.round(t.ms),
+        scrollTop: [...steps].reverse().find(([at]) => at <= t.at)?.[1] ?? -1,
+      }))
       return {
         cards,
         mostDrawn,
@@ -95,22 +105,41 @@ export async function scroll(page: Page, scroller: string, card: string, maxStep
   )
   const after = await metrics()
   figures.work = Object.fromEntries(
-    ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => [k.replace('Duration', ''), Math.round(((after[k] ?? NaN) - (before[k] ?? NaN)) * 1000)]),
+    ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map((k) => [
+      k.replace('Duration', ''),
+      Math.round(((after[k] ?? NaN) - (before[k] ?? NaN)) * 1000),
+    ]),
   )
   if (process.env.BENCH_DETAIL)
-    console.log(`  JS heap ${((before.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} -> ${((after.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} MB, DOM nodes ${before.Nodes} -> ${after.Nodes}`)
+    console.log(
+      `  JS heap ${((before.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} -> ${((after.JSHeapUsedSize ?? NaN) / 2 ** 20).toFixed(1)} MB, DOM nodes ${before.Nodes} -> ${after.Nodes}`,
+    )
   return figures
 }
 
 export async function homeScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
   await bench.controls.reset()
-  const records = Array.from({ length: CARDS }, (_, i) => goodsCard(bench.origin, itemAt(mallGoods, i % mallGoods.length))).map((g, i) => ({ ...g, goods_id: i + 1 }))
-  await bench.controls.force({ path: '/api/Home/recommendGoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
+  const records = Array.from({ length: CARDS }, (_, i) =>
+    goodsCard(bench.origin, itemAt(mallGoods, i % mallGoods.length)),
+  ).map((g, i) => ({ ...g, goods_id: i + 1 }))
+  await bench.controls.force({
+    path: '/api/Home/recommendGoodsList',
+    code: 1,
+    msg: 'Berhasil',
+    data: { data: records },
+  })
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/')
-  await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
-    timeout: 60_000,
-  })
+  await page.waitForFunction(
+    (n) =>
+      Number(
+        document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards'),
+      ) >= n,
+    CARDS,
+    {
+      timeout: 60_000,
+    },
+  )
   await page.waitForTimeout(1000)
   const figures = await scroll(page, '[data-test="home-scroller"]', '[data-test="goods-card"]')
   await page.context().close()
@@ -119,16 +148,29 @@ export async function homeScroll(browser: Browser, bench: Bench): Promise<Scroll
 
 export async function waterfallScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
   await bench.controls.reset()
-  const records = Array.from({ length: CARDS }, (_, i) => offerCard(bench.origin, itemAt(offers1688, i % offers1688.length))).map((o, i) => ({ ...o, offerId: i + 1 }))
+  const records = Array.from({ length: CARDS }, (_, i) =>
+    offerCard(bench.origin, itemAt(offers1688, i % offers1688.length)),
+  ).map((o, i) => ({ ...o, offerId: i + 1 }))
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/#/pages/PageSearch/PageSearch1688')
   await page.waitForSelector('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')
   await bench.controls.force({ path: '/api/Shop/get1688GoodsList', code: 1, msg: 'Berhasil', data: { data: records } })
-  await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]').fill('grosir')
+  await page
+    .locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')
+    .fill('grosir')
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-go"]').click()
-  await page.waitForFunction((n) => Number(document.querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')?.getAttribute('data-cards')) >= n, CARDS, {
-    timeout: 60_000,
-  })
+  await page.waitForFunction(
+    (n) =>
+      Number(
+        document
+          .querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')
+          ?.getAttribute('data-cards'),
+      ) >= n,
+    CARDS,
+    {
+      timeout: 60_000,
+    },
+  )
   await page.waitForTimeout(1000)
   const figures = await scroll(page, '.scroller', '[data-test="offer-card"]')
   await page.context().close()
@@ -139,8 +181,12 @@ export function printScroll(name: string, f: ScrollFigures) {
   console.log(
     `${name}: ${f.cards} cards (at most ${f.mostDrawn} drawn), longest task ${f.longestTaskMs.toFixed(0)} ms (${f.longTasks} long tasks), ` +
       `${f.droppedFrames} frames dropped of ${f.frames + f.droppedFrames}` +
-      (f.work ? `; main thread ${Object.entries(f.work).map(([k, v]) => `${k} ${v} ms`).join(', ')}` : ''),
+      (f.work
+        ? `; main thread ${Object.entries(f.work)
+            .map(([k, v]) => `${k} ${v} ms`)
+            .join(', ')}`
+        : ''),
   )
-  if (process.env.BENCH_DETAIL) console.log('  long tasks (ms @ scrollTop):', f.longTaskList?.map((t) => `${t.ms}@${t.scrollTop}`).join(' '))
+  if (process.env.BENCH_DETAIL)
+    console.log('  long tasks (ms @ scrollTop):', f.longTaskList?.map((t) => `${t.ms}@${t.scrollTop}`).join(' '))
 }
-

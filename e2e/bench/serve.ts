@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+
 import { createSandbox } from '../../sandbox/core.ts'
 
 const TYPES: Record<string, string> = {
@@ -42,7 +43,10 @@ function staticFiles(dir: string) {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     let file = resolve(root, '.' + pathname)
     if (file !== root && !file.startsWith(root + sep)) file = root
-    const isFile = await stat(file).then((s) => s.isFile(), () => false)
+    const isFile = await stat(file).then(
+      (s) => s.isFile(),
+      () => false,
+    )
     if (!isFile) {
       if (extname(pathname)) {
         res.writeHead(404).end()
@@ -96,5 +100,8 @@ export function serveApp(dir: string, port: number): Promise<Served> {
 /** A plain build (the bare shell). */
 export function serveStatic(dir: string, port: number): Promise<Served> {
   const files = staticFiles(dir)
-  return listen(createServer((req, res) => void files(req, res).catch(failed(res))), port)
+  return listen(
+    createServer((req, res) => void files(req, res).catch(failed(res))),
+    port,
+  )
 }

@@ -37,7 +37,12 @@ const OBSERVE = `
 export const THROTTLE = 4
 
 export async function newPage(browser: Browser, init?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  })
   // tsx keeps function names with a helper that the page does not have
   await context.addInitScript('globalThis.__name = (f) => f')
   if (init) await context.addInitScript(init)
@@ -56,7 +61,8 @@ export async function measureStart(browser: Browser, target: Target): Promise<St
         new Promise<number>((resolve) => {
           const check = () => {
             // the next frame after everything is there: the page has painted and takes input
-            if (document.querySelector(ready)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+            if (document.querySelector(ready))
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
             else requestAnimationFrame(check)
           }
           check()

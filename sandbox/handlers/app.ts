@@ -1,5 +1,5 @@
-import { isValidMobile, issueSms, normaliseMobile } from '../state.ts'
 import type { OpenImgInfo, OssSignature, ShouKuanInfo, VersionInfo } from '../../src/api/types.ts'
+import { issueSms, isValidMobile, normaliseMobile } from '../state.ts'
 import type { Answered, HandlerGroup } from '../types.ts'
 
 const SMS_TYPES = new Set(['1', '3', '4'])
@@ -10,7 +10,8 @@ export const appGroup: HandlerGroup = {
   public: {
     '/api/Index/getOpenImg': (ctx) => ctx.ok({ open_status: ctx.state.openStatus } satisfies Answered<OpenImgInfo>),
 
-    '/api/Index/getNowVersion': (ctx) => ctx.ok((ctx.state.version ? { ...ctx.state.version } : null) satisfies Answered<VersionInfo> | null),
+    '/api/Index/getNowVersion': (ctx) =>
+      ctx.ok((ctx.state.version ? { ...ctx.state.version } : null) satisfies Answered<VersionInfo> | null),
 
     '/api/Index/getShouKuanInfo': (ctx) =>
       ctx.ok({

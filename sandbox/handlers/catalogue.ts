@@ -1,8 +1,29 @@
+import type {
+  Banner,
+  Category,
+  Category1688,
+  Goods1688Item,
+  GoodsItem,
+  HotSearch,
+  ImageIdResult,
+} from '../../src/api/types.ts'
 import {
-  banners, categories1688, discountedGoods, hashText, hotSearches, IMG_PREFIX, mallCategories, mallGoods,
-  offers1688, pictureUrl, recommendedGoods, shuffled, type MallCategory, type MallGoods, type Offer1688,
+  banners,
+  categories1688,
+  discountedGoods,
+  hashText,
+  hotSearches,
+  IMG_PREFIX,
+  mallCategories,
+  type MallCategory,
+  type MallGoods,
+  mallGoods,
+  type Offer1688,
+  offers1688,
+  pictureUrl,
+  recommendedGoods,
+  shuffled,
 } from '../fixtures/catalogue.ts'
-import type { Banner, Category, Category1688, Goods1688Item, GoodsItem, HotSearch, ImageIdResult } from '../../src/api/types.ts'
 import type { Answered, HandlerContext, HandlerGroup } from '../types.ts'
 
 /** A goods card as the lists answer it. */
@@ -31,7 +52,12 @@ export function offerCard(origin: string, o: Offer1688): Answered<Goods1688Item>
 }
 
 function categoryTree(origin: string, cats: MallCategory[]): Answered<Category>[] {
-  return cats.map((c) => ({ id: c.id, name_in: c.name_in, icon: pictureUrl(origin, c.icon), child: categoryTree(origin, c.child) }))
+  return cats.map((c) => ({
+    id: c.id,
+    name_in: c.name_in,
+    icon: pictureUrl(origin, c.icon),
+    child: categoryTree(origin, c.child),
+  }))
 }
 
 /** 1 ascending, 2 descending, anything else: no order. */
@@ -73,7 +99,13 @@ const imageIdOf = (base64: string) => `img${hashText(base64).toString(16).padSta
 export const catalogueGroup: HandlerGroup = {
   name: 'Catalogue',
   public: {
-    '/api/Home/bannerList': (ctx) => ctx.ok(banners.map((b) => ({ id: b.id, banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`) })) satisfies Answered<Banner>[]),
+    '/api/Home/bannerList': (ctx) =>
+      ctx.ok(
+        banners.map((b) => ({
+          id: b.id,
+          banner_image: pictureUrl(ctx.origin, `${IMG_PREFIX}banner/${b.id}.png`),
+        })) satisfies Answered<Banner>[],
+      ),
 
     '/api/Home/recommendGoodsList': (ctx) => pagedGoods(ctx, recommendedGoods),
 
@@ -84,7 +116,10 @@ export const catalogueGroup: HandlerGroup = {
     '/api/Home/goodsList': (ctx) => {
       const query = (ctx.fields.query ?? '').trim()
       const found = query ? mallGoods.filter((g) => matches(g.name_in, query)) : mallGoods
-      return pagedGoods(ctx, sortedBy(found, (g) => g.sale_price, direction(ctx.fields.orderPrice)))
+      return pagedGoods(
+        ctx,
+        sortedBy(found, (g) => g.sale_price, direction(ctx.fields.orderPrice)),
+      )
     },
 
     '/api/Shop/categoryList': (ctx) => ctx.ok(categoryTree(ctx.origin, mallCategories)),
@@ -104,7 +139,10 @@ export const catalogueGroup: HandlerGroup = {
       return pagedOffers(ctx, orderOffers(ctx, list))
     },
 
-    '/api/shop/category1688List': (ctx) => ctx.ok(categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) })) satisfies Answered<Category1688>[]),
+    '/api/shop/category1688List': (ctx) =>
+      ctx.ok(
+        categories1688.map((c) => ({ ...c, child: c.child.map((x) => ({ ...x })) })) satisfies Answered<Category1688>[],
+      ),
 
     '/api/Shop/getImageId': (ctx) => {
       const base64 = ctx.fields.imgBase64 ?? ''

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -14,20 +15,43 @@ beforeEach(async () => {
 })
 afterAll(() => sb.close())
 
-type Entry = { id: number; member_name: string; content: string; imgs: string; satisfaction_level: number; create_time: string }
+type Entry = {
+  id: number
+  member_name: string
+  content: string
+  imgs: string
+  satisfaction_level: number
+  create_time: string
+}
 type Feed = { data: Entry[]; totalNum: number; tuNum: number; fiveNum: number; zeroNum: number }
-const feed = async (fields: Record<string, string>) => (await sb.call('/api/Comment/commentList', fields, me)).body.data as Feed
+const feed = async (fields: Record<string, string>) =>
+  (await sb.call('/api/Comment/commentList', fields, me)).body.data as Feed
 
 /** Stores a 1x1 PNG in the bucket under a fresh policy, as the app's upload does. */
 async function storePicture(key: string) {
-  const sign = (await sb.call('/index.php/api/Index/getOssSignature', {}, me)).body.data as { policy: string; signature: string }
+  const sign = (await sb.call('/index.php/api/Index/getOssSignature', {}, me)).body.data as {
+    policy: string
+    signature: string
+  }
   const form = new FormData()
   form.set('key', key)
   form.set('OSSAccessKeyId', 'SANDBOXACCESSKEYID000001')
   form.set('policy', sign.policy)
   form.set('signature', sign.signature)
   form.set('success_action_status', '200')
-  form.set('file', new Blob([Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')], { type: 'image/png' }), 'a.png')
+  form.set(
+    'file',
+    new Blob(
+      [
+        Buffer.from(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+          'base64',
+        ),
+      ],
+      { type: 'image/png' },
+    ),
+    'a.png',
+  )
   expect((await fetch(`${sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
 }
 
@@ -65,15 +89,28 @@ it('the wall and a published comment are read without a sign-in; the own list is
 describe('posting', () => {
   it('records a post, keeps it off the feed until published, and lists it among the own comments', async () => {
     await storePicture('upload/c1.png')
-    const post = await sb.call('/api/Comment/addComment', { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' }, me)
+    const post = await sb.call(
+      '/api/Comment/addComment',
+      { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' },
+      me,
+    )
     expect(post.body.code).toBe(1)
-    const stored = (await sb.control('comments')).body as unknown as { id: number; published: boolean; sent: Record<string, string> }[]
+    const stored = (await sb.control('comments')).body as unknown as {
+      id: number
+      published: boolean
+      sent: Record<string, string>
+    }[]
     const mine = itemAt(stored, stored.length - 1)
     expect(mine).toMatchObject({ published: false, sent: { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' } })
     expect((await feed({ status: '-2' })).totalNum).toBe(14)
 
     const own = (await sb.call('/api/Comment/myCommentList', {}, me)).body.data as Feed
-    expect(own.data[0]).toMatchObject({ id: mine.id, content: ' Bagus\n', imgs: `${sb.url}/oss/upload/c1.png`, satisfaction_level: 4 })
+    expect(own.data[0]).toMatchObject({
+      id: mine.id,
+      content: ' Bagus\n',
+      imgs: `${sb.url}/oss/upload/c1.png`,
+      satisfaction_level: 4,
+    })
 
     expect((await sb.control('commentPublish', {})).body).toEqual({ id: mine.id })
     const after = await feed({ status: '-2' })

@@ -35,20 +35,111 @@ const pics = (...ids: number[]) => ids.map(goodsPic).join(',')
 
 // Seeded authors; member 1 is the sandbox's own member.
 const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] = [
-  { member_id: 2, member_name: 'Dewi Lestari', member_avatar: '', content: 'Barang sampai dengan rapi, kualitasnya sesuai foto. Pengiriman ke Surabaya cepat.', imgs: pics(3, 8, 12, 21, 30), satisfaction_level: 5 },
-  { member_id: 3, member_name: 'Andi Pratama', member_avatar: '', content: 'Lumayan, tapi kardusnya agak penyok waktu sampai.', imgs: '', satisfaction_level: 3 },
-  { member_id: 1, member_name: 'Sandbox', member_avatar: '', content: 'Pesanan botol kaca saya datang lengkap. Terima kasih!', imgs: pics(5, 6, 7), satisfaction_level: 4 },
-  { member_id: 4, member_name: 'Rina Wati', member_avatar: '', content: 'Harga bersaing, admin ramah menjawab pertanyaan.', imgs: pics(40), satisfaction_level: 5 },
-  { member_id: 5, member_name: 'Budi Santoso', member_avatar: '', content: 'Produk tidak sesuai ukuran yang saya minta.', imgs: pics(44, 45), satisfaction_level: 1 },
-  { member_id: 6, member_name: 'Siti Aminah', member_avatar: '', content: 'Pengemasan bagus, semua barang aman.', imgs: pics(50, 51, 52, 53, 54, 55, 56), satisfaction_level: 4 },
+  {
+    member_id: 2,
+    member_name: 'Dewi Lestari',
+    member_avatar: '',
+    content: 'Barang sampai dengan rapi, kualitasnya sesuai foto. Pengiriman ke Surabaya cepat.',
+    imgs: pics(3, 8, 12, 21, 30),
+    satisfaction_level: 5,
+  },
+  {
+    member_id: 3,
+    member_name: 'Andi Pratama',
+    member_avatar: '',
+    content: 'Lumayan, tapi kardusnya agak penyok waktu sampai.',
+    imgs: '',
+    satisfaction_level: 3,
+  },
+  {
+    member_id: 1,
+    member_name: 'Sandbox',
+    member_avatar: '',
+    content: 'Pesanan botol kaca saya datang lengkap. Terima kasih!',
+    imgs: pics(5, 6, 7),
+    satisfaction_level: 4,
+  },
+  {
+    member_id: 4,
+    member_name: 'Rina Wati',
+    member_avatar: '',
+    content: 'Harga bersaing, admin ramah menjawab pertanyaan.',
+    imgs: pics(40),
+    satisfaction_level: 5,
+  },
+  {
+    member_id: 5,
+    member_name: 'Budi Santoso',
+    member_avatar: '',
+    content: 'Produk tidak sesuai ukuran yang saya minta.',
+    imgs: pics(44, 45),
+    satisfaction_level: 1,
+  },
+  {
+    member_id: 6,
+    member_name: 'Siti Aminah',
+    member_avatar: '',
+    content: 'Pengemasan bagus, semua barang aman.',
+    imgs: pics(50, 51, 52, 53, 54, 55, 56),
+    satisfaction_level: 4,
+  },
   { member_id: 7, member_name: 'Yoga', member_avatar: '', content: 'Biasa saja.', imgs: '', satisfaction_level: 0 },
-  { member_id: 1, member_name: 'Sandbox', member_avatar: '', content: 'Pengiriman kedua juga lancar.', imgs: '', satisfaction_level: 5 },
-  { member_id: 8, member_name: 'Made Wirawan', member_avatar: '', content: 'Sudah tiga kali pesan di sini, selalu puas.', imgs: pics(60, 61), satisfaction_level: 5 },
-  { member_id: 9, member_name: 'Lina', member_avatar: '', content: 'Warnanya sedikit berbeda dari foto.', imgs: pics(70), satisfaction_level: 2 },
-  { member_id: 10, member_name: 'Hendra', member_avatar: '', content: 'Proses tanya harga cepat dijawab.', imgs: '', satisfaction_level: 4 },
-  { member_id: 11, member_name: 'Putri Ayu', member_avatar: '', content: 'Mantap, barang original.', imgs: pics(80, 81, 82), satisfaction_level: 5 },
-  { member_id: 12, member_name: 'Agus', member_avatar: '', content: 'Pengiriman terlambat dua hari, tapi barangnya bagus.', imgs: '', satisfaction_level: 3 },
-  { member_id: 1, member_name: 'Sandbox', member_avatar: '', content: 'Lampu meja sesuai pesanan.', imgs: pics(90, 91, 92, 93), satisfaction_level: 4 },
+  {
+    member_id: 1,
+    member_name: 'Sandbox',
+    member_avatar: '',
+    content: 'Pengiriman kedua juga lancar.',
+    imgs: '',
+    satisfaction_level: 5,
+  },
+  {
+    member_id: 8,
+    member_name: 'Made Wirawan',
+    member_avatar: '',
+    content: 'Sudah tiga kali pesan di sini, selalu puas.',
+    imgs: pics(60, 61),
+    satisfaction_level: 5,
+  },
+  {
+    member_id: 9,
+    member_name: 'Lina',
+    member_avatar: '',
+    content: 'Warnanya sedikit berbeda dari foto.',
+    imgs: pics(70),
+    satisfaction_level: 2,
+  },
+  {
+    member_id: 10,
+    member_name: 'Hendra',
+    member_avatar: '',
+    content: 'Proses tanya harga cepat dijawab.',
+    imgs: '',
+    satisfaction_level: 4,
+  },
+  {
+    member_id: 11,
+    member_name: 'Putri Ayu',
+    member_avatar: '',
+    content: 'Mantap, barang original.',
+    imgs: pics(80, 81, 82),
+    satisfaction_level: 5,
+  },
+  {
+    member_id: 12,
+    member_name: 'Agus',
+    member_avatar: '',
+    content: 'Pengiriman terlambat dua hari, tapi barangnya bagus.',
+    imgs: '',
+    satisfaction_level: 3,
+  },
+  {
+    member_id: 1,
+    member_name: 'Sandbox',
+    member_avatar: '',
+    content: 'Lampu meja sesuai pesanan.',
+    imgs: pics(90, 91, 92, 93),
+    satisfaction_level: 4,
+  },
 ]
 
 function seed(): CommentState {
@@ -76,7 +167,12 @@ function answer(c: StoredComment, origin: string) {
     member_name: c.member_name,
     member_avatar: c.member_avatar ? pictureAddress(origin, c.member_avatar) : '',
     content: c.content,
-    imgs: c.imgs ? c.imgs.split(',').map((r) => pictureAddress(origin, r)).join(',') : '',
+    imgs: c.imgs
+      ? c.imgs
+          .split(',')
+          .map((r) => pictureAddress(origin, r))
+          .join(',')
+      : '',
     satisfaction_level: c.satisfaction_level,
     create_time: c.create_time,
   }

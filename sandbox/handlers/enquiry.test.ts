@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -14,9 +15,21 @@ beforeEach(async () => {
 })
 afterAll(() => sb.close())
 
-const line = (over: Record<string, unknown> = {}) => ({ imgs: '', goods_name: 'A', goods_url: '', goods_desc: 'd', goods_num: 1, target_price: 0, ...over })
+const line = (over: Record<string, unknown> = {}) => ({
+  imgs: '',
+  goods_name: 'A',
+  goods_url: '',
+  goods_desc: 'd',
+  goods_num: 1,
+  target_price: 0,
+  ...over,
+})
 const release = (isDraft: number, lines = [line()]) =>
-  sb.call('/api/Enquiry/releaseEnquiry', { goodsJson: JSON.stringify(lines), isDraft: String(isDraft), comeFrom: '1' }, me)
+  sb.call(
+    '/api/Enquiry/releaseEnquiry',
+    { goodsJson: JSON.stringify(lines), isDraft: String(isDraft), comeFrom: '1' },
+    me,
+  )
 type ListData = { data: { id: number; enquiry_status: number; imgs: string; names: string }[] }
 
 describe('drafts', () => {
@@ -29,15 +42,25 @@ describe('drafts', () => {
     expect(itemAt(drafts.data, 0).imgs).toBe(`${sb.url}/oss/upload/a.png`)
     const id = String(itemAt(drafts.data, 0).id)
 
-    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { goodsList: { id: number }[] }
+    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+      goodsList: { id: number }[]
+    }
     const goodsId = itemAt(detail.goodsList, 0).id
-    const edit = await sb.call('/api/Enquiry/editEnquiry', { enquiryId: id, goodsJson: JSON.stringify([{ ...line({ goods_name: 'Baru' }), id: goodsId }]) }, me)
+    const edit = await sb.call(
+      '/api/Enquiry/editEnquiry',
+      { enquiryId: id, goodsJson: JSON.stringify([{ ...line({ goods_name: 'Baru' }), id: goodsId }]) },
+      me,
+    )
     expect(edit.body.code).toBe(1)
-    const after = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { goodsList: { id: number; goods_name: string }[] }
+    const after = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+      goodsList: { id: number; goods_name: string }[]
+    }
     expect(after.goodsList).toMatchObject([{ id: goodsId, goods_name: 'Baru' }])
 
     expect((await sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, me)).body.code).toBe(1)
-    expect(((await sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, me)).body.data as ListData).data).toHaveLength(0)
+    expect(((await sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, me)).body.data as ListData).data).toHaveLength(
+      0,
+    )
     expect((await sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, me)).body.code).toBe(0)
   })
 })
@@ -62,32 +85,57 @@ describe('quotes', () => {
     const id = String(body.id)
     const goodsIds = body.goodsIds as number[]
     await sb.control('enquiryQuote', { id: body.id })
-    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { enquiry_status: number }
+    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+      enquiry_status: number
+    }
     expect(detail.enquiry_status).toBe(4)
 
-    const products = (await sb.call('/api/Enquiry/EnquiryGoodsCounterofferInfo', { enquiryId: id, enquiryGoodsId: String(goodsIds[1]) }, me)).body
-      .data as { counteroffer_image_ids: string; skuList: { skuInfo: string; volumn_range: string }[] }[]
+    const products = (
+      await sb.call(
+        '/api/Enquiry/EnquiryGoodsCounterofferInfo',
+        { enquiryId: id, enquiryGoodsId: String(goodsIds[1]) },
+        me,
+      )
+    ).body.data as { counteroffer_image_ids: string; skuList: { skuInfo: string; volumn_range: string }[] }[]
     expect(products).toHaveLength(2)
-    expect(itemAt(products, 0).skuList[0]).toMatchObject({ skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas', volumn_range: '2-10' })
+    expect(itemAt(products, 0).skuList[0]).toMatchObject({
+      skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas',
+      volumn_range: '2-10',
+    })
     const picture = await fetch(itemAt(itemAt(products, 0).counteroffer_image_ids.split(','), 0))
     expect(picture.headers.get('content-type')).toBe('image/png')
 
     await sb.control('enquiryOrdered', { id: body.id })
-    const ordered = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as { enquiry_status: number; orderTime: string }
+    const ordered = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+      enquiry_status: number
+      orderTime: string
+    }
     expect(ordered.enquiry_status).toBe(5)
     expect(ordered.orderTime).not.toBe('')
   })
 
   it('answers the counter-offers of an order with what was bought', async () => {
     const { body } = await sb.control('enquirySeed', {})
-    const quote = (await sb.control('enquiryQuote', { id: body.id })).body as { counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]> }
+    const quote = (await sb.control('enquiryQuote', { id: body.id })).body as {
+      counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]>
+    }
     const p = itemAt(itemAt(Object.values(quote.counteroffers), 0), 0)
-    const order = await sb.call('/api/Shop/createOrder', {
-      goodsJson: JSON.stringify([{ goods_id: p.enquiryGoodsCounterofferId, goods_sku_id: itemAt(p.skuList, 0).skuId, num: 3, is_buy: 1 }]),
-      order_type: '1', enquiry_id: String(body.id), order_remark: '',
-    }, me)
+    const order = await sb.call(
+      '/api/Shop/createOrder',
+      {
+        goodsJson: JSON.stringify([
+          { goods_id: p.enquiryGoodsCounterofferId, goods_sku_id: itemAt(p.skuList, 0).skuId, num: 3, is_buy: 1 },
+        ]),
+        order_type: '1',
+        enquiry_id: String(body.id),
+        order_remark: '',
+      },
+      me,
+    )
     const orderId = String((order.body.data as { id: number }).id)
-    const info = (await sb.call('/api/Shop/orderCounterofferInfo', { orderId }, me)).body.data as { skuList: { isBuy: number; ordered_num: number }[] }[]
+    const info = (await sb.call('/api/Shop/orderCounterofferInfo', { orderId }, me)).body.data as {
+      skuList: { isBuy: number; ordered_num: number }[]
+    }[]
     expect(info).toHaveLength(1)
     expect(itemAt(info, 0).skuList[0]).toMatchObject({ isBuy: 1, ordered_num: 3 })
   })

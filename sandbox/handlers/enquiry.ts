@@ -1,9 +1,9 @@
+import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem } from '../../src/api/types.ts'
 import { textOf } from '../../src/utils/text.ts'
 import { productPicture } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { Enquiry, EnquiryGoods, EnquiryGoodsCounteroffer, EnquiryListItem } from '../../src/api/types.ts'
 import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One goods line of an enquiry as the service keeps it. */
@@ -90,7 +90,8 @@ const text = textOf
 export function readGoodsJson(raw: string | undefined): Record<string, unknown>[] | null {
   try {
     const list: unknown = JSON.parse(raw ?? '')
-    if (!Array.isArray(list) || !list.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x))) return null
+    if (!Array.isArray(list) || !list.every((x) => typeof x === 'object' && x !== null && !Array.isArray(x)))
+      return null
     return list as Record<string, unknown>[]
   } catch {
     return null
@@ -139,7 +140,10 @@ function enquiryAnswer(e: StoredEnquiry, url: (key: string) => string): Answered
 
 function listItem(e: StoredEnquiry, url: (key: string) => string): Answered<EnquiryListItem> {
   const pictures = e.goodsList.flatMap((g) => (g.goods_image_ids ? g.goods_image_ids.split(',') : []))
-  const names = e.goodsList.map((g) => g.goods_name).filter(Boolean).join(',')
+  const names = e.goodsList
+    .map((g) => g.goods_name)
+    .filter(Boolean)
+    .join(',')
   return {
     id: e.id,
     order_no: e.order_no,
@@ -152,7 +156,10 @@ function listItem(e: StoredEnquiry, url: (key: string) => string): Answered<Enqu
   }
 }
 
-export function counterofferAnswer(p: StoredCounteroffer, url: (key: string) => string): Answered<EnquiryGoodsCounteroffer> {
+export function counterofferAnswer(
+  p: StoredCounteroffer,
+  url: (key: string) => string,
+): Answered<EnquiryGoodsCounteroffer> {
   return {
     ...p,
     counteroffer_image_ids: displayList(p.counteroffer_image_ids, url),
@@ -176,7 +183,10 @@ function storedLine(line: Record<string, unknown>, id: number): StoredEnquiryGoo
   }
 }
 
-function ownEnquiry(ctx: HandlerContext & { member: { id: number } }, raw: string | undefined): StoredEnquiry | undefined {
+function ownEnquiry(
+  ctx: HandlerContext & { member: { id: number } },
+  raw: string | undefined,
+): StoredEnquiry | undefined {
   const id = Number(raw)
   return enquiries(ctx.state).enquiries.find((e) => e.id === id && e.member_id === ctx.member.id)
 }
@@ -207,9 +217,24 @@ function defaultProducts(lineIndex: number): ProductInput[] {
         { name: 'Kuantitas pembelian', value: ['Tidak terbatas'] },
       ],
       skuList: [
-        { skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas', status: 1, volumn_range: '2-10', counteroffer_goods_RP_price: 15000 },
-        { skuInfo: 'Warna:Biru|Kuantitas pembelian:Tidak terbatas', status: 1, volumn_range: '1-20', counteroffer_goods_RP_price: 16500 },
-        { skuInfo: 'Warna:Hijau|Kuantitas pembelian:Tidak terbatas', status: 0, volumn_range: '1-20', counteroffer_goods_RP_price: 16500 },
+        {
+          skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas',
+          status: 1,
+          volumn_range: '2-10',
+          counteroffer_goods_RP_price: 15000,
+        },
+        {
+          skuInfo: 'Warna:Biru|Kuantitas pembelian:Tidak terbatas',
+          status: 1,
+          volumn_range: '1-20',
+          counteroffer_goods_RP_price: 16500,
+        },
+        {
+          skuInfo: 'Warna:Hijau|Kuantitas pembelian:Tidak terbatas',
+          status: 0,
+          volumn_range: '1-20',
+          counteroffer_goods_RP_price: 16500,
+        },
       ],
       pictures: { product: 2, package: 1, size: 1 },
     },
@@ -230,11 +255,20 @@ function defaultProducts(lineIndex: number): ProductInput[] {
   ]
 }
 
-function buildProducts(state: SandboxState, st: EnquiryState, e: StoredEnquiry, lineIndex: number, inputs: ProductInput[], at: number) {
+function buildProducts(
+  state: SandboxState,
+  st: EnquiryState,
+  e: StoredEnquiry,
+  lineIndex: number,
+  inputs: ProductInput[],
+  at: number,
+) {
   return inputs.map((input, n): StoredCounteroffer => {
     const id = st.nextProductId++
     const pics = (kind: string, count: number) =>
-      Array.from({ length: count }, (_, i) => storePicture(state, `upload/sandbox/q${e.id}-${id}-${kind}${i + 1}.png`, id + i + kind.length, at)).join(',')
+      Array.from({ length: count }, (_, i) =>
+        storePicture(state, `upload/sandbox/q${e.id}-${id}-${kind}${i + 1}.png`, id + i + kind.length, at),
+      ).join(',')
     const counts = { product: 1, package: 0, size: 0, ...input.pictures }
     const { pictures: _pictures, skuList, ...fields } = input
     return {
@@ -369,7 +403,9 @@ export const enquiryGroup: HandlerGroup = {
       const id = st.nextId++
       const now = ctx.now()
       const at = now.getTime()
-      const lines = Array.isArray(input.lines) ? (input.lines as Record<string, unknown>[]) : [{ goods_name: 'Produk contoh' }]
+      const lines = Array.isArray(input.lines)
+        ? (input.lines as Record<string, unknown>[])
+        : [{ goods_name: 'Produk contoh' }]
       const e: StoredEnquiry = {
         id,
         member_id: Number(input.memberId ?? 1) || 1,
@@ -389,7 +425,9 @@ export const enquiryGroup: HandlerGroup = {
       e.goodsList = lines.map((line, i) => {
         const gid = st.nextGoodsId++
         const count = Number(line.pictures ?? 0)
-        const keys = Array.from({ length: count }, (_, n) => storePicture(ctx.state, `upload/sandbox/e${id}-${gid}-${n + 1}.png`, i + n, at))
+        const keys = Array.from({ length: count }, (_, n) =>
+          storePicture(ctx.state, `upload/sandbox/e${id}-${gid}-${n + 1}.png`, i + n, at),
+        )
         return storedLine({ goods_num: 1, target_price: 0, ...line, imgs: line.imgs ?? keys.join(',') }, gid)
       })
       st.enquiries.push(e)
@@ -405,7 +443,9 @@ export const enquiryGroup: HandlerGroup = {
       const at = ctx.now().getTime()
       const perLine = (input.perLine ?? {}) as Record<string, ProductInput[]>
       e.goodsList.forEach((g, i) => {
-        const given = perLine[String(i)] ?? (Array.isArray(input.products) ? (input.products as ProductInput[]) : defaultProducts(i))
+        const given =
+          perLine[String(i)] ??
+          (Array.isArray(input.products) ? (input.products as ProductInput[]) : defaultProducts(i))
         e.counteroffers[g.id] = buildProducts(ctx.state, st, e, i, given, at)
       })
       e.enquiry_status = 4

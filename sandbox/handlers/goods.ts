@@ -1,10 +1,19 @@
 // Goods details (own mall and 1688) and both carts. Details are derived from the catalogue
 // fixtures; the carts live in the group's own state, per member.
-import { IMG_PREFIX, MALL_GOODS_COUNT, mallGoodsById, offersById, OFFER_ID_BASE, OFFER_COUNT, type MallGoods, type Offer1688 } from '../fixtures/catalogue.ts'
-import { groupState } from '../state.ts'
 import type { Cart1688Line, CartLine, Goods, Goods1688Info } from '../../src/api/types.ts'
-import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import {
+  IMG_PREFIX,
+  MALL_GOODS_COUNT,
+  type MallGoods,
+  mallGoodsById,
+  OFFER_COUNT,
+  OFFER_ID_BASE,
+  type Offer1688,
+  offersById,
+} from '../fixtures/catalogue.ts'
+import { groupState } from '../state.ts'
+import type { Answered, HandlerContext, HandlerGroup, MemberContext, SandboxState } from '../types.ts'
 
 const GOODS_GROUP = 'Goods'
 
@@ -70,7 +79,17 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
     return {
       specInfo: [{ name: QTY_GROUP, value: [UNLIMITED] }],
       skus: [
-        { goodsSkuId: base + 1, status: 1, skuInfo: `${QTY_GROUP}:${UNLIMITED}`, imgs: pic(origin, 'goods', g.goods_id), isSingleSpec: 1, sale_price: sale, line_rp_price: line, spec_inventory: g.stock, volumn_range: '5-100' },
+        {
+          goodsSkuId: base + 1,
+          status: 1,
+          skuInfo: `${QTY_GROUP}:${UNLIMITED}`,
+          imgs: pic(origin, 'goods', g.goods_id),
+          isSingleSpec: 1,
+          sale_price: sale,
+          line_rp_price: line,
+          spec_inventory: g.stock,
+          volumn_range: '5-100',
+        },
       ],
     }
   }
@@ -88,7 +107,10 @@ function skusOf(origin: string, g: MallGoods): { specInfo: { name: string; value
         // One combination is listed only off offer.
         status: c === 'Biru' && s === 'M' ? 2 : 1,
         skuInfo: info,
-        imgs: [pic(origin, 'goods', neighbour(g.goods_id, ci)), pic(origin, 'goods', neighbour(g.goods_id, ci + 5))].join(','),
+        imgs: [
+          pic(origin, 'goods', neighbour(g.goods_id, ci)),
+          pic(origin, 'goods', neighbour(g.goods_id, ci + 5)),
+        ].join(','),
         isSingleSpec: 0,
         sale_price: sale + ci * 1000,
         line_rp_price: line ? line + ci * 1000 : 0,
@@ -142,7 +164,13 @@ function offerInfoOf(origin: string, o: Offer1688): Answered<Goods1688Info> {
     subjectTrans: o.subjectTrans,
     productImage: { images },
     ...(i % 2 === 1 ? { mainVideo: video(origin, o.offerId) } : {}),
-    ...(o.price === undefined ? {} : { productSaleInfo: { priceRangeList: [{ price: String(o.price) }, { price: String(Math.round(o.price * 0.9)) }] } }),
+    ...(o.price === undefined
+      ? {}
+      : {
+          productSaleInfo: {
+            priceRangeList: [{ price: String(o.price) }, { price: String(Math.round(o.price * 0.9)) }],
+          },
+        }),
     description:
       `<p>${o.subjectTrans}</p><p>Harga grosir langsung dari pabrik di Tiongkok. Minimal pesanan 1 kotak.</p>` +
       images.map((src) => `<img src="${src.replace('#.jpg', '')}" alt="">`).join(''),
@@ -237,7 +265,11 @@ function seedCarts(): GoodsState {
     price: String(o.price ?? 0),
     num,
   })
-  return { own: { 1: own }, alibaba: { 1: [line(5, offer(2), 2, 'Warna hitam saja', true), line(6, offer(4), 1, '', false)] }, nextId: 7 }
+  return {
+    own: { 1: own },
+    alibaba: { 1: [line(5, offer(2), 2, 'Warna hitam saja', true), line(6, offer(4), 1, '', false)] },
+    nextId: 7,
+  }
 }
 
 const absolute = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path)
@@ -245,7 +277,8 @@ const absolute = (origin: string, path: string) => (path.startsWith('/') ? origi
 type CartKind = 'own' | 'alibaba'
 type LineOf<K extends CartKind> = K extends 'own' ? OwnCartLine : Cart1688Record
 
-const cartOf = <K extends CartKind>(ctx: MemberContext, kind: K) => goodsState(ctx.state)[kind] as unknown as Record<number, LineOf<K>[]>
+const cartOf = <K extends CartKind>(ctx: MemberContext, kind: K) =>
+  goodsState(ctx.state)[kind] as unknown as Record<number, LineOf<K>[]>
 
 function linesOf<K extends CartKind>(ctx: MemberContext, kind: K): LineOf<K>[] {
   return (cartOf(ctx, kind)[ctx.member.id] ??= [])
@@ -281,7 +314,12 @@ function cartHandlers<K extends CartKind>(
   }
 }
 
-const absList = (origin: string, list: string) => list.split(',').filter(Boolean).map((p) => absolute(origin, p)).join(',')
+const absList = (origin: string, list: string) =>
+  list
+    .split(',')
+    .filter(Boolean)
+    .map((p) => absolute(origin, p))
+    .join(',')
 
 function wholeCount(raw: string | undefined): number | null {
   const n = Number(raw)
@@ -289,7 +327,10 @@ function wholeCount(raw: string | undefined): number | null {
 }
 
 function idsOf(raw: string | undefined): number[] {
-  return String(raw ?? '').split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n))
+  return String(raw ?? '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n))
 }
 
 function detail(ctx: HandlerContext) {
@@ -314,15 +355,21 @@ export const goodsGroup: HandlerGroup = {
       const num = wholeCount(ctx.fields.num)
       if (num === null) return ctx.fail('Jumlah tidak valid')
       const lines = linesOf(ctx, 'own')
-      const same = lines.find((l) => l.goods_spec_id === found.sku.goodsSkuId && l.goodsExists === 1 && l.goodsSkuExists === 1)
+      const same = lines.find(
+        (l) => l.goods_spec_id === found.sku.goodsSkuId && l.goodsExists === 1 && l.goodsSkuExists === 1,
+      )
       if (same) same.num += num
       else lines.push(ownLine(goodsState(ctx.state).nextId++, found.goods, found.sku, num))
       return ctx.ok(null, 'Ditambahkan ke keranjang')
     },
-    ...cartHandlers('own', { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' }, (origin, { pic, ...l }): Answered<CartLine> => ({
-      ...l,
-      imgs: absolute(origin, pic),
-    })),
+    ...cartHandlers(
+      'own',
+      { edit: '/api/Shop/editCart', del: '/api/Shop/delCart', list: '/api/Shop/cartList' },
+      (origin, { pic, ...l }): Answered<CartLine> => ({
+        ...l,
+        imgs: absolute(origin, pic),
+      }),
+    ),
     '/api/Shop/addCart1688': (ctx) => {
       const f = ctx.fields
       const num = wholeCount(f.num)
@@ -340,11 +387,15 @@ export const goodsGroup: HandlerGroup = {
       })
       return ctx.ok(null)
     },
-    ...cartHandlers('alibaba', { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' }, (origin, l): Answered<Cart1688Line> => ({
-      ...l,
-      imgs: absList(origin, l.imgs),
-      product_image: absList(origin, l.product_image),
-    })),
+    ...cartHandlers(
+      'alibaba',
+      { edit: '/api/Shop/editCart1688', del: '/api/Shop/delCart1688', list: '/api/Shop/cartList1688' },
+      (origin, l): Answered<Cart1688Line> => ({
+        ...l,
+        imgs: absList(origin, l.imgs),
+        product_image: absList(origin, l.product_image),
+      }),
+    ),
   },
   controls: {
     /** Both carts of every member, as the service holds them. */
@@ -353,7 +404,8 @@ export const goodsGroup: HandlerGroup = {
     cartSeed: (input, ctx) => {
       const { kind, count, memberId = 1 } = input as { kind?: unknown; count?: unknown; memberId?: unknown }
       if (kind !== 'own' && kind !== 'alibaba') throw new Error('kind must be own or alibaba')
-      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20000) throw new Error('count must be 1 to 20000')
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20000)
+        throw new Error('count must be 1 to 20000')
       const state = goodsState(ctx.state)
       const lines = Array.from({ length: count as number }, (_, i) => {
         const id = state.nextId++
@@ -365,7 +417,16 @@ export const goodsGroup: HandlerGroup = {
         }
         const o = offersById.get(OFFER_ID_BASE + 1 + (i % OFFER_COUNT))!
         const picture = `${IMG_PREFIX}offer/${o.offerId}.svg#.jpg`
-        return { id, offer_id: String(o.offerId), goods_remark: '', imgs: picture, product_image: picture, name_trans: o.subjectTrans, price: String(o.price ?? 0), num: 1 + (i % 3) }
+        return {
+          id,
+          offer_id: String(o.offerId),
+          goods_remark: '',
+          imgs: picture,
+          product_image: picture,
+          name_trans: o.subjectTrans,
+          price: String(o.price ?? 0),
+          num: 1 + (i % 3),
+        }
       })
       ;(state[kind] as unknown as Record<number, unknown[]>)[Number(memberId)] = lines
       return { count: lines.length }

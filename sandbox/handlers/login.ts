@@ -1,6 +1,14 @@
-import { hashPassword, verifyPassword } from '../secrets.ts'
-import { findMemberByMobile, isValidMobile, normaliseMobile, registerMember, signIn, smsKey, smsMatches } from '../state.ts'
 import type { LoginResult, MobileRegistInfo } from '../../src/api/types.ts'
+import { hashPassword, verifyPassword } from '../secrets.ts'
+import {
+  findMemberByMobile,
+  isValidMobile,
+  normaliseMobile,
+  registerMember,
+  signIn,
+  smsKey,
+  smsMatches,
+} from '../state.ts'
 import type { Answered, HandlerGroup } from '../types.ts'
 
 const WRONG_CODE = 'Kode verifikasi salah'
@@ -11,12 +19,20 @@ export const loginGroup: HandlerGroup = {
   public: {
     '/api/Login/mobileIsRegist': (ctx) => {
       const mobile = normaliseMobile(ctx.fields.mobile)
-      return ctx.ok({ isRegist: mobile && findMemberByMobile(ctx.state, mobile) ? 1 : 2 } satisfies Answered<MobileRegistInfo>)
+      return ctx.ok({
+        isRegist: mobile && findMemberByMobile(ctx.state, mobile) ? 1 : 2,
+      } satisfies Answered<MobileRegistInfo>)
     },
 
     '/api/Login/checkSmsCode': (ctx) => {
       const mobile = normaliseMobile(ctx.fields.mobile)
-      const matches = smsMatches(ctx.state, mobile, (ctx.fields.smsType ?? '').trim(), ctx.fields.smsCode ?? '', ctx.now())
+      const matches = smsMatches(
+        ctx.state,
+        mobile,
+        (ctx.fields.smsType ?? '').trim(),
+        ctx.fields.smsCode ?? '',
+        ctx.now(),
+      )
       return matches ? ctx.ok() : ctx.fail(WRONG_CODE)
     },
 
@@ -34,7 +50,8 @@ export const loginGroup: HandlerGroup = {
       const mobile = normaliseMobile(ctx.fields.mobile)
       const member = mobile ? findMemberByMobile(ctx.state, mobile) : undefined
       if (!member) return ctx.fail('No.ponsel yang dimasukkan tidak terdaftar')
-      if (!verifyPassword(ctx.fields.password ?? '', member.passwordHash)) return ctx.fail('Kata sandi yang dimasukkan salah')
+      if (!verifyPassword(ctx.fields.password ?? '', member.passwordHash))
+        return ctx.fail('Kata sandi yang dimasukkan salah')
       return ctx.ok(signIn(member) satisfies Answered<LoginResult>, 'Berhasil mendarat')
     },
 

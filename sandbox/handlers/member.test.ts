@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -31,23 +32,38 @@ describe('delivery address', () => {
     expect(info).toMatchObject(record)
   })
 
-  it.each([['delivery_name'], ['delivery_phone'], ['member_address']])('refuses an empty %s and keeps the old record', async (field) => {
-    const record: Record<string, string> = { delivery_name: 'Budi', delivery_phone: '0811', member_address: 'Jl. 1' }
-    record[field] = ''
-    expect((await sb.call('/api/Member/deliveryAddressEdit', record, me)).body.code).toBe(0)
-    expect((await sb.call('/api/Member/memberInfo', {}, me)).body.data).toMatchObject({ delivery_name: '', member_address: '' })
-  })
+  it.each([['delivery_name'], ['delivery_phone'], ['member_address']])(
+    'refuses an empty %s and keeps the old record',
+    async (field) => {
+      const record: Record<string, string> = { delivery_name: 'Budi', delivery_phone: '0811', member_address: 'Jl. 1' }
+      record[field] = ''
+      expect((await sb.call('/api/Member/deliveryAddressEdit', record, me)).body.code).toBe(0)
+      expect((await sb.call('/api/Member/memberInfo', {}, me)).body.data).toMatchObject({
+        delivery_name: '',
+        member_address: '',
+      })
+    },
+  )
 
   it('needs a sign-in', async () => {
-    const res = await sb.call('/api/Member/deliveryAddressEdit', { delivery_name: 'a', delivery_phone: 'b', member_address: 'c' })
+    const res = await sb.call('/api/Member/deliveryAddressEdit', {
+      delivery_name: 'a',
+      delivery_phone: 'b',
+      member_address: 'c',
+    })
     expect(res.body.code).toBe(-1)
   })
 })
 
 describe('profile', () => {
   it('renames, and refuses an empty nickname or an avatar that is not a stored key', async () => {
-    expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(1)
-    expect((await sb.call('/api/Member/memberInfo', {}, me)).body.data).toMatchObject({ member_name: 'Ani', member_avatar: '' })
+    expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(
+      1,
+    )
+    expect((await sb.call('/api/Member/memberInfo', {}, me)).body.data).toMatchObject({
+      member_name: 'Ani',
+      member_avatar: '',
+    })
     for (const fields of [
       { member_avatar: '', member_name: '  ' },
       { member_avatar: 'upload/none.png', member_name: 'Ani' },
@@ -61,14 +77,20 @@ describe('profile', () => {
     itemAt(sb.sandbox.state.members, 0).avatar = 'upload/kept.png'
     expect((await sb.call('/api/Member/editMemberInfo', { member_name: 'Ani' }, me)).body.code).toBe(1)
     expect(sb.sandbox.state.members[0]).toMatchObject({ name: 'Ani', avatar: 'upload/kept.png' })
-    expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(1)
+    expect((await sb.call('/api/Member/editMemberInfo', { member_avatar: '', member_name: 'Ani' }, me)).body.code).toBe(
+      1,
+    )
     expect(itemAt(sb.sandbox.state.members, 0).avatar).toBe('')
   })
 })
 
 describe('phone change', () => {
   const change = (f: Partial<Record<'oldMobile' | 'oldMobileCode' | 'newMobile' | 'newMobileCode', string>>) =>
-    sb.call('/api/Member/changeMobile', { oldMobile: SEEDED, oldMobileCode: '7890', newMobile: NEW, newMobileCode: '0000', ...f }, me)
+    sb.call(
+      '/api/Member/changeMobile',
+      { oldMobile: SEEDED, oldMobileCode: '7890', newMobile: NEW, newMobileCode: '0000', ...f },
+      me,
+    )
 
   it('moves the member to the new number when both codes of type 4 are right, the old one typed with 0', async () => {
     await sms(SEEDED, 4)
@@ -82,7 +104,7 @@ describe('phone change', () => {
   it.each([
     ['a wrong old code', { oldMobileCode: '1111' }],
     ['a wrong new code', { newMobileCode: '1111' }],
-    ['another member\'s old number', { oldMobile: '81200001111' }],
+    ["another member's old number", { oldMobile: '81200001111' }],
     ['the same number', { newMobile: SEEDED, newMobileCode: '7890' }],
   ])('refuses %s', async (_name, fields) => {
     await sms(SEEDED, 4)

@@ -1,5 +1,5 @@
-import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
 import type { MemberInfo } from '../../src/api/types.ts'
+import { findMemberByMobile, normaliseMobile, smsKey, smsMatches } from '../state.ts'
 import type { Answered, HandlerGroup, Member } from '../types.ts'
 import { memberCounters } from './support.ts'
 
@@ -72,11 +72,13 @@ export const memberGroup: HandlerGroup = {
       const newMobile = normaliseMobile(ctx.fields.newMobile)
       const now = ctx.now()
       if (!oldMobile || oldMobile !== ctx.member.mobile) return ctx.fail('No.ponsel saat ini salah')
-      if (!smsMatches(ctx.state, oldMobile, '4', ctx.fields.oldMobileCode ?? '', now)) return ctx.fail('Kode verifikasi salah')
+      if (!smsMatches(ctx.state, oldMobile, '4', ctx.fields.oldMobileCode ?? '', now))
+        return ctx.fail('Kode verifikasi salah')
       if (!/^\d{6,14}$/.test(newMobile)) return ctx.fail('Format nomor ponsel salah')
       if (newMobile === oldMobile) return ctx.fail('No.ponsel baru sama dengan yang lama')
       if (findMemberByMobile(ctx.state, newMobile)) return ctx.fail('No.ponsel sudah terdaftar')
-      if (!smsMatches(ctx.state, newMobile, '4', ctx.fields.newMobileCode ?? '', now)) return ctx.fail('Kode verifikasi salah')
+      if (!smsMatches(ctx.state, newMobile, '4', ctx.fields.newMobileCode ?? '', now))
+        return ctx.fail('Kode verifikasi salah')
       ctx.state.sms.delete(smsKey(oldMobile, '4'))
       ctx.state.sms.delete(smsKey(newMobile, '4'))
       ctx.member.mobile = newMobile

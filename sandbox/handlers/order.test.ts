@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
+import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -27,7 +28,7 @@ const info = async (orderId: number | string, session: Session | null = me) =>
   (await sb.call('/api/Shop/orderInfo', { orderId: String(orderId) }, session)).body
 
 describe('createOrder', () => {
-  it('fills the provisional order\'s lines from the catalogue and prices them', async () => {
+  it("fills the provisional order's lines from the catalogue and prices them", async () => {
     const id = await provisional('[{"goods_id":1,"goods_sku_id":101,"num":2}]')
     const order = (await info(id)).data as Answer
     expect(order).toMatchObject({ order_state: 0, order_type: 0, pre_pay_percent: '0.3', ...RECEIVER })
@@ -42,9 +43,27 @@ describe('createOrder', () => {
   it('confirms the order formally by its number, recording every field', async () => {
     const id = await provisional('[{"goods_id":5,"goods_sku_id":9,"num":1}]')
     const { order_no } = (await info(id)).data as { order_no: string }
-    const formal = { is_formal: '1', enquiry_id: '', ...RECEIVER, client_name: 'Ani', order_remark: 'cepat', payType: '1', order_type: '0', orderNo: order_no, goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]' }
+    const formal = {
+      is_formal: '1',
+      enquiry_id: '',
+      ...RECEIVER,
+      client_name: 'Ani',
+      order_remark: 'cepat',
+      payType: '1',
+      order_type: '0',
+      orderNo: order_no,
+      goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]',
+    }
     expect((await sb.call('/api/Shop/createOrder', formal, me)).body.code).toBe(1)
-    const stored = itemAt((await sb.control('orders')).body as unknown as { formal: boolean; order_state: number; client_name: string; calls: unknown[] }[], 0)
+    const stored = itemAt(
+      (await sb.control('orders')).body as unknown as {
+        formal: boolean
+        order_state: number
+        client_name: string
+        calls: unknown[]
+      }[],
+      0,
+    )
     expect(stored).toMatchObject({ formal: true, order_state: 1, client_name: 'Ani' })
     expect(stored.calls.at(-1)).toEqual(formal)
   })
@@ -56,13 +75,21 @@ describe('createOrder', () => {
   ])('refuses a formal order with %s', async (_name, over) => {
     const id = await provisional('[{"goods_id":5,"goods_sku_id":9,"num":1}]')
     const { order_no } = (await info(id)).data as { order_no: string }
-    const formal = { is_formal: '1', ...RECEIVER, payType: '1', order_type: '0', orderNo: order_no, goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', ...over }
+    const formal = {
+      is_formal: '1',
+      ...RECEIVER,
+      payType: '1',
+      order_type: '0',
+      orderNo: order_no,
+      goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]',
+      ...over,
+    }
     expect((await sb.call('/api/Shop/createOrder', formal, me)).body.code).toBe(0)
   })
 })
 
 describe('orderInfo and myOrderList', () => {
-  it('answers only the member\'s own orders', async () => {
+  it("answers only the member's own orders", async () => {
     const { id } = (await sb.control('orderSeed', { state: 2 })).body as { id: number }
     const other = await sb.session('81299990000')
     expect((await info(id, other)).code).toBe(0)
@@ -70,18 +97,33 @@ describe('orderInfo and myOrderList', () => {
   })
 
   it('answers pictures as display addresses and some amounts as digits in text', async () => {
-    const { id } = (await sb.control('orderSeed', { state: 6, lines: [{ state: 99, tailpay: 1 }, { state: 6, payType: 1 }] })).body as { id: number }
+    const { id } = (
+      await sb.control('orderSeed', {
+        state: 6,
+        lines: [
+          { state: 99, tailpay: 1 },
+          { state: 6, payType: 1 },
+        ],
+      })
+    ).body as { id: number }
     const order = (await info(id)).data as Answer
     expect(typeof order.order_amount).toBe('string')
     expect(order.prepay_image).toMatch(/\/oss\/upload\/sandbox\//)
     expect(itemAt(order.goodsList, 0).tailpay_image).toMatch(/\/oss\/upload\/sandbox\//)
-    expect(order.goodsList.map((l) => [l.order_state, l.balance_pay_type])).toEqual([[99, '1'], [6, 1]])
+    expect(order.goodsList.map((l) => [l.order_state, l.balance_pay_type])).toEqual([
+      [99, '1'],
+      [6, 1],
+    ])
   })
 
   it('lists by state, newest first, with -1 for every state', async () => {
     const ids = (await sb.control('orderFixtures')).body as Record<string, number>
     const list = async (state: number) =>
-      ((await sb.call('/api/Shop/myOrderList', { order_state: String(state) }, me)).body.data as { data: { id: number; order_state: number }[] }).data
+      (
+        (await sb.call('/api/Shop/myOrderList', { order_state: String(state) }, me)).body.data as {
+          data: { id: number; order_state: number }[]
+        }
+      ).data
     expect((await list(6)).map((o) => o.id)).toEqual([ids[6]])
     expect((await list(5)).map((o) => o.order_state)).toEqual([5])
     const all = await list(-1)
@@ -92,19 +134,21 @@ describe('orderInfo and myOrderList', () => {
 
 describe('controls', () => {
   it('moves an order and one of its lines to a state', async () => {
-    const { id, lineIds } = (await sb.control('orderSeed', { state: 6, lines: [{}, {}] })).body as { id: number; lineIds: number[] }
+    const { id, lineIds } = (await sb.control('orderSeed', { state: 6, lines: [{}, {}] })).body as {
+      id: number
+      lineIds: number[]
+    }
     const res = await sb.control('orderState', { id, state: 7, line: lineIds[1], lineState: 99, payType: '2' })
     expect(res.status).toBe(200)
     const order = (await info(id)).data as Answer
     expect(order.order_state).toBe(7)
-    expect(order.goodsList.map((l) => [l.order_state, l.balance_pay_type])).toEqual([[6, '1'], [99, '2']])
+    expect(order.goodsList.map((l) => [l.order_state, l.balance_pay_type])).toEqual([
+      [6, '1'],
+      [99, '2'],
+    ])
   })
 
-  it.each([
-    [{ id: 9999, state: 1 }],
-    [{ state: 11 }],
-    [{ line: 1, lineState: 98 }],
-  ])('refuses %j', async (input) => {
+  it.each([[{ id: 9999, state: 1 }], [{ state: 11 }], [{ line: 1, lineState: 98 }]])('refuses %j', async (input) => {
     const { id } = (await sb.control('orderSeed', {})).body as { id: number }
     expect((await sb.control('orderState', { id, ...input })).status).toBe(400)
   })

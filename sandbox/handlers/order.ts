@@ -1,15 +1,15 @@
 // Orders of the Shop group: the provisional and the formal createOrder, orderInfo and myOrderList,
 // and test controls that seed orders and move orders and lines between states. The payment calls
 // (vouchers, balance payment) live beside it and change these records in place.
+import type { CreateOrderResult } from '../../src/api/types.ts'
+import { itemAt } from '../../src/test-support/itemAt.ts'
 import { textOf } from '../../src/utils/text.ts'
-import { mallGoodsById, IMG_PREFIX, productPicture } from '../fixtures/catalogue.ts'
+import { IMG_PREFIX, mallGoodsById, productPicture } from '../fixtures/catalogue.ts'
 import { groupState } from '../state.ts'
 import { serviceNumber, serviceTime } from '../time.ts'
-import type { CreateOrderResult } from '../../src/api/types.ts'
 import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 import { enquiries, readGoodsJson, type StoredCounteroffer } from './enquiry.ts'
 import { goodsDetailOf } from './goods.ts'
-import { itemAt } from '../../src/test-support/itemAt.ts'
 
 export interface StoredOrderLine {
   order_goods_id: number
@@ -88,7 +88,11 @@ export const orders = (state: SandboxState) => groupState<OrderState>(state, ORD
 const DEPOSIT_PERCENT = '0.3'
 
 /** A member's own order by id; another member's order is not found. */
-export function findMemberOrder(state: SandboxState, memberId: number, orderId: string | number | undefined): StoredOrder | undefined {
+export function findMemberOrder(
+  state: SandboxState,
+  memberId: number,
+  orderId: string | number | undefined,
+): StoredOrder | undefined {
   const id = Number(orderId)
   return orders(state).orders.find((o) => o.id === id && o.member_id === memberId)
 }
@@ -109,17 +113,44 @@ function counterofferProduct(state: SandboxState, memberId: number, goodsId: str
 }
 
 const skuText = (skuInfo: string) =>
-  skuInfo.split('|').map((pair) => pair.split(':')).filter(([group]) => group !== 'Kuantitas pembelian').map(([, value]) => value).join(', ')
+  skuInfo
+    .split('|')
+    .map((pair) => pair.split(':'))
+    .filter(([group]) => group !== 'Kuantitas pembelian')
+    .map(([, value]) => value)
+    .join(', ')
 
 /** The line a createOrder names, filled from the catalogue or the enquiry's proposed products. */
-function lineFor(state: SandboxState, memberId: number, orderType: number, raw: Record<string, unknown>, id: number): StoredOrderLine {
+function lineFor(
+  state: SandboxState,
+  memberId: number,
+  orderType: number,
+  raw: Record<string, unknown>,
+  id: number,
+): StoredOrderLine {
   const goodsId = text(raw.goods_id)
   const skuId = text(raw.goods_sku_id)
   const line: StoredOrderLine = {
-    order_goods_id: id, goods_id: goodsId, goods_sku_id: skuId, num: text(raw.num), is_buy: text(raw.is_buy),
-    name: `Produk ${goodsId}`, skuName: '', imgs: [], product_image: [], sale_price: 0, counteroffer_goods_RP_price: 0,
-    factory_goods_box_num: 1, factory_goods_unit: 'pcs', order_state: 0, balance_amount: 0, real_balance_amount: 0,
-    balance_pay_type: '1', tailpay_image: [], balancepay_time: '', balance_approval_at: '',
+    order_goods_id: id,
+    goods_id: goodsId,
+    goods_sku_id: skuId,
+    num: text(raw.num),
+    is_buy: text(raw.is_buy),
+    name: `Produk ${goodsId}`,
+    skuName: '',
+    imgs: [],
+    product_image: [],
+    sale_price: 0,
+    counteroffer_goods_RP_price: 0,
+    factory_goods_box_num: 1,
+    factory_goods_unit: 'pcs',
+    order_state: 0,
+    balance_amount: 0,
+    real_balance_amount: 0,
+    balance_pay_type: '1',
+    tailpay_image: [],
+    balancepay_time: '',
+    balance_approval_at: '',
   }
   if (orderType === 0) {
     const goods = mallGoodsById.get(Number(goodsId))
@@ -257,9 +288,12 @@ const storeSeedPicture = (state: SandboxState, key: string, seed: number, at: nu
 function seedPictures(ctx: ControlContext, value: unknown, name: string): string[] {
   if (Array.isArray(value)) return value.map(text).filter(Boolean)
   const count = Number(value ?? 0)
-  if (!Number.isInteger(count) || count < 0 || count > 9) throw new Error(`${name} must be 0 to 9 pictures or a list of keys`)
+  if (!Number.isInteger(count) || count < 0 || count > 9)
+    throw new Error(`${name} must be 0 to 9 pictures or a list of keys`)
   const at = ctx.now().getTime()
-  return Array.from({ length: count }, (_, i) => storeSeedPicture(ctx.state, `upload/sandbox/${name}-${at}-${i + 1}.png`, at + i, at))
+  return Array.from({ length: count }, (_, i) =>
+    storeSeedPicture(ctx.state, `upload/sandbox/${name}-${at}-${i + 1}.png`, at + i, at),
+  )
 }
 
 const LINE_STATES = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 99])
@@ -294,18 +328,34 @@ function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredO
   const time = (value: unknown, days: number) => (value === undefined ? at(days) : text(value))
   const rawLines = Array.isArray(input.lines) && input.lines.length > 0 ? input.lines : [{}]
   const order: StoredOrder = {
-    id, member_id: memberId, order_no: serviceNumber('OD', now, id), order_type: orderType,
-    enquiry_id: orderType === 0 ? '' : text(input.enquiryId ?? ''), order_remark: text(input.remark ?? ''),
-    formal: orderState > 0, order_state: orderState, pre_pay_type: payType, pre_pay_percent: text(input.percent ?? DEPOSIT_PERCENT),
-    order_amount: 0, pre_pay_amount: 0, real_pay_amount: 0, balance_amount: 0, real_balance_amount: 0, restAmount: 0,
+    id,
+    member_id: memberId,
+    order_no: serviceNumber('OD', now, id),
+    order_type: orderType,
+    enquiry_id: orderType === 0 ? '' : text(input.enquiryId ?? ''),
+    order_remark: text(input.remark ?? ''),
+    formal: orderState > 0,
+    order_state: orderState,
+    pre_pay_type: payType,
+    pre_pay_percent: text(input.percent ?? DEPOSIT_PERCENT),
+    order_amount: 0,
+    pre_pay_amount: 0,
+    real_pay_amount: 0,
+    balance_amount: 0,
+    real_balance_amount: 0,
+    restAmount: 0,
     create_time: time(input.createTime, -10),
     prepay_time: orderState >= 2 ? time(input.prepayTime, -9) : text(input.prepayTime ?? ''),
     prepay_approval_at: orderState >= 3 ? time(input.prepayApprovalAt, -8) : text(input.prepayApprovalAt ?? ''),
     estimated_delivery_time: input.arrival === undefined ? (orderState >= 4 ? at(14) : '') : text(input.arrival),
-    prepay_image: [], tailpay_image: [], cashpay_image: [],
-    client_name: text(input.clientName ?? 'Budi Santoso'), client_phone: text(input.clientPhone ?? '81234567890'),
+    prepay_image: [],
+    tailpay_image: [],
+    cashpay_image: [],
+    client_name: text(input.clientName ?? 'Budi Santoso'),
+    client_phone: text(input.clientPhone ?? '81234567890'),
     client_address: text(input.clientAddress ?? 'Jl. Melati No. 8, Jakarta Selatan'),
-    lines: [], calls: [],
+    lines: [],
+    calls: [],
   }
   order.lines = rawLines.map((rawLine, i) => {
     const raw = (rawLine ?? {}) as Record<string, unknown>
@@ -322,7 +372,10 @@ function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredO
       name: text(raw.name ?? sample.name),
       skuName: text(raw.skuName ?? sample.sku),
       imgs: [],
-      product_image: raw.pictures === undefined ? [`${IMG_PREFIX}goods/${(id * 7 + i) % 500 + 1}.svg#.png`] : seedPictures(ctx, raw.pictures, `line${lineId}`),
+      product_image:
+        raw.pictures === undefined
+          ? [`${IMG_PREFIX}goods/${((id * 7 + i) % 500) + 1}.svg#.png`]
+          : seedPictures(ctx, raw.pictures, `line${lineId}`),
       sale_price: orderType === 0 ? price : 0,
       counteroffer_goods_RP_price: orderType === 0 ? 0 : price,
       factory_goods_box_num: Number(raw.boxNum ?? sample.boxNum),
@@ -346,7 +399,9 @@ function seedOrder(input: Record<string, unknown>, ctx: ControlContext): StoredO
     l.real_balance_amount = Number(raw.received ?? ([8, 9].includes(l.order_state) ? l.balance_amount : 0))
   })
   order.balance_amount = Number(input.balance ?? order.lines.reduce((sum, l) => sum + l.balance_amount, 0))
-  order.real_balance_amount = Number(input.realBalance ?? order.lines.reduce((sum, l) => sum + l.real_balance_amount, 0))
+  order.real_balance_amount = Number(
+    input.realBalance ?? order.lines.reduce((sum, l) => sum + l.real_balance_amount, 0),
+  )
   order.restAmount = Number(input.restAmount ?? order.balance_amount)
   order.prepay_image = seedPictures(ctx, input.prepay ?? (orderState >= 2 ? 1 : 0), `prepay${id}`)
   order.tailpay_image = seedPictures(ctx, input.tailpay ?? 0, `tailpay${id}`)
@@ -364,19 +419,25 @@ function seedFixtures(input: Record<string, unknown>, ctx: ControlContext) {
     made[state] = order.id
   }
   const t = (days: number) => serviceTime(new Date(ctx.now().getTime() - days * 86_400_000))
-  const warehouse = seedOrder({
-    memberId, state: 6, type: 1,
-    lines: [
-      { state: 6, payType: '1', goodsId: 801 },
-      { state: 6, payType: 1, goodsId: 801 },
-      { state: 6, payType: '2', goodsId: 802 },
-      { state: 99, payType: '1', tailpay: 1 },
-      { state: 4 }, { state: 5 },
-      { state: 7, payType: '1', tailpay: 2, balancepayTime: t(2) },
-      { state: 8, payType: '2', balancepayTime: t(3) },
-      { state: 9, payType: '1', balancepayTime: t(5), approvalAt: t(4) },
-    ],
-  }, ctx)
+  const warehouse = seedOrder(
+    {
+      memberId,
+      state: 6,
+      type: 1,
+      lines: [
+        { state: 6, payType: '1', goodsId: 801 },
+        { state: 6, payType: 1, goodsId: 801 },
+        { state: 6, payType: '2', goodsId: 802 },
+        { state: 99, payType: '1', tailpay: 1 },
+        { state: 4 },
+        { state: 5 },
+        { state: 7, payType: '1', tailpay: 2, balancepayTime: t(2) },
+        { state: 8, payType: '2', balancepayTime: t(3) },
+        { state: 9, payType: '1', balancepayTime: t(5), approvalAt: t(4) },
+      ],
+    },
+    ctx,
+  )
   // Two lines that share a voucher address.
   const shared = itemAt(itemAt(warehouse.lines, 3).tailpay_image, 0)
   itemAt(warehouse.lines, 6).tailpay_image.push(shared)
@@ -397,7 +458,11 @@ function moveState(input: Record<string, unknown>, ctx: ControlContext) {
     if (input.lineState !== undefined) line.order_state = checkState(input.lineState, LINE_STATES, 'lineState')
     if (input.payType !== undefined) line.balance_pay_type = input.payType as string | number
   }
-  return { id: order.id, order_state: order.order_state, lines: order.lines.map((l) => ({ order_goods_id: l.order_goods_id, order_state: l.order_state })) }
+  return {
+    id: order.id,
+    order_state: order.order_state,
+    lines: order.lines.map((l) => ({ order_goods_id: l.order_goods_id, order_state: l.order_state })),
+  }
 }
 
 /** Orders of the Shop group; everything needs a sign-in. */
@@ -409,11 +474,14 @@ export const orderGroup: HandlerGroup = {
       const st = orders(ctx.state)
       const f = ctx.fields
       if (f.is_formal === '1') {
-        const order = st.orders.find((o) => o.order_no !== '' && o.order_no === f.orderNo && o.member_id === ctx.member.id)
+        const order = st.orders.find(
+          (o) => o.order_no !== '' && o.order_no === f.orderNo && o.member_id === ctx.member.id,
+        )
         if (!order) return ctx.fail('Pesanan tidak ditemukan')
         const lines = readGoodsJson(f.goodsJson)
         if (!lines || lines.length === 0) return ctx.fail('Silahkan pilih setidaknya satu produk')
-        if (!f.client_name || !f.client_phone || !f.client_address) return ctx.fail('Informasi pengiriman tidak lengkap')
+        if (!f.client_name || !f.client_phone || !f.client_address)
+          return ctx.fail('Informasi pengiriman tidak lengkap')
         order.calls.push({ ...f })
         order.formal = true
         if (order.order_state === 0) order.order_state = 1
@@ -440,10 +508,19 @@ export const orderGroup: HandlerGroup = {
         order_state: 0,
         pre_pay_type: 1,
         pre_pay_percent: DEPOSIT_PERCENT,
-        order_amount: 0, pre_pay_amount: 0, real_pay_amount: 0, balance_amount: 0, real_balance_amount: 0, restAmount: 0,
+        order_amount: 0,
+        pre_pay_amount: 0,
+        real_pay_amount: 0,
+        balance_amount: 0,
+        real_balance_amount: 0,
+        restAmount: 0,
         create_time: serviceTime(now),
-        prepay_time: '', prepay_approval_at: '', estimated_delivery_time: '',
-        prepay_image: [], tailpay_image: [], cashpay_image: [],
+        prepay_time: '',
+        prepay_approval_at: '',
+        estimated_delivery_time: '',
+        prepay_image: [],
+        tailpay_image: [],
+        cashpay_image: [],
         client_name: f.client_name ?? '',
         client_phone: f.client_phone ?? '',
         client_address: f.client_address ?? '',
@@ -463,8 +540,8 @@ export const orderGroup: HandlerGroup = {
 
     '/api/Shop/myOrderList': (ctx) => {
       const state = Number(ctx.fields.order_state ?? -1)
-      const mine = orders(ctx.state).orders
-        .filter((o) => o.member_id === ctx.member.id && (state === -1 || o.order_state === state))
+      const mine = orders(ctx.state)
+        .orders.filter((o) => o.member_id === ctx.member.id && (state === -1 || o.order_state === state))
         .reverse()
       const page = ctx.paginate(mine, ctx.fields.page, ctx.fields.per_page)
       return ctx.ok({ ...page, data: page.data.map((o) => listAnswer(o, ctx)) })

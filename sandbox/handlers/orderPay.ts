@@ -3,10 +3,15 @@ import { serviceTime } from '../time.ts'
 import type { HandlerGroup, MemberContext } from '../types.ts'
 import { findMemberOrder, orders, type StoredOrder, type StoredOrderLine } from './order.ts'
 
-const list = (text: string | undefined) => (text ?? '').split(',').map((piece) => piece.trim()).filter((piece) => piece !== '')
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
 
 /** Every key must name a picture stored in the bucket. */
-const missingPicture = (ctx: MemberContext, keys: string[]) => keys.some((key) => !key.startsWith('upload/') || !ctx.oss.has(key))
+const missingPicture = (ctx: MemberContext, keys: string[]) =>
+  keys.some((key) => !key.startsWith('upload/') || !ctx.oss.has(key))
 
 const paysWithVoucher = (line: StoredOrderLine) => String(line.balance_pay_type) === '1'
 
@@ -35,7 +40,8 @@ export const orderPayGroup: HandlerGroup = {
       if (!order) return ctx.fail('Pesanan tidak ditemukan')
       const tailpay = list(f.tailpay_image)
       const ids = list(f.orderGoodsIds)
-      if (ids.some((id) => !order.lines.some((l) => String(l.order_goods_id) === id))) return ctx.fail('Produk tidak ditemukan')
+      if (ids.some((id) => !order.lines.some((l) => String(l.order_goods_id) === id)))
+        return ctx.fail('Produk tidak ditemukan')
       const now = serviceTime(ctx.now())
       if (f.prepay_image !== undefined) {
         const prepay = list(f.prepay_image)
@@ -67,7 +73,8 @@ export const orderPayGroup: HandlerGroup = {
       if (ids.length === 0) return ctx.fail('Silahkan pilih setidaknya satu produk')
       const named = memberLines(ctx, ids)
       if (!named) return ctx.fail('Produk tidak ditemukan')
-      if (named.some(({ line }) => line.order_state !== 6 && line.order_state !== 99)) return ctx.fail('Status produk tidak sesuai')
+      if (named.some(({ line }) => line.order_state !== 6 && line.order_state !== 99))
+        return ctx.fail('Status produk tidak sesuai')
       const tailpay = list(f.tailpay_image)
       if (missingPicture(ctx, tailpay)) return ctx.fail('Gambar tidak ditemukan')
       const now = serviceTime(ctx.now())

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestSandbox, type Session, type TestSandbox } from '../testing.ts'
+
 import { itemAt } from '../../src/test-support/itemAt.ts'
+import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
 
 let sb: TestSandbox
 let me: Session
@@ -36,9 +37,15 @@ describe('notices', () => {
     expect((await counters()).unReadNoticeNum).toBe(14)
 
     const production = String(itemAt(groups, 1).desc)
-    const first = (await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: production })) as { data: Rec[] }
-    const second = (await data('/api/Member/myNoticeListDetail', { page: '2', notice_content: production })) as { data: Rec[] }
-    const third = (await data('/api/Member/myNoticeListDetail', { page: '3', notice_content: production })) as { data: Rec[] }
+    const first = (await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: production })) as {
+      data: Rec[]
+    }
+    const second = (await data('/api/Member/myNoticeListDetail', { page: '2', notice_content: production })) as {
+      data: Rec[]
+    }
+    const third = (await data('/api/Member/myNoticeListDetail', { page: '3', notice_content: production })) as {
+      data: Rec[]
+    }
     expect([first.data.length, second.data.length, third.data.length]).toEqual([10, 2, 0])
     expect(Object.keys(itemAt(first.data, 0)).sort()).toEqual(['create_time', 'desc', 'id'])
     expect(itemAt(first.data, 0).create_time).toBe('2025-03-12 00:30:00')
@@ -52,8 +59,13 @@ describe('notices', () => {
     const groups = (await data('/api/Member/myNoticeList')) as Rec[]
     const logistics = String(itemAt(groups, 2).desc)
     expect(logistics).toMatch(/[&#?]/)
-    expect(((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: logistics })) as { data: Rec[] }).data).toHaveLength(2)
-    expect(((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: 'lain' })) as { data: Rec[] }).data).toEqual([])
+    expect(
+      ((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: logistics })) as { data: Rec[] })
+        .data,
+    ).toHaveLength(2)
+    expect(
+      ((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: 'lain' })) as { data: Rec[] }).data,
+    ).toEqual([])
     expect((await sb.call('/api/Member/myNoticeListRead', { ids: '' }, me)).body.code).toBe(0)
   })
 
@@ -66,11 +78,14 @@ describe('chat', () => {
   it('the history gives everything; a poll gives only what came since, our own sent messages with their id', async () => {
     const history = (await data('/api/Shop/myChatList', { per_page: '999999999' })) as { data: Rec[] }
     expect(history.data).toHaveLength(4)
-    expect(((await data('/api/shop/myChatListNew', { page: '1', per_page: '999999999' })) as { data: Rec[] }).data).toEqual([])
+    expect(
+      ((await data('/api/shop/myChatListNew', { page: '1', per_page: '999999999' })) as { data: Rec[] }).data,
+    ).toEqual([])
 
     await data('/api/Shop/sendChatMsg', { content: 'Halo', is_img: '0' })
     const reply = (await sb.control('chatReply', { content: 'Siap kak' })).body
-    const polled = ((await data('/api/shop/myChatListNew', { page: '1', per_page: '999999999' })) as { data: Rec[] }).data
+    const polled = ((await data('/api/shop/myChatListNew', { page: '1', per_page: '999999999' })) as { data: Rec[] })
+      .data
     expect(polled.map((m) => [m.sender_id, m.content, m.is_img])).toEqual([
       [1, 'Halo', 0],
       [0, 'Siap kak', 0],
@@ -120,7 +135,10 @@ describe('counters, contacts and the contract', () => {
 
   it('answers the contacts and the contract a test set', async () => {
     await sb.control('contacts', { customerPhone: '+62 811 & 2' })
-    expect(await data('/api/Member/contactKeFu')).toMatchObject({ customerPhone: '+62 811 & 2', customerWeixin: 'velandro_cs' })
+    expect(await data('/api/Member/contactKeFu')).toMatchObject({
+      customerPhone: '+62 811 & 2',
+      customerWeixin: 'velandro_cs',
+    })
     await sb.control('contract', { html: '<p>x</p>' })
     expect(await data('/api/Member/contract')).toBe('<p>x</p>')
   })

@@ -155,12 +155,20 @@ function addStaffMessage(input: Record<string, unknown>, ctx: ControlContext): C
   const content = input.content === undefined ? 'Baik kak, pesan Anda sudah kami terima.' : input.content
   if (typeof content !== 'string') throw new Error('content must be text')
   const senderId = input.senderId === undefined ? 0 : input.senderId
-  if (!(typeof senderId === 'number' || typeof senderId === 'string') || Number(senderId) > 0) throw new Error('senderId must be 0 or below')
+  if (!(typeof senderId === 'number' || typeof senderId === 'string') || Number(senderId) > 0)
+    throw new Error('senderId must be 0 or below')
   const isImg = input.is_img === undefined ? 0 : input.is_img
   if (!(typeof isImg === 'number' || typeof isImg === 'string')) throw new Error('is_img must be a number or text')
   const time = input.time === undefined ? serviceTime(ctx.now()) : input.time
   if (typeof time !== 'string') throw new Error('time must be text')
-  const record: ChatRecord = { id: s.nextChatId++, member_id: memberId, sender_id: senderId, content, is_img: isImg, create_time: time }
+  const record: ChatRecord = {
+    id: s.nextChatId++,
+    member_id: memberId,
+    sender_id: senderId,
+    content,
+    is_img: isImg,
+    create_time: time,
+  }
   chat.messages.push(record)
   return record
 }
@@ -183,7 +191,12 @@ export const supportGroup: HandlerGroup = {
     },
 
     '/api/Member/myNoticeListRead': (ctx) => {
-      const ids = new Set((ctx.fields.ids ?? '').split(',').map((v) => v.trim()).filter(Boolean))
+      const ids = new Set(
+        (ctx.fields.ids ?? '')
+          .split(',')
+          .map((v) => v.trim())
+          .filter(Boolean),
+      )
       if (!ids.size) return ctx.fail('Tidak ada notifikasi')
       for (const n of support(ctx.state).notices.get(ctx.member.id) ?? []) if (ids.has(String(n.id))) n.read = true
       return ctx.ok(null)
@@ -236,7 +249,8 @@ export const supportGroup: HandlerGroup = {
     /** The next poll gives the last `count` (default 1) records already given once more. */
     chatRepeat: (input, ctx) => {
       const count = input.count === undefined ? 1 : input.count
-      if (!(typeof count === 'number' && Number.isInteger(count) && count >= 1)) throw new Error('count must be a whole number from 1')
+      if (!(typeof count === 'number' && Number.isInteger(count) && count >= 1))
+        throw new Error('count must be a whole number from 1')
       const chat = chatOf(support(ctx.state), memberIdOf(input), ctx.now())
       chat.repeat = Math.min(count, chat.delivered)
       return { ok: true, repeat: chat.repeat }
@@ -259,7 +273,8 @@ export const supportGroup: HandlerGroup = {
       for (const name of COUNTERS) {
         if (!(name in input)) continue
         const value = input[name]
-        if (!(value === null || typeof value === 'number' || typeof value === 'string')) throw new Error(`${name} must be a number, text or null`)
+        if (!(value === null || typeof value === 'number' || typeof value === 'string'))
+          throw new Error(`${name} must be a number, text or null`)
         forced[name] = value
       }
       s.counters.set(memberId, forced)

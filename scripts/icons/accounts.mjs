@@ -2,7 +2,8 @@
 const GREY = '#8990A2'
 const ACCENT = '#EC577A'
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // Behind the sign-in pages: a soft accent wash at the top fading into white, with two light rings.
 const lbg = svg(

@@ -2,7 +2,8 @@
 const GREY = '#8990A2'
 const ACCENT = '#EC577A'
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 // The header of the 1688 strip sits in its background; the cards scroll over the lower part.
 const box1688bg = svg(

@@ -51,6 +51,9 @@ export default [
   {
     file: 'sdimg2.png',
     size: 120,
-    svg: disc(ACCENT, '<path d="M44 38a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4V10a4 4 0 0 1 4-4h10l4 6h18a4 4 0 0 1 4 4z"/><path d="m16 26 6 6 10-10"/>'),
+    svg: disc(
+      ACCENT,
+      '<path d="M44 38a4 4 0 0 1-4 4H8a4 4 0 0 1-4-4V10a4 4 0 0 1 4-4h10l4 6h18a4 4 0 0 1 4 4z"/><path d="m16 26 6 6 10-10"/>',
+    ),
   },
 ]

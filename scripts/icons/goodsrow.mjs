@@ -7,7 +7,8 @@ const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="20" height
 const bar = (color) => `<path d="M6 10 H14" stroke="${color}" stroke-width="1.8" stroke-linecap="round"/>`
 const post = (color) => `<path d="M10 6 V14" stroke="${color}" stroke-width="1.8" stroke-linecap="round"/>`
 const enabled = (sign) => svg(`<circle cx="10" cy="10" r="9.2" fill="${ACCENT}"/>${sign('#FFFFFF')}`)
-const plain = (sign) => svg(`<circle cx="10" cy="10" r="8.6" fill="#FFFFFF" stroke="${PLAIN_RING}" stroke-width="1.2"/>${sign(GREY)}`)
+const plain = (sign) =>
+  svg(`<circle cx="10" cy="10" r="8.6" fill="#FFFFFF" stroke="${PLAIN_RING}" stroke-width="1.2"/>${sign(GREY)}`)
 
 const minus = (color) => bar(color)
 const plus = (color) => bar(color) + post(color)

@@ -9,7 +9,10 @@ const ACCENT = '#EC577A'
 const DARK = '#23283C'
 
 /** The drawing inside a lucide icon's 24-unit box. */
-const inner = (name) => readFileSync(join(LUCIDE, `${name}.svg`), 'utf8').replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+const inner = (name) =>
+  readFileSync(join(LUCIDE, `${name}.svg`), 'utf8')
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
 
 // A state picture: a soft disc in the state's colour with the icon drawn white on a gradient.
 const stateDisc = (icon, from, to) =>
@@ -21,7 +24,11 @@ export default [
   { file: 'icon-cs.png', icon: 'headset', color: DARK, size: 22 },
   { file: 'icon-copy.png', icon: 'copy', color: GREY, size: 16 },
   { file: 'od-arrival.png', icon: 'calendar-clock', color: ACCENT, size: 18 },
-  { file: 'cobg1.png', size: 36, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><rect width="36" height="36" rx="10" fill="#FDEEF2"/></svg>` },
+  {
+    file: 'cobg1.png',
+    size: 36,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36"><rect width="36" height="36" rx="10" fill="#FDEEF2"/></svg>`,
+  },
   { file: 'cobg2.png', icon: 'file-signature', color: ACCENT, size: 20 },
   { file: 'pcicon2.png', size: 64, svg: tile },
   {

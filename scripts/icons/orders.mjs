@@ -7,7 +7,10 @@ const LUCIDE = join(dirname(createRequire(import.meta.url).resolve('lucide-stati
 const GREY = '#8990A2'
 const ACCENT = '#EC577A'
 
-const inner = (name) => readFileSync(join(LUCIDE, `${name}.svg`), 'utf8').replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+const inner = (name) =>
+  readFileSync(join(LUCIDE, `${name}.svg`), 'utf8')
+    .replace(/^[\s\S]*?<svg[^>]*>/, '')
+    .replace(/<\/svg>\s*$/, '')
 
 const disc = (icon) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F6A28D"/><stop offset="1" stop-color="${ACCENT}"/></linearGradient></defs><circle cx="60" cy="60" r="56" fill="#FDEBF0"/><circle cx="60" cy="60" r="42" fill="url(#g)"/><g transform="translate(36 36) scale(2)" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round">${inner(icon)}</g></svg>`

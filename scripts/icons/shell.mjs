@@ -1,5 +1,6 @@
 // Pictures of the app shell: the empty-list block and the upgrade dialog. Our own drawings.
-const GRADIENT = '<linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ED7B67"/><stop offset="1" stop-color="#EC5A78"/></linearGradient>'
+const GRADIENT =
+  '<linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ED7B67"/><stop offset="1" stop-color="#EC5A78"/></linearGradient>'
 
 const EMPTY = `<svg xmlns="http://www.w3.org/2000/svg" width="358" height="250" viewBox="0 0 358 250">
 <ellipse cx="179" cy="226" rx="128" ry="12" fill="#ECEEF3"/>

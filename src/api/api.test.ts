@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { itemAt } from '@/test-support/itemAt'
 import { _post } from '@/utils/request'
 import type { ApiResponse } from '@/utils/types'
+
 import { buildRegistry, handlerGroups } from '../../sandbox/handlers/index'
-import * as index from './index'
-import * as member from './member'
-import * as login from './login'
-import * as enquiry from './enquiry'
-import * as shop from './shop'
-import * as home from './home'
 import * as comment from './comment'
-import { itemAt } from '@/test-support/itemAt'
+import * as enquiry from './enquiry'
+import * as home from './home'
+import * as index from './index'
+import * as login from './login'
+import * as member from './member'
+import * as shop from './shop'
 
 vi.mock('@/utils/request', () => ({ _post: vi.fn() }))
 
@@ -43,20 +45,24 @@ const served = buildRegistry(handlerGroups)
 const NOT_YET_SERVED = new Set<string>([])
 
 describe('service client', () => {
-  it.each(functions)("$key posts one path the sandbox serves, with the caller's record untouched", async ({ key, fn }) => {
-    const sent = { page: 2, ids: '3,4', goodsJson: '[]' }
-    const before = structuredClone(sent)
-    await expect(fn(sent)).resolves.toBe(answer)
+  it.each(functions)(
+    "$key posts one path the sandbox serves, with the caller's record untouched",
+    async ({ key, fn }) => {
+      const sent = { page: 2, ids: '3,4', goodsJson: '[]' }
+      const before = structuredClone(sent)
+      await expect(fn(sent)).resolves.toBe(answer)
 
-    expect(post).toHaveBeenCalledTimes(1)
-    const [calledPath, calledParams] = itemAt(post.mock.calls, 0)
-    expect(calledPath).toMatch(/^(\/index\.php)?\/api\/[A-Za-z]+\/[A-Za-z0-9]+$/)
-    if (NOT_YET_SERVED.has(key)) expect(served.has(calledPath), `${calledPath} is served now: take ${key} off NOT_YET_SERVED`).toBe(false)
-    else expect(served.has(calledPath), `${calledPath} is not served by the sandbox`).toBe(true)
-    // The caller's record goes through as it is, untouched.
-    expect(calledParams).toBe(sent)
-    expect(sent).toStrictEqual(before)
-  })
+      expect(post).toHaveBeenCalledTimes(1)
+      const [calledPath, calledParams] = itemAt(post.mock.calls, 0)
+      expect(calledPath).toMatch(/^(\/index\.php)?\/api\/[A-Za-z]+\/[A-Za-z0-9]+$/)
+      if (NOT_YET_SERVED.has(key))
+        expect(served.has(calledPath), `${calledPath} is served now: take ${key} off NOT_YET_SERVED`).toBe(false)
+      else expect(served.has(calledPath), `${calledPath} is not served by the sandbox`).toBe(true)
+      // The caller's record goes through as it is, untouched.
+      expect(calledParams).toBe(sent)
+      expect(sent).toStrictEqual(before)
+    },
+  )
 
   it.each(functions.filter((f) => f.fn.length === 0))('$key without fields posts an empty form', async ({ fn }) => {
     await fn()

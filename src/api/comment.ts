@@ -1,5 +1,6 @@
 import { _post } from '@/utils/request'
 import type { PagedData } from '@/utils/types'
+
 import type { CommentEntry, CommentListData, Id, Num } from './types'
 
 export type CommentListParams = {
@@ -27,5 +28,6 @@ export type CommentDetailParams = {
 
 export const commentList = (params: CommentListParams) => _post<CommentListData>('/api/Comment/commentList', params)
 export const addComment = (params: AddCommentParams) => _post<unknown>('/api/Comment/addComment', params)
-export const myCommentList = (params: MyCommentListParams = {}) => _post<PagedData<CommentEntry>>('/api/Comment/myCommentList', params)
+export const myCommentList = (params: MyCommentListParams = {}) =>
+  _post<PagedData<CommentEntry>>('/api/Comment/myCommentList', params)
 export const commentDetail = (params: CommentDetailParams) => _post<CommentEntry>('/api/Comment/commentDetail', params)

@@ -1,5 +1,6 @@
 import { _post } from '@/utils/request'
 import type { PagedData } from '@/utils/types'
+
 import type { Enquiry, EnquiryGoodsCounteroffer, EnquiryListItem, Id, Num } from './types'
 
 export type ReleaseEnquiryParams = {
@@ -43,9 +44,12 @@ export type EnquiryGoodsCounterofferInfoParams = {
 
 export const releaseEnquiry = (params: ReleaseEnquiryParams) => _post<unknown>('/api/Enquiry/releaseEnquiry', params)
 // The address is saved through the Member group; the hand-off pages reach it from here.
-export const deliveryAddressEdit = (params: DeliveryAddressEditParams) => _post<unknown>('/api/Member/deliveryAddressEdit', params)
+export const deliveryAddressEdit = (params: DeliveryAddressEditParams) =>
+  _post<unknown>('/api/Member/deliveryAddressEdit', params)
 export const editEnquiry = (params: EditEnquiryParams) => _post<unknown>('/api/Enquiry/editEnquiry', params)
 export const draftDelete = (params: DraftDeleteParams) => _post<unknown>('/api/Enquiry/draftDelete', params)
-export const enquiryList = (params: EnquiryListParams) => _post<PagedData<EnquiryListItem>>('/api/Enquiry/enquiryList', params)
+export const enquiryList = (params: EnquiryListParams) =>
+  _post<PagedData<EnquiryListItem>>('/api/Enquiry/enquiryList', params)
 export const enquiryDetail = (params: EnquiryDetailParams) => _post<Enquiry>('/api/Enquiry/enquiryDetail', params)
-export const EnquiryGoodsCounterofferInfo = (params: EnquiryGoodsCounterofferInfoParams) => _post<EnquiryGoodsCounteroffer[]>('/api/Enquiry/EnquiryGoodsCounterofferInfo', params)
+export const EnquiryGoodsCounterofferInfo = (params: EnquiryGoodsCounterofferInfoParams) =>
+  _post<EnquiryGoodsCounteroffer[]>('/api/Enquiry/EnquiryGoodsCounterofferInfo', params)

@@ -1,4 +1,5 @@
 import { _post } from '@/utils/request'
+
 import type { LoginResult, MobileRegistInfo } from './types'
 
 /** 1 sign-in, 3 password reset, 4 phone change. */
@@ -40,7 +41,8 @@ export type ForgetPwdParams = {
 
 // The SMS call lives in the Index group although sign-in owns it.
 export const sendSms = (params: SendSmsParams) => _post<unknown>('/api/Index/sendSms', params)
-export const mobileIsRegist = (params: MobileIsRegistParams) => _post<MobileRegistInfo>('/api/Login/mobileIsRegist', params)
+export const mobileIsRegist = (params: MobileIsRegistParams) =>
+  _post<MobileRegistInfo>('/api/Login/mobileIsRegist', params)
 export const checkSmsCode = (params: CheckSmsCodeParams) => _post<unknown>('/api/Login/checkSmsCode', params)
 export const login = (params: LoginParams) => _post<LoginResult>('/api/Login/login', params)
 export const loginByPwd = (params: LoginByPwdParams) => _post<LoginResult>('/api/Login/loginByPwd', params)

@@ -1,5 +1,6 @@
 import { _post } from '@/utils/request'
 import type { PagedData } from '@/utils/types'
+
 import type { ContactKeFu, MemberInfo, NoFields, Notice, NoticeGroup, Num } from './types'
 
 export type MyNoticeListDetailParams = {
@@ -28,8 +29,10 @@ export type ChangeMobileParams = {
 
 export const memberInfo = (params: NoFields = {}) => _post<MemberInfo>('/api/Member/memberInfo', params)
 export const myNoticeList = (params: NoFields = {}) => _post<NoticeGroup[]>('/api/Member/myNoticeList', params)
-export const myNoticeListDetail = (params: MyNoticeListDetailParams) => _post<PagedData<Notice>>('/api/Member/myNoticeListDetail', params)
-export const myNoticeListRead = (params: MyNoticeListReadParams) => _post<unknown>('/api/Member/myNoticeListRead', params)
+export const myNoticeListDetail = (params: MyNoticeListDetailParams) =>
+  _post<PagedData<Notice>>('/api/Member/myNoticeListDetail', params)
+export const myNoticeListRead = (params: MyNoticeListReadParams) =>
+  _post<unknown>('/api/Member/myNoticeListRead', params)
 export const editMemberInfo = (params: EditMemberInfoParams) => _post<unknown>('/api/Member/editMemberInfo', params)
 export const changeMobile = (params: ChangeMobileParams) => _post<unknown>('/api/Member/changeMobile', params)
 /** Answers the cooperation contract as HTML text. */

@@ -2,9 +2,24 @@
 // Two paths use the lower-case group "shop": the service is case-sensitive there.
 import { _post, type PostOptions } from '@/utils/request'
 import type { PagedData } from '@/utils/types'
+
 import type {
-  CartLine, Cart1688Line, Category, Category1688, ChatMessage, CreateOrderResult, EnquiryGoodsCounteroffer,
-  Goods, Goods1688Item, GoodsItem, Id, ImageIdResult, NoFields, Num, Order, OrderListItem,
+  Cart1688Line,
+  CartLine,
+  Category,
+  Category1688,
+  ChatMessage,
+  CreateOrderResult,
+  EnquiryGoodsCounteroffer,
+  Goods,
+  Goods1688Item,
+  GoodsItem,
+  Id,
+  ImageIdResult,
+  NoFields,
+  Num,
+  Order,
+  OrderListItem,
 } from './types'
 
 export type ShopGoodsListParams = {
@@ -148,19 +163,25 @@ export const editCart = (params: EditCartParams) => _post<unknown>('/api/Shop/ed
 export const delCart = (params: DelCartParams) => _post<unknown>('/api/Shop/delCart', params)
 export const createOrder = (params: CreateOrderParams) => _post<CreateOrderResult>('/api/Shop/createOrder', params)
 export const orderInfo = (params: OrderInfoParams) => _post<Order>('/api/Shop/orderInfo', params)
-export const uploadOrderVoucher = (params: UploadOrderVoucherParams) => _post<unknown>('/api/Shop/uploadOrderVoucher', params)
-export const myOrderList = (params: MyOrderListParams) => _post<PagedData<OrderListItem>>('/api/Shop/myOrderList', params)
+export const uploadOrderVoucher = (params: UploadOrderVoucherParams) =>
+  _post<unknown>('/api/Shop/uploadOrderVoucher', params)
+export const myOrderList = (params: MyOrderListParams) =>
+  _post<PagedData<OrderListItem>>('/api/Shop/myOrderList', params)
 export const cartList = (params: CartListParams) => _post<PagedData<CartLine>>('/api/Shop/cartList', params)
 export const sendChatMsg = (params: SendChatMsgParams) => _post<unknown>('/api/Shop/sendChatMsg', params)
 export const myChatList = (params: MyChatListParams) => _post<PagedData<ChatMessage>>('/api/Shop/myChatList', params)
 export const balancePay = (params: BalancePayParams) => _post<unknown>('/api/Shop/balancePay', params)
-export const myChatListNew = (params: MyChatListNewParams, options?: PostOptions) => _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params, options)
-export const orderCounterofferInfo = (params: OrderCounterofferInfoParams) => _post<EnquiryGoodsCounteroffer[]>('/api/Shop/orderCounterofferInfo', params)
-export const get1688GoodsList = (params: Get1688GoodsListParams) => _post<PagedData<Goods1688Item>>('/api/Shop/get1688GoodsList', params)
+export const myChatListNew = (params: MyChatListNewParams, options?: PostOptions) =>
+  _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params, options)
+export const orderCounterofferInfo = (params: OrderCounterofferInfoParams) =>
+  _post<EnquiryGoodsCounteroffer[]>('/api/Shop/orderCounterofferInfo', params)
+export const get1688GoodsList = (params: Get1688GoodsListParams) =>
+  _post<PagedData<Goods1688Item>>('/api/Shop/get1688GoodsList', params)
 export const category1688List = (params: NoFields = {}) => _post<Category1688[]>('/api/shop/category1688List', params)
 export const cartList1688 = (params: CartListParams) => _post<PagedData<Cart1688Line>>('/api/Shop/cartList1688', params)
 export const addCart1688 = (params: AddCart1688Params) => _post<unknown>('/api/Shop/addCart1688', params)
 export const editCart1688 = (params: EditCart1688Params) => _post<unknown>('/api/Shop/editCart1688', params)
 export const delCart1688 = (params: DelCart1688Params) => _post<unknown>('/api/Shop/delCart1688', params)
 export const getImageId = (params: GetImageIdParams) => _post<ImageIdResult>('/api/Shop/getImageId', params)
-export const get1688GoodsListByImgId = (params: Get1688GoodsListByImgIdParams) => _post<PagedData<Goods1688Item>>('/api/Shop/get1688GoodsListByImgId', params)
+export const get1688GoodsListByImgId = (params: Get1688GoodsListByImgIdParams) =>
+  _post<PagedData<Goods1688Item>>('/api/Shop/get1688GoodsListByImgId', params)

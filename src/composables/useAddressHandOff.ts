@@ -1,14 +1,17 @@
 // Opening the address page with a purchase or an enquiry: one opening per tap, however fast the taps.
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { ACCEPT_DATA_EVENT, type EnquiryData, FROM_INQUIRY, FROM_ORDER, type OrderData } from '@/domain/addressHandOff'
 import { logFailure } from '@/platform/log'
-import { ACCEPT_DATA_EVENT, FROM_INQUIRY, FROM_ORDER, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
+import { buildUrl, navigateTo } from '@/platform/navigation'
 
 /** One per page: a tap while an opening is under way does nothing. */
 export function useAddressHandOff() {
   let opening = false
 
   /** Resolves true when the address page opened and got the payload. */
-  async function open(from: typeof FROM_ORDER | typeof FROM_INQUIRY, payload: OrderData | EnquiryData): Promise<boolean> {
+  async function open(
+    from: typeof FROM_ORDER | typeof FROM_INQUIRY,
+    payload: OrderData | EnquiryData,
+  ): Promise<boolean> {
     if (opening) return false
     opening = true
     try {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+
 import { useBusy } from './useBusy'
 
 describe('useBusy', () => {

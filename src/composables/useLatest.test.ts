@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { useLatest } from './useLatest'
 
 function deferred<T>() {

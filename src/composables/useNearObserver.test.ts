@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createNearObserver } from './useNearObserver'
+
 import { FakeIntersectionObserver as FakeObserver } from '@/test-support/intersection'
 import { firstItems } from '@/test-support/itemAt'
+
+import { createNearObserver } from './useNearObserver'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -13,7 +15,10 @@ describe('createNearObserver', () => {
   it('watches blocks with one observer rooted at their scroll box and tells each coming and going', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     document.body.innerHTML = '<div id="box" style="overflow-y: auto"><div id="a"></div><div id="b"></div></div>'
-    const [a, b] = firstItems(['a', 'b'].map((id) => document.getElementById(id)!), 2)
+    const [a, b] = firstItems(
+      ['a', 'b'].map((id) => document.getElementById(id)!),
+      2,
+    )
     const near = createNearObserver('50% 0px')
     const onA = vi.fn()
     const onB = vi.fn()

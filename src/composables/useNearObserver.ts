@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, provide, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, onBeforeUnmount, provide } from 'vue'
 
 /**
  * One IntersectionObserver for a whole list: its blocks of cards register here and hear whenever they

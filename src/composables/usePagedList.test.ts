@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+
 import { TransportError } from '@/platform/errors'
+import { itemAt } from '@/test-support/itemAt'
 import { ANSWER_FAILED_TEXT } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
-import { itemAt } from '@/test-support/itemAt'
+
+import { usePagedList } from './usePagedList'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', async (load) => ({ ...(await load<typeof import('@/platform/ui')>()), toast }))
@@ -91,7 +93,13 @@ describe('usePagedList', () => {
     await l.reset('sepatu')
     await l.load()
     await l.reset()
-    expect(asked).toEqual([[1, 'tas'], [2, 'tas'], [1, 'sepatu'], [2, 'sepatu'], [1, 'sepatu']])
+    expect(asked).toEqual([
+      [1, 'tas'],
+      [2, 'tas'],
+      [1, 'sepatu'],
+      [2, 'sepatu'],
+      [1, 'sepatu'],
+    ])
     expect(l.list.value).toEqual([1])
   })
 

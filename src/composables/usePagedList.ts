@@ -1,9 +1,10 @@
-import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'vue'
-import type { ApiResponse, PagedData } from '@/utils/types'
+import { computed, type Ref, ref, shallowRef, type WritableComputedRef } from 'vue'
+
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
 import { pagedRecords } from '@/utils/listAnswer'
 import { toastRefusal } from '@/utils/request'
+import type { ApiResponse, PagedData } from '@/utils/types'
 
 /** idle: the next page may be asked; loading: a request is out; done: an empty page came; error: the last ask failed. */
 type ListStatus = 'idle' | 'loading' | 'done' | 'error'

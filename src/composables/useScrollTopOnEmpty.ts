@@ -1,4 +1,4 @@
-import { watch, type Ref } from 'vue'
+import { type Ref, watch } from 'vue'
 
 /** A list emptied for a new query, tab, order or picture starts again at the top of its scroller. */
 export function useScrollTopOnEmpty(scroller: Ref<HTMLElement | null>, length: () => number): void {

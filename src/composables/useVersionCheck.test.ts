@@ -1,6 +1,6 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ getNowVersion: vi.fn() }))
 vi.mock('@/api/index', () => api)

@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import { type Ref, ref } from 'vue'
+
 import { getNowVersion } from '@/api/index'
 import type { Num } from '@/api/types'
 import { SUCCESS_CODE } from '@/config'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { itemAt } from '@/test-support/itemAt'
 
 type Deferred = { resolve: () => void; reject: (err: Error) => void }
@@ -44,7 +45,11 @@ describe('voucher uploads', () => {
     void uploads.pick()
     await tick()
     expect(uploads.uploading.value).toBe(true)
-    expect(chooseImage).toHaveBeenCalledWith({ count: VOUCHER_PICK_COUNT, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+    expect(chooseImage).toHaveBeenCalledWith({
+      count: VOUCHER_PICK_COUNT,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+    })
 
     let settled = false
     void uploads.settled().then(() => (settled = true))

@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+
 import { logFailure } from '@/platform/log'
 import { chooseImage } from '@/platform/media'
 import { OssUploadQueue } from '@/utils/OssUploadQueue'
@@ -18,7 +19,11 @@ export function useVoucherUploads(onAddress: (address: string) => void) {
   /** Opens the picker and uploads what was picked; only the upload itself counts as running. */
   async function pick(): Promise<void> {
     try {
-      const pictures = await chooseImage({ count: VOUCHER_PICK_COUNT, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+      const pictures = await chooseImage({
+        count: VOUCHER_PICK_COUNT,
+        sourceType: ['album', 'camera'],
+        sizeType: ['original', 'compressed'],
+      })
       if (!pictures.length) return
       running.value += 1
       const upload = queue.uploadFile(pictures).then(

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
+
 import type { ChatMessage } from '@/api/types'
-import { appendEcho, buildRows, echoMessage, idsOf, isMemberMessage, isPictureMessage, mergeHistory, mergeNew, serviceTimeOf, timeLabel, type ChatEntry } from './chat'
 import { firstItems, itemAt } from '@/test-support/itemAt'
+
+import {
+  appendEcho,
+  buildRows,
+  type ChatEntry,
+  echoMessage,
+  idsOf,
+  isMemberMessage,
+  isPictureMessage,
+  mergeHistory,
+  mergeNew,
+  serviceTimeOf,
+  timeLabel,
+} from './chat'
 
 const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
   id,
@@ -117,7 +131,9 @@ describe('mergeHistory', () => {
     // the history again, before the service stored the new one: the echo stays
     expect(ids(mergeHistory(withEcho, [msg(1, { sender_id: 1, content: 'ok' })]))).toEqual([1, echo.id])
     // the history with the new record: the echo goes
-    expect(ids(mergeHistory(withEcho, [msg(1, { sender_id: 1, content: 'ok' }), msg(2, { sender_id: 1, content: 'ok' })]))).toEqual([1, 2])
+    expect(
+      ids(mergeHistory(withEcho, [msg(1, { sender_id: 1, content: 'ok' }), msg(2, { sender_id: 1, content: 'ok' })])),
+    ).toEqual([1, 2])
   })
 
   it('into an emptied list the history is the whole list', () => {
@@ -135,7 +151,10 @@ describe('time rows', () => {
     ['equal or earlier times have none', ['11:05:00', '11:05:00', '11:00:00'], [false, false, false]],
     ['two minutes apart has one', ['11:00:59', '11:02:00'], [false, true]],
   ])('%s', (_, times, expected) => {
-    const rows = buildRows(times.map((t, i) => at(i + 1, `2025-03-10 ${t}`)), NOW)
+    const rows = buildRows(
+      times.map((t, i) => at(i + 1, `2025-03-10 ${t}`)),
+      NOW,
+    )
     expect(rows.map((r) => r.showTime)).toEqual(expected)
   })
 
@@ -157,7 +176,12 @@ describe('time rows', () => {
 
   it("an echo shows the member's own current time", () => {
     const rows = buildRows([echoMessage({ content: 'hi', is_img: 0, memberId: 3 }, NOW)], NOW)
-    expect(rows[0]).toMatchObject({ create_time_copy: '2025-03-10 14:00', create_time_text: '14:00', mine: true, echo: true })
+    expect(rows[0]).toMatchObject({
+      create_time_copy: '2025-03-10 14:00',
+      create_time_text: '14:00',
+      mine: true,
+      echo: true,
+    })
     expect(serviceTimeOf(new Date(2025, 11, 31, 23, 30, 5))).toBe('2026-01-01 00:30:05')
   })
 

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest'
+
 import type { CommentEntry } from '@/api/types'
+
 import {
-  addCommentFields, cardStarPictures, commentCard, commentDetailForm, countersOf, lengthCounter, litStars, plainText,
-  postCheck, ratingPictures, splitPictures, starLevel, withoutEvery,
+  addCommentFields,
+  cardStarPictures,
+  commentCard,
+  commentDetailForm,
+  countersOf,
+  lengthCounter,
+  litStars,
+  plainText,
+  postCheck,
+  ratingPictures,
+  splitPictures,
+  starLevel,
+  withoutEvery,
 } from './comments'
 
 const A = 'https://cdn.example/upload/a.png'
@@ -24,7 +37,12 @@ describe('comment pictures', () => {
     ['empty', '', 3, []],
     ['absent', undefined, 3, []],
     ['not a text', 12, 3, []],
-    ['addresses the app may not show are left out', ['javascript:alert(1)', '/api/x.png', 'data:image/png;base64,AA', A].join(','), 3, [A]],
+    [
+      'addresses the app may not show are left out',
+      ['javascript:alert(1)', '/api/x.png', 'data:image/png;base64,AA', A].join(','),
+      3,
+      [A],
+    ],
     ["the app's own pictures are kept", ['/static/x.png', A].join(','), 3, ['/static/x.png', A]],
     ['blanks around a comma', ` ${A} , ${B} `, 2, [A, B]],
     ['every picture when no limit', [A, A, A, A, A, A, A].join(','), Infinity, Array(7).fill(A)],
@@ -75,8 +93,26 @@ describe('texts and counters', () => {
   })
 
   it('reads the eight counters, text digits included, and anything unreadable as 0', () => {
-    expect(countersOf({ totalNum: '12', tuNum: 4, fiveNum: 5, fourNum: 3, threeNum: 2, twoNum: 1, oneNum: 1, zeroNum: 'x' as never })).toEqual({
-      totalNum: 12, totalImg: 4, total5: 5, total4: 3, total3: 2, total2: 1, total1: 1, total0: 0,
+    expect(
+      countersOf({
+        totalNum: '12',
+        tuNum: 4,
+        fiveNum: 5,
+        fourNum: 3,
+        threeNum: 2,
+        twoNum: 1,
+        oneNum: 1,
+        zeroNum: 'x' as never,
+      }),
+    ).toEqual({
+      totalNum: 12,
+      totalImg: 4,
+      total5: 5,
+      total4: 3,
+      total3: 2,
+      total2: 1,
+      total1: 1,
+      total0: 0,
     })
     expect(countersOf(null).totalNum).toBe(0)
   })
@@ -126,7 +162,11 @@ describe('posting', () => {
   })
 
   it('sends the pictures as keys in order and the text as typed', () => {
-    expect(addCommentFields([A, B], '  Bagus\nsekali ', 4)).toEqual({ imgs: 'upload/a.png,upload/b.jpg', content: '  Bagus\nsekali ', starNum: 4 })
+    expect(addCommentFields([A, B], '  Bagus\nsekali ', 4)).toEqual({
+      imgs: 'upload/a.png,upload/b.jpg',
+      content: '  Bagus\nsekali ',
+      starNum: 4,
+    })
     expect(addCommentFields([], 'x', 0)).toEqual({ imgs: '', content: 'x', starNum: 0 })
   })
 

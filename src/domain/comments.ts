@@ -1,8 +1,8 @@
 // Comments as the screens show and send them: cards, counters, stars and the post's fields.
-import { textOf } from '@/utils/text'
 import type { CommentEntry, CommentListData, Num } from '@/api/types'
 import { formatFilePath, formatServerTime } from '@/utils'
 import { shownMediaUrl } from '@/utils/mediaUrl'
+import { textOf } from '@/utils/text'
 
 /** The longest comment text, as the text field counts it. */
 export const CONTENT_MAX = 1000
@@ -61,7 +61,13 @@ export function litStars(value: Num | null | undefined): boolean[] {
   return Array.from({ length: STAR_COUNT }, (_, i) => level >= i + 1)
 }
 
-const RATING_LIT = ['/static/pcicon5.png', '/static/pcicon6.png', '/static/pcicon7.png', '/static/pcicon8.png', '/static/pcicon8.png']
+const RATING_LIT = [
+  '/static/pcicon5.png',
+  '/static/pcicon6.png',
+  '/static/pcicon7.png',
+  '/static/pcicon8.png',
+  '/static/pcicon8.png',
+]
 const RATING_UNLIT = '/static/pcicon4.png'
 
 /** The pictures of the post form's and the detail's five stars. */
@@ -85,7 +91,16 @@ export interface CommentCounters {
   total0: number
 }
 
-export const NO_COUNTERS: CommentCounters = { totalNum: 0, totalImg: 0, total5: 0, total4: 0, total3: 0, total2: 0, total1: 0, total0: 0 }
+export const NO_COUNTERS: CommentCounters = {
+  totalNum: 0,
+  totalImg: 0,
+  total5: 0,
+  total4: 0,
+  total3: 0,
+  total2: 0,
+  total1: 0,
+  total0: 0,
+}
 
 const count = (value: unknown): number => {
   const n = Number(value)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { counterBadge, readCounter } from './counters'
 
 describe('readCounter', () => {

@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import {
-  copyRedoLines, draftCountOnBlur, draftGoodsJson, formCountOnBlur, formGoodsJson, lineLacksInfo, minusCount,
-  newLine, nextLineId, picturesLeft, plusCount, splitPictures, withoutPicture, type EnquiryFormLine,
-} from './goodsLines'
+
 import { firstItems, itemAt } from '@/test-support/itemAt'
+
+import {
+  copyRedoLines,
+  draftCountOnBlur,
+  draftGoodsJson,
+  type EnquiryFormLine,
+  formCountOnBlur,
+  formGoodsJson,
+  lineLacksInfo,
+  minusCount,
+  newLine,
+  nextLineId,
+  picturesLeft,
+  plusCount,
+  splitPictures,
+  withoutPicture,
+} from './goodsLines'
 
 const BUCKET = 'https://bucket.example.com/'
 
@@ -29,14 +43,31 @@ describe('the form goodsJson', () => {
       ...newLine(1),
       imgs: [BUCKET + 'upload/a.png', BUCKET + 'upload/b.jpg?x=1', 'https://cbu01.alicdn.com/img/c.jpg'],
     }
-    expect(JSON.parse(formGoodsJson([line]))[0].imgs).toBe('upload/a.png,upload/b.jpg,https://cbu01.alicdn.com/img/c.jpg')
+    expect(JSON.parse(formGoodsJson([line]))[0].imgs).toBe(
+      'upload/a.png,upload/b.jpg,https://cbu01.alicdn.com/img/c.jpg',
+    )
   })
 
   it('carries the extra fields of a "redo" copy after the form fields', () => {
-    const copy = itemAt(copyRedoLines(
-      [{ id: 77, goods_image_ids: [BUCKET + 'upload/r.png'], goods_name: 'N', goods_url: 'u', goods_desc: 'd', goods_remark: 'rem', target_price: '900', goods_num: '4', offer_id: '55' }],
-      () => 1000,
-    ), 0)
+    const copy = itemAt(
+      copyRedoLines(
+        [
+          {
+            id: 77,
+            goods_image_ids: [BUCKET + 'upload/r.png'],
+            goods_name: 'N',
+            goods_url: 'u',
+            goods_desc: 'd',
+            goods_remark: 'rem',
+            target_price: '900',
+            goods_num: '4',
+            offer_id: '55',
+          },
+        ],
+        () => 1000,
+      ),
+      0,
+    )
     expect(formGoodsJson([copy])).toBe(
       '[{"imgs":"upload/r.png","goods_name":"N","goods_url":"u","goods_desc":"d","goods_num":"4","target_price":"900","goods_remark":"rem","offer_id":"55"}]',
     )
@@ -46,10 +77,28 @@ describe('the form goodsJson', () => {
 describe('the draft goodsJson', () => {
   it('keeps the line id and every service field, and sends the pictures as imgs', () => {
     const json = draftGoodsJson([
-      { id: 31, goods_image_ids: [BUCKET + 'upload/d1.png', BUCKET + 'upload/d2.png'], goods_name: 'A', goods_url: '', goods_desc: 'x', goods_remark: '', target_price: '0', goods_num: '2' },
+      {
+        id: 31,
+        goods_image_ids: [BUCKET + 'upload/d1.png', BUCKET + 'upload/d2.png'],
+        goods_name: 'A',
+        goods_url: '',
+        goods_desc: 'x',
+        goods_remark: '',
+        target_price: '0',
+        goods_num: '2',
+      },
     ])
     expect(JSON.parse(json)).toEqual([
-      { id: 31, imgs: 'upload/d1.png,upload/d2.png', goods_name: 'A', goods_url: '', goods_desc: 'x', goods_remark: '', target_price: '0', goods_num: '2' },
+      {
+        id: 31,
+        imgs: 'upload/d1.png,upload/d2.png',
+        goods_name: 'A',
+        goods_url: '',
+        goods_desc: 'x',
+        goods_remark: '',
+        target_price: '0',
+        goods_num: '2',
+      },
     ])
     expect(json).not.toContain('goods_image_ids')
   })
@@ -149,9 +198,36 @@ describe('line ids', () => {
 
   it('"redo" copies get new distinct ids and the finished line\'s pictures', () => {
     const lines = copyRedoLines([
-      { id: 1, goods_image_ids: ['x'], goods_name: 'a', goods_url: '', goods_desc: '', goods_remark: '', target_price: 0, goods_num: 1 },
-      { id: 1, goods_image_ids: [], goods_name: 'b', goods_url: '', goods_desc: '', goods_remark: '', target_price: 0, goods_num: 1 },
-      { id: 1, goods_image_ids: ['y', 'z'], goods_name: 'c', goods_url: '', goods_desc: '', goods_remark: '', target_price: 0, goods_num: 1 },
+      {
+        id: 1,
+        goods_image_ids: ['x'],
+        goods_name: 'a',
+        goods_url: '',
+        goods_desc: '',
+        goods_remark: '',
+        target_price: 0,
+        goods_num: 1,
+      },
+      {
+        id: 1,
+        goods_image_ids: [],
+        goods_name: 'b',
+        goods_url: '',
+        goods_desc: '',
+        goods_remark: '',
+        target_price: 0,
+        goods_num: 1,
+      },
+      {
+        id: 1,
+        goods_image_ids: ['y', 'z'],
+        goods_name: 'c',
+        goods_url: '',
+        goods_desc: '',
+        goods_remark: '',
+        target_price: 0,
+        goods_num: 1,
+      },
     ])
     expect(new Set(lines.map((l) => l.id)).size).toBe(3)
     expect(lines.map((l) => l.imgs)).toEqual([['x'], [], ['y', 'z']])

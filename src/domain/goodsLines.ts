@@ -1,7 +1,8 @@
 // Goods lines of an enquiry as the form holds them and as they travel to the service.
+import type { EnquiryGoodsLine } from '@/domain/addressHandOff'
 import { formatFilePath } from '@/utils'
 import { leadingInt } from '@/utils/sku'
-import type { EnquiryGoodsLine } from '@/domain/addressHandOff'
+
 import type { RedoLine } from './enquiryEvents'
 
 /** A count or price: a JSON number until the member types, then the typed text. */
@@ -83,7 +84,10 @@ export function splitPictures(value: unknown): string[] {
 }
 
 /** Sending needs a link, a description or a picture on every line; blanks count as text. */
-export function lineLacksInfo(line: { goods_url?: unknown; goods_desc?: unknown }, pictures: readonly string[]): boolean {
+export function lineLacksInfo(
+  line: { goods_url?: unknown; goods_desc?: unknown },
+  pictures: readonly string[],
+): boolean {
   const empty = (v: unknown) => v === '' || v === undefined || v === null
   return empty(line.goods_url) && empty(line.goods_desc) && pictures.length === 0
 }
@@ -131,7 +135,10 @@ export function picturesLeft(pictures: readonly string[]): number {
 }
 
 /** "redo" copies: new distinct ids, pictures from the finished line, every other field as it came. */
-export function copyRedoLines(lines: readonly RedoLine[], makeId: () => number = () => nextLineId()): EnquiryFormLine[] {
+export function copyRedoLines(
+  lines: readonly RedoLine[],
+  makeId: () => number = () => nextLineId(),
+): EnquiryFormLine[] {
   return lines.map((line) => {
     const { id: _id, goods_image_ids, ...rest } = line
     const copy: EnquiryFormLine = { ...newLine(makeId()), ...rest, imgs: [...goods_image_ids] }

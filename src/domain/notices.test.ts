@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { noticeIcon, noticeTitle, readIds, shiftGroups, shiftNotices } from './notices'
+
 import { itemAt } from '@/test-support/itemAt'
+
+import { noticeIcon, noticeTitle, readIds, shiftGroups, shiftNotices } from './notices'
 
 describe('notice kinds', () => {
   it.each([
@@ -25,7 +27,9 @@ describe('times and ids', () => {
       { type: 2, unReadNum: '3', createTime: '', desc: 'b' },
     ])
     expect(groups.map((g) => g.createTime)).toEqual(['2025-02-28 23:30:00', ''])
-    expect(itemAt(shiftNotices([{ id: 1, create_time: '2025-03-10 10:15:20', desc: 'x' }]), 0).create_time).toBe('2025-03-10 09:15:20')
+    expect(itemAt(shiftNotices([{ id: 1, create_time: '2025-03-10 10:15:20', desc: 'x' }]), 0).create_time).toBe(
+      '2025-03-10 09:15:20',
+    )
   })
 
   it('a group answer that is no list gives no groups', () => {

@@ -1,6 +1,7 @@
 // Notice groups and pages of notices.
 import type { Id, Notice, NoticeGroup } from '@/api/types'
 import { formatServerTime } from '@/utils'
+
 import { readCounter } from './counters'
 
 const ICONS: Readonly<Record<number, string>> = {

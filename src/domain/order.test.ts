@@ -1,34 +1,97 @@
 import { describe, expect, it } from 'vitest'
+
 import type { Order as OrderAnswer, OrderGoods as OrderGoodsAnswer } from '@/api/types'
-import {
-  confirmAmounts, confirmRow, consigneeFromMember, depositPercent, detailAmountRows, detailHeader, detailRow,
-  emptyOrder, finalPaymentTimes, formalOrderFields, hasAddress, joinLineIds, lineGroupKey, lineVouchers, listButton,
-  listRow, listStateRow, ORDER_LIST_TABS, orderDetailUrl, orderStateName, paysWithVoucher, readOrder,
-  readOrderListItem, sendPictures, settlementAmountRows, settlementGroups, settlementRow, showOrderTimes,
-  showsFixedTimer, splitPictures, toAmount, warehouseLines,
-} from './order'
 import { itemAt } from '@/test-support/itemAt'
+
+import {
+  confirmAmounts,
+  confirmRow,
+  consigneeFromMember,
+  depositPercent,
+  detailAmountRows,
+  detailHeader,
+  detailRow,
+  emptyOrder,
+  finalPaymentTimes,
+  formalOrderFields,
+  hasAddress,
+  joinLineIds,
+  lineGroupKey,
+  lineVouchers,
+  listButton,
+  listRow,
+  listStateRow,
+  ORDER_LIST_TABS,
+  orderDetailUrl,
+  orderStateName,
+  paysWithVoucher,
+  readOrder,
+  readOrderListItem,
+  sendPictures,
+  settlementAmountRows,
+  settlementGroups,
+  settlementRow,
+  showOrderTimes,
+  showsFixedTimer,
+  splitPictures,
+  toAmount,
+  warehouseLines,
+} from './order'
 
 type Wire<T> = { [K in keyof T]?: unknown }
 
 function line(over: Wire<OrderGoodsAnswer> = {}): Wire<OrderGoodsAnswer> {
   return {
-    order_goods_id: 11, goods_id: 501, sku_id: 9001, name: 'Botol', skuName: 'Merah',
-    imgs: '', product_image: 'https://b.test/upload/p1.png', sale_price: '15000', counteroffer_goods_RP_price: 12000,
-    goods_num: '3', factory_goods_box_num: 40, factory_goods_unit: 'pcs', order_state: 6,
-    balance_amount: '100000', real_balance_amount: 0, balance_pay_type: '1', tailpay_image: '',
-    balancepay_time: '', balance_approval_at: '', ...over,
+    order_goods_id: 11,
+    goods_id: 501,
+    sku_id: 9001,
+    name: 'Botol',
+    skuName: 'Merah',
+    imgs: '',
+    product_image: 'https://b.test/upload/p1.png',
+    sale_price: '15000',
+    counteroffer_goods_RP_price: 12000,
+    goods_num: '3',
+    factory_goods_box_num: 40,
+    factory_goods_unit: 'pcs',
+    order_state: 6,
+    balance_amount: '100000',
+    real_balance_amount: 0,
+    balance_pay_type: '1',
+    tailpay_image: '',
+    balancepay_time: '',
+    balance_approval_at: '',
+    ...over,
   }
 }
 
 function order(over: Wire<OrderAnswer> = {}) {
   return readOrder({
-    id: 7, order_no: 'OD2024030100007', order_state: 1, order_type: 0, pre_pay_type: 1,
-    order_amount: '1000000', pre_pay_percent: '0.3', pre_pay_amount: 300000, real_pay_amount: '300',
-    balance_amount: 700000, real_balance_amount: '200000', restAmount: '500000',
-    create_time: '2024-03-01 00:30:00', prepay_time: '', prepay_approval_at: '', estimated_delivery_time: '',
-    prepay_image: '', tailpay_image: '', cashpay_image: '', client_name: 'Budi', client_phone: '0812',
-    client_address: 'Jl. Mawar 1', order_remark: '', goodsList: [], ...over,
+    id: 7,
+    order_no: 'OD2024030100007',
+    order_state: 1,
+    order_type: 0,
+    pre_pay_type: 1,
+    order_amount: '1000000',
+    pre_pay_percent: '0.3',
+    pre_pay_amount: 300000,
+    real_pay_amount: '300',
+    balance_amount: 700000,
+    real_balance_amount: '200000',
+    restAmount: '500000',
+    create_time: '2024-03-01 00:30:00',
+    prepay_time: '',
+    prepay_approval_at: '',
+    estimated_delivery_time: '',
+    prepay_image: '',
+    tailpay_image: '',
+    cashpay_image: '',
+    client_name: 'Budi',
+    client_phone: '0812',
+    client_address: 'Jl. Mawar 1',
+    order_remark: '',
+    goodsList: [],
+    ...over,
   })
 }
 
@@ -36,7 +99,15 @@ const lines = (...overs: Wire<OrderGoodsAnswer>[]) => readOrder({ goodsList: ove
 
 describe('reading an answer', () => {
   it.each([
-    [700, 700], ['300', 300], [' 42 ', 42], ['', 0], [null, 0], [undefined, 0], ['abc', 0], [Number.NaN, 0], ['-5', -5],
+    [700, 700],
+    ['300', 300],
+    [' 42 ', 42],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    [Number.NaN, 0],
+    ['-5', -5],
   ])('reads the amount %j as %j', (value, expected) => {
     expect(toAmount(value)).toBe(expected)
   })
@@ -92,7 +163,13 @@ describe('pictures sent back', () => {
 describe('prices, pieces and rows', () => {
   it('prices by order type on the detail pages', () => {
     const l = itemAt(lines({}), 0)
-    expect(detailRow(l, 0)).toMatchObject({ sale_price: 15000, num: 120, goodsNum: 3, unit: 'pcs', imgs: 'https://b.test/upload/p1.png' })
+    expect(detailRow(l, 0)).toMatchObject({
+      sale_price: 15000,
+      num: 120,
+      goodsNum: 3,
+      unit: 'pcs',
+      imgs: 'https://b.test/upload/p1.png',
+    })
     expect(detailRow(l, 1).sale_price).toBe(12000)
     expect(detailRow(l, 2).sale_price).toBe(12000)
     expect(settlementRow(l, 1)).not.toHaveProperty('goodsNum')
@@ -108,7 +185,10 @@ describe('prices, pieces and rows', () => {
   })
 
   it.each([
-    [{ imgs: 'https://b.test/upload/i.png', product_image: 'https://b.test/upload/p.png' }, 'https://b.test/upload/i.png'],
+    [
+      { imgs: 'https://b.test/upload/i.png', product_image: 'https://b.test/upload/p.png' },
+      'https://b.test/upload/i.png',
+    ],
     [{ imgs: '', product_image: ',https://b.test/upload/p.png' }, 'https://b.test/upload/p.png'],
     [{ imgs: '', product_image: '' }, ''],
   ])('takes the confirmation picture of %j', (over, picture) => {
@@ -117,22 +197,51 @@ describe('prices, pieces and rows', () => {
 
   it('feeds a list card row from the list fields', () => {
     const item = readOrderListItem({
-      goodsList: [{ goods_name_in: 'Gelas', spec_name_in: 'Biru', goods_price: '2500', goods_num: '2', factory_goods_box_num: '12', factory_goods_unit: 'pcs', product_image: ',x.png' }],
+      goodsList: [
+        {
+          goods_name_in: 'Gelas',
+          spec_name_in: 'Biru',
+          goods_price: '2500',
+          goods_num: '2',
+          factory_goods_box_num: '12',
+          factory_goods_unit: 'pcs',
+          product_image: ',x.png',
+        },
+      ],
     })
-    expect(listRow(itemAt(item.goodsList, 0))).toEqual({ imgs: 'x.png', name: 'Gelas', skuName: 'Biru', sale_price: 2500, num: 24, goodsNum: 2, unit: 'pcs' })
+    expect(listRow(itemAt(item.goodsList, 0))).toEqual({
+      imgs: 'x.png',
+      name: 'Gelas',
+      skuName: 'Biru',
+      sale_price: 2500,
+      num: 24,
+      goodsNum: 2,
+      unit: 'pcs',
+    })
   })
 })
 
 describe('deposit percentage', () => {
   it.each([
-    [0.3, '30%'], ['0.5', '50%'], [0.29, '29%'], [0.075, '7.5%'], [0.12345, '12.35%'], [1, '100%'], [0, '0%'], ['', '0%'], [0.0001, '0.01%'],
+    [0.3, '30%'],
+    ['0.5', '50%'],
+    [0.29, '29%'],
+    [0.075, '7.5%'],
+    [0.12345, '12.35%'],
+    [1, '100%'],
+    [0, '0%'],
+    ['', '0%'],
+    [0.0001, '0.01%'],
   ])('shows %j as %j', (fraction, shown) => {
     expect(depositPercent(fraction as number)).toBe(shown)
   })
 })
 
 describe('amounts by state', () => {
-  const goods = [line({ real_balance_amount: '50000', balance_amount: 100000 }), line({ order_goods_id: 12, real_balance_amount: 25000, balance_amount: '60000' })]
+  const goods = [
+    line({ real_balance_amount: '50000', balance_amount: 100000 }),
+    line({ order_goods_id: 12, real_balance_amount: 25000, balance_amount: '60000' }),
+  ]
   const base = ['Total harga Rp1.000.000', 'Uang Muka 30%', 'Pembayaran di muka Rp300.000']
 
   it.each([
@@ -143,8 +252,24 @@ describe('amounts by state', () => {
     [5, ['Pembayaran sebenarnya Rp75.300 accent']],
     [6, []],
     [7, ['Pembayaran sebenarnya Rp75.300 accent', 'Silahkan lakukan TT sekarang Rp300.000 accent']],
-    [8, ['Pembayaran sebenarnya Rp75.300 accent', 'Sisa Piutang Rp700.000', 'Total saldo yang dibayarkan Rp75.000', 'Jumlah bilangan yang tersisa Rp340.000']],
-    [9, ['Pembayaran sebenarnya Rp75.300', 'Sisa Piutang Rp700.000', 'Total saldo yang dibayarkan Rp75.000', 'Jumlah bilangan yang tersisa Rp340.000']],
+    [
+      8,
+      [
+        'Pembayaran sebenarnya Rp75.300 accent',
+        'Sisa Piutang Rp700.000',
+        'Total saldo yang dibayarkan Rp75.000',
+        'Jumlah bilangan yang tersisa Rp340.000',
+      ],
+    ],
+    [
+      9,
+      [
+        'Pembayaran sebenarnya Rp75.300',
+        'Sisa Piutang Rp700.000',
+        'Total saldo yang dibayarkan Rp75.000',
+        'Jumlah bilangan yang tersisa Rp340.000',
+      ],
+    ],
   ])('order detail in state %i', (state, extra) => {
     const rows = detailAmountRows(order({ order_state: state, goodsList: goods }))
     expect(rows.map((r) => `${r.label} ${r.value}${r.accent ? ' accent' : ''}`)).toEqual([...base, ...extra])
@@ -153,13 +278,19 @@ describe('amounts by state', () => {
   it('keeps the sign of a negative difference', () => {
     const rows = detailAmountRows(order({ order_state: 8, restAmount: 100000, goodsList: goods }))
     expect(rows.at(-1)?.value).toBe('Rp-60.000')
-    expect(settlementAmountRows(order({ order_state: 6, restAmount: 0, real_balance_amount: 5000 })).at(-1)?.value).toBe('Rp-5.000')
+    expect(
+      settlementAmountRows(order({ order_state: 6, restAmount: 0, real_balance_amount: 5000 })).at(-1)?.value,
+    ).toBe('Rp-5.000')
   })
 
-  it('settlement rows come from the order\'s own fields', () => {
+  it("settlement rows come from the order's own fields", () => {
     const rows = settlementAmountRows(order({ order_state: 6, goodsList: goods }))
     expect(rows.map((r) => `${r.label} ${r.value}`)).toEqual([
-      ...base, 'Pembayaran sebenarnya Rp75.300', 'Sisa Piutang Rp500.000', 'Total saldo yang dibayarkan Rp200.000', 'Jumlah bilangan yang tersisa Rp300.000',
+      ...base,
+      'Pembayaran sebenarnya Rp75.300',
+      'Sisa Piutang Rp500.000',
+      'Total saldo yang dibayarkan Rp200.000',
+      'Jumlah bilangan yang tersisa Rp300.000',
     ])
   })
 
@@ -172,10 +303,18 @@ describe('amounts by state', () => {
     expect(confirmAmounts(order(), true).percent).toBe('30%')
   })
 
-  const item = (state: number, payType: number | string = 1) => readOrderListItem({
-    id: 3, order_state: state, pre_pay_type: payType, order_amount: 1000000, pre_pay_percent: 0.3, pre_pay_amount: '300000',
-    real_pay_amount: '300', balance_amount: '500000', real_balance_amount: 200000,
-  })
+  const item = (state: number, payType: number | string = 1) =>
+    readOrderListItem({
+      id: 3,
+      order_state: state,
+      pre_pay_type: payType,
+      order_amount: 1000000,
+      pre_pay_percent: 0.3,
+      pre_pay_amount: '300000',
+      real_pay_amount: '300',
+      balance_amount: '500000',
+      real_balance_amount: 200000,
+    })
 
   it.each([
     [0, null],
@@ -193,8 +332,17 @@ describe('amounts by state', () => {
   })
 
   it.each([
-    [0, 0, null], [1, 0, 'Bayar sekarang'], [1, 1, 'Unggah bukti pembayaran'], [1, 2, null], [2, 0, null],
-    [2, 1, 'Ubah Bukti TT (outlined)'], [3, 1, null], [6, 1, 'Pembayaran Akhir'], [7, 0, 'Ubah Bukti TT (outlined)'], [8, 1, null], [9, 1, null],
+    [0, 0, null],
+    [1, 0, 'Bayar sekarang'],
+    [1, 1, 'Unggah bukti pembayaran'],
+    [1, 2, null],
+    [2, 0, null],
+    [2, 1, 'Ubah Bukti TT (outlined)'],
+    [3, 1, null],
+    [6, 1, 'Pembayaran Akhir'],
+    [7, 0, 'Ubah Bukti TT (outlined)'],
+    [8, 1, null],
+    [9, 1, null],
     [1, '0', 'Bayar sekarang'],
   ])('list card in state %i with pay type %j has button %j', (state, payType, button) => {
     const shown = listButton(item(state, payType))
@@ -202,7 +350,9 @@ describe('amounts by state', () => {
   })
 
   it.each([
-    [0, 0, true], [0, 1, false], [1, 0, false],
+    [0, 0, true],
+    [0, 1, false],
+    [1, 0, false],
   ])('state %i with pay type %i shows the fixed timer: %j', (state, payType, shown) => {
     expect(showsFixedTimer({ order_state: state, pre_pay_type: payType })).toBe(shown)
   })
@@ -234,21 +384,26 @@ describe('times', () => {
   it('shows order times an hour earlier, "--" when empty, the arrival in the page\'s pattern', () => {
     const o = order({ prepay_time: '2024-03-01 10:00:00', estimated_delivery_time: '2024-04-01 00:10:00' })
     expect(showOrderTimes(o, 'YYYY-MM-DD')).toEqual({
-      create_time: '2024-02-29 23:30:00', prepay_time: '2024-03-01 09:00:00', prepay_approval_at: '--', estimated_delivery_time: '2024-03-31',
+      create_time: '2024-02-29 23:30:00',
+      prepay_time: '2024-03-01 09:00:00',
+      prepay_approval_at: '--',
+      estimated_delivery_time: '2024-03-31',
     })
     expect(showOrderTimes(o, 'YYYY-MM-DD HH:mm:ss').estimated_delivery_time).toBe('2024-03-31 23:10:00')
     expect(showOrderTimes(order(), 'YYYY-MM-DD').estimated_delivery_time).toBe('--')
   })
 
   it('gives one row per distinct time, in the order of the first lines', () => {
-    const rows = finalPaymentTimes(lines(
-      { balance_pay_type: '1', balancepay_time: '2024-05-02 10:00:00', balance_approval_at: '2024-05-03 10:00:00' },
-      { balance_pay_type: '1', balancepay_time: '2024-05-01 10:00:00' },
-      { balance_pay_type: 1, balancepay_time: '2024-05-02 10:00:00', balance_approval_at: '2024-05-03 10:00:00' },
-      { balance_pay_type: '2', balancepay_time: '2024-05-04 10:00:00', balance_approval_at: '2024-05-09 10:00:00' },
-      { balance_pay_type: '2', balancepay_time: '' },
-      { balance_pay_type: '', balancepay_time: '2024-05-07 10:00:00' },
-    ))
+    const rows = finalPaymentTimes(
+      lines(
+        { balance_pay_type: '1', balancepay_time: '2024-05-02 10:00:00', balance_approval_at: '2024-05-03 10:00:00' },
+        { balance_pay_type: '1', balancepay_time: '2024-05-01 10:00:00' },
+        { balance_pay_type: 1, balancepay_time: '2024-05-02 10:00:00', balance_approval_at: '2024-05-03 10:00:00' },
+        { balance_pay_type: '2', balancepay_time: '2024-05-04 10:00:00', balance_approval_at: '2024-05-09 10:00:00' },
+        { balance_pay_type: '2', balancepay_time: '' },
+        { balance_pay_type: '', balancepay_time: '2024-05-07 10:00:00' },
+      ),
+    )
     expect(rows).toEqual({
       uploaded: ['2024-05-02 09:00:00', '2024-05-01 09:00:00'],
       confirmed: ['2024-05-03 09:00:00'],
@@ -275,7 +430,7 @@ describe('settlement', () => {
   )
   const ids = (list: { order_goods_id: unknown }[]) => list.map((l) => l.order_goods_id)
 
-  it('groups lines by their own state, in the screen\'s order; other states belong to none', () => {
+  it("groups lines by their own state, in the screen's order; other states belong to none", () => {
     expect(settlementGroups(goods).map((g) => [g.key, g.title, ids(g.lines)])).toEqual([
       [6, 'Pengambilan di gudang Indonesia', [1, 2, 3]],
       [99, 'Pembayaran tertunda', [4]],
@@ -292,18 +447,20 @@ describe('settlement', () => {
   })
 
   it.each([
-    ['"1"', '1', true], ['the number 1', 1, true], ['"2"', '2', false], ['empty', '', false],
+    ['"1"', '1', true],
+    ['the number 1', 1, true],
+    ['"2"', '2', false],
+    ['empty', '', false],
   ])('a line of type %s pays by voucher: %j', (_name, type, voucher) => {
     expect(paysWithVoucher(itemAt(lines({ balance_pay_type: type }), 0))).toBe(voucher)
   })
 })
 
 describe('vouchers', () => {
-  it('takes the lines\' vouchers once each, in line order', () => {
+  it("takes the lines' vouchers once each, in line order", () => {
     const goods = lines({ tailpay_image: 'a.png,b.png' }, { tailpay_image: '' }, { tailpay_image: 'b.png,,c.png' })
     expect(lineVouchers(goods)).toEqual(['a.png', 'b.png', 'c.png'])
   })
-
 })
 
 describe('confirmation', () => {
@@ -322,15 +479,32 @@ describe('confirmation', () => {
   it('sends exactly the formal fields with the lines in boxes', () => {
     const o = order({
       order_type: '1',
-      goodsList: [line({ goods_id: 501, sku_id: '9001', goods_num: '3' }), line({ goods_id: 502, sku_id: 9002, goods_num: 1 })],
+      goodsList: [
+        line({ goods_id: 501, sku_id: '9001', goods_num: '3' }),
+        line({ goods_id: 502, sku_id: 9002, goods_num: 1 }),
+      ],
     })
     const fields = formalOrderFields({
-      order: o, consignee: { client_name: 'Ani', client_phone: '0811', client_address: 'Jl. A' }, enquiryId: '57', remark: 'cepat', payType: 1,
+      order: o,
+      consignee: { client_name: 'Ani', client_phone: '0811', client_address: 'Jl. A' },
+      enquiryId: '57',
+      remark: 'cepat',
+      payType: 1,
     })
     expect(fields).toEqual({
-      is_formal: 1, enquiry_id: '57', client_name: 'Ani', client_phone: '0811', client_address: 'Jl. A', order_remark: 'cepat',
-      payType: 1, order_type: 1, orderNo: 'OD2024030100007',
-      goodsJson: JSON.stringify([{ goods_id: 501, goods_sku_id: '9001', num: 3 }, { goods_id: 502, goods_sku_id: 9002, num: 1 }]),
+      is_formal: 1,
+      enquiry_id: '57',
+      client_name: 'Ani',
+      client_phone: '0811',
+      client_address: 'Jl. A',
+      order_remark: 'cepat',
+      payType: 1,
+      order_type: 1,
+      orderNo: 'OD2024030100007',
+      goodsJson: JSON.stringify([
+        { goods_id: 501, goods_sku_id: '9001', num: 3 },
+        { goods_id: 502, goods_sku_id: 9002, num: 1 },
+      ]),
     })
   })
 })

@@ -1,13 +1,16 @@
 // The order record as every order page reads it. The service sends many numbers as digits in text,
 // so amounts and codes are read as numbers once, when the answer arrives, and never added as text.
-import { textOf } from '@/utils/text'
 import type { CreateOrderParams } from '@/api/shop'
 import type {
-  MemberInfo, Id,
-  Order as OrderAnswer, OrderGoods as OrderGoodsAnswer,
-  OrderListGoods as OrderListGoodsAnswer, OrderListItem as OrderListAnswer,
+  Id,
+  MemberInfo,
+  Order as OrderAnswer,
+  OrderGoods as OrderGoodsAnswer,
+  OrderListGoods as OrderListGoodsAnswer,
+  OrderListItem as OrderListAnswer,
 } from '@/api/types'
 import { formatFilePath, formatRupiah, formatServerTime, type TimePattern } from '@/utils'
+import { textOf } from '@/utils/text'
 
 // ---- reading ----
 
@@ -31,12 +34,18 @@ const text = textOf
 /** A comma-joined picture list; empty pieces are no pictures. */
 export function splitPictures(value: unknown): string[] {
   if (typeof value !== 'string' || value === '') return []
-  return value.split(',').map((piece) => piece.trim()).filter((piece) => piece !== '')
+  return value
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
 }
 
 /** A picture list as the service takes it back: object keys joined by ",", empty text for none. */
 export function sendPictures(list: readonly string[]): string {
-  return list.filter((address) => address !== '').map((address) => formatFilePath(address)).join(',')
+  return list
+    .filter((address) => address !== '')
+    .map((address) => formatFilePath(address))
+    .join(',')
 }
 
 /** The distinct addresses of several lists, first place counting. */
@@ -329,7 +338,11 @@ export function detailAmountRows(order: Order): AmountRow[] {
   const rows = baseRows(order)
   const received = linesReceived(order.goodsList)
   if ([3, 4, 5, 7, 8, 9].includes(state)) {
-    rows.push({ label: 'Pembayaran sebenarnya', value: formatRupiah(order.real_pay_amount + received), accent: state !== 9 })
+    rows.push({
+      label: 'Pembayaran sebenarnya',
+      value: formatRupiah(order.real_pay_amount + received),
+      accent: state !== 9,
+    })
   }
   if (state === 8 || state === 9) {
     rows.push(
@@ -338,7 +351,8 @@ export function detailAmountRows(order: Order): AmountRow[] {
       { label: 'Jumlah bilangan yang tersisa', value: formatRupiah(order.restAmount - linesDue(order.goodsList)) },
     )
   }
-  if (state === 7) rows.push({ label: 'Silahkan lakukan TT sekarang', value: formatRupiah(order.pre_pay_amount), accent: true })
+  if (state === 7)
+    rows.push({ label: 'Silahkan lakukan TT sekarang', value: formatRupiah(order.pre_pay_amount), accent: true })
   return rows
 }
 
@@ -346,7 +360,11 @@ export function detailAmountRows(order: Order): AmountRow[] {
 export function settlementAmountRows(order: Order): AmountRow[] {
   return [
     ...baseRows(order),
-    { label: 'Pembayaran sebenarnya', value: formatRupiah(order.real_pay_amount + linesReceived(order.goodsList)), accent: true },
+    {
+      label: 'Pembayaran sebenarnya',
+      value: formatRupiah(order.real_pay_amount + linesReceived(order.goodsList)),
+      accent: true,
+    },
     { label: 'Sisa Piutang', value: formatRupiah(order.restAmount) },
     { label: 'Total saldo yang dibayarkan', value: formatRupiah(order.real_balance_amount) },
     { label: 'Jumlah bilangan yang tersisa', value: formatRupiah(order.restAmount - order.real_balance_amount) },
@@ -366,11 +384,21 @@ export function confirmAmounts(order: Order, loaded: boolean) {
 export function listStateRow(item: OrderListItem): AmountRow | null {
   const s = item.order_state
   if (s === 1 || s === 2) return { label: 'Yang harus dibayar', value: formatRupiah(item.pre_pay_amount), accent: true }
-  if (s >= 3 && s <= 5) return { label: 'Pembayaran sebenarnya', value: formatRupiah(item.real_pay_amount), accent: true }
+  if (s >= 3 && s <= 5)
+    return { label: 'Pembayaran sebenarnya', value: formatRupiah(item.real_pay_amount), accent: true }
   if (s >= 6 && s <= 8) {
-    return { label: 'Yang harus dibayar', value: formatRupiah(item.balance_amount - item.real_balance_amount), accent: true }
+    return {
+      label: 'Yang harus dibayar',
+      value: formatRupiah(item.balance_amount - item.real_balance_amount),
+      accent: true,
+    }
   }
-  if (s === 9) return { label: 'Pembayaran diperlukan', value: formatRupiah(item.real_pay_amount + item.real_balance_amount), accent: true }
+  if (s === 9)
+    return {
+      label: 'Pembayaran diperlukan',
+      value: formatRupiah(item.real_pay_amount + item.real_balance_amount),
+      accent: true,
+    }
   return null
 }
 
@@ -432,7 +460,14 @@ export function detailHeader(state: number): { picture: string; text: string } |
 /** The tint of the band at the top of the order detail; none in states 6 and 9. */
 export function detailTint(state: number): string | null {
   const tints: Record<number, string> = {
-    0: '#ffeffb', 1: '#ffeffb', 2: '#fdf7f0', 3: '#eef7ff', 4: '#f5f0ff', 5: '#f5f0ff', 7: '#fef6f7', 8: '#f6fff6',
+    0: '#ffeffb',
+    1: '#ffeffb',
+    2: '#fdf7f0',
+    3: '#eef7ff',
+    4: '#f5f0ff',
+    5: '#f5f0ff',
+    7: '#fef6f7',
+    8: '#f6fff6',
   }
   return tints[state] ?? null
 }
@@ -484,7 +519,10 @@ export function finalPaymentTimes(lines: readonly OrderGoods[]) {
   return {
     uploaded: distinctTimes(voucherLines, (line) => line.balancepay_time),
     confirmed: distinctTimes(voucherLines, (line) => line.balance_approval_at),
-    settled: distinctTimes(lines.filter((line) => line.balance_pay_type === '2'), (line) => line.balancepay_time),
+    settled: distinctTimes(
+      lines.filter((line) => line.balance_pay_type === '2'),
+      (line) => line.balancepay_time,
+    ),
   }
 }
 
@@ -526,20 +564,26 @@ export function lineGroupKey(state: number): LineGroupKey | null {
 /** The six settlement groups in the screen's order, each with its lines in the service's order. */
 export function settlementGroups(lines: readonly OrderGoods[]): LineGroup[] {
   return GROUPS.map(({ key, title, dot, states }) => ({
-    key, title, dot, lines: lines.filter((line) => states.includes(line.order_state)),
+    key,
+    title,
+    dot,
+    lines: lines.filter((line) => states.includes(line.order_state)),
   }))
 }
 
 /** The lines waiting at the warehouse: the only ones that can be ticked. */
-export const warehouseLines = (lines: readonly OrderGoods[]): OrderGoods[] => lines.filter((line) => line.order_state === 6)
+export const warehouseLines = (lines: readonly OrderGoods[]): OrderGoods[] =>
+  lines.filter((line) => line.order_state === 6)
 
 /** `order_goods_id` values joined by ",", in line order. */
-export const joinLineIds = (lines: readonly OrderGoods[]): string => lines.map((line) => String(line.order_goods_id)).join(',')
+export const joinLineIds = (lines: readonly OrderGoods[]): string =>
+  lines.map((line) => String(line.order_goods_id)).join(',')
 
 // ---- vouchers ----
 
 /** The lines' own final-payment vouchers, each distinct address once, in line order. */
-export const lineVouchers = (lines: readonly OrderGoods[]): string[] => distinctPictures(...lines.map((line) => line.tailpay_image))
+export const lineVouchers = (lines: readonly OrderGoods[]): string[] =>
+  distinctPictures(...lines.map((line) => line.tailpay_image))
 
 // ---- confirmation ----
 
@@ -558,7 +602,8 @@ export function consigneeFromMember(member: Partial<MemberInfo> | null | undefin
   }
 }
 
-export const hasAddress = (c: Consignee): boolean => c.client_name !== '' && c.client_phone !== '' && c.client_address !== ''
+export const hasAddress = (c: Consignee): boolean =>
+  c.client_name !== '' && c.client_phone !== '' && c.client_address !== ''
 
 /** The fields of the formal `createOrder`, and no others. */
 export interface FormalOrderFields extends Consignee {
@@ -592,9 +637,13 @@ export function formalOrderFields(input: {
     payType,
     order_type: order.order_type,
     orderNo: order.order_no,
-    goodsJson: JSON.stringify(order.goodsList.map((line) => ({
-      goods_id: line.goods_id, goods_sku_id: line.sku_id, num: line.goods_num,
-    }))),
+    goodsJson: JSON.stringify(
+      order.goodsList.map((line) => ({
+        goods_id: line.goods_id,
+        goods_sku_id: line.sku_id,
+        num: line.goods_num,
+      })),
+    ),
   }
 }
 

@@ -1,8 +1,16 @@
 // The sends of the deposit vouchers and of the final-payment voucher page, built from what the page
 // shows and refused when they would name no line or carry an offline payment without its voucher.
-import type { Id } from '@/api/types'
 import type { BalancePayParams, UploadOrderVoucherParams } from '@/api/shop'
-import { joinLineIds, lineVouchers, linesDue, paysWithVoucher, sendPictures, warehouseLines, type OrderGoods } from '@/domain/order'
+import type { Id } from '@/api/types'
+import {
+  joinLineIds,
+  linesDue,
+  lineVouchers,
+  type OrderGoods,
+  paysWithVoucher,
+  sendPictures,
+  warehouseLines,
+} from '@/domain/order'
 import { MESSAGES } from '@/utils/messages'
 
 /** The option code of a bank transfer proven by a voucher picture. */
@@ -14,13 +22,17 @@ export type Refusal = { ok: false; message: string }
 
 /** The order detail's gallery: deposit, final-payment and cash pictures, then the lines' distinct vouchers. */
 export function detailGallery(
-  prepay: readonly string[], tailpay: readonly string[], cashpay: readonly string[], lines: readonly OrderGoods[],
+  prepay: readonly string[],
+  tailpay: readonly string[],
+  cashpay: readonly string[],
+  lines: readonly OrderGoods[],
 ): string[] {
   return [...prepay, ...tailpay, ...cashpay, ...lineVouchers(lines)].filter((address) => address !== '')
 }
 
 /** Every entry equal to the address removed. */
-export const withoutPicture = (pictures: readonly string[], address: string): string[] => pictures.filter((entry) => entry !== address)
+export const withoutPicture = (pictures: readonly string[], address: string): string[] =>
+  pictures.filter((entry) => entry !== address)
 
 /** Where a picture uploaded on the order detail goes: the deposit list below state 6, else the final-payment list. */
 export const uploadTarget = (orderState: number): 'prepay' | 'tailpay' => (orderState < 6 ? 'prepay' : 'tailpay')
@@ -28,7 +40,8 @@ export const uploadTarget = (orderState: number): 'prepay' | 'tailpay' => (order
 // ---- the warehouse settlement ----
 
 /** The settlement's pay option: offline (1) when a waiting line pays by voucher, else online (0). */
-export const settlementPayType = (lines: readonly OrderGoods[]): 0 | 1 => (warehouseLines(lines).some(paysWithVoucher) ? 1 : 0)
+export const settlementPayType = (lines: readonly OrderGoods[]): 0 | 1 =>
+  warehouseLines(lines).some(paysWithVoucher) ? 1 : 0
 
 /** Ticks are kept by goods, so the waiting lines of one goods are always ticked together. */
 export type Ticks = ReadonlySet<string>
@@ -97,13 +110,21 @@ export function depositVoucherRequest(input: {
 }): { ok: true; fields: UploadOrderVoucherParams } | Refusal {
   const prepay = sendPictures(input.prepay)
   const tailpay = sendPictures(input.tailpay)
-  if (input.prePayType === OFFLINE_PAY_TYPE && prepay === '' && tailpay === '') return { ok: false, message: MESSAGES.QSCPZ }
-  return { ok: true, fields: { orderId: input.orderId, orderGoodsIds: joinLineIds(input.lines), prepay_image: prepay, tailpay_image: tailpay } }
+  if (input.prePayType === OFFLINE_PAY_TYPE && prepay === '' && tailpay === '')
+    return { ok: false, message: MESSAGES.QSCPZ }
+  return {
+    ok: true,
+    fields: {
+      orderId: input.orderId,
+      orderGoodsIds: joinLineIds(input.lines),
+      prepay_image: prepay,
+      tailpay_image: tailpay,
+    },
+  }
 }
 
 export type VoucherPageSend =
-  | { call: 'balancePay'; fields: BalancePayParams }
-  | { call: 'uploadOrderVoucher'; fields: UploadOrderVoucherParams }
+  { call: 'balancePay'; fields: BalancePayParams } | { call: 'uploadOrderVoucher'; fields: UploadOrderVoucherParams }
 
 /**
  * "Kirim" of the voucher page: lines awaiting payment ("99") pay offline with the vouchers; any
@@ -120,7 +141,16 @@ export function voucherPageRequest(input: {
   const orderGoodsIds = joinLineIds(input.lines)
   if (orderGoodsIds === '') return { ok: false, message: MESSAGES.QZSXZYGSP }
   if (input.orderState === '99') {
-    return { ok: true, send: { call: 'balancePay', fields: { payType: OFFLINE_PAY_TYPE, tailpay_image: tailpay, orderGoodsIds } } }
+    return {
+      ok: true,
+      send: { call: 'balancePay', fields: { payType: OFFLINE_PAY_TYPE, tailpay_image: tailpay, orderGoodsIds } },
+    }
   }
-  return { ok: true, send: { call: 'uploadOrderVoucher', fields: { orderId: input.orderId ?? '', tailpay_image: tailpay, orderGoodsIds } } }
+  return {
+    ok: true,
+    send: {
+      call: 'uploadOrderVoucher',
+      fields: { orderId: input.orderId ?? '', tailpay_image: tailpay, orderGoodsIds },
+    },
+  }
 }

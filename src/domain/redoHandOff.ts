@@ -1,8 +1,10 @@
 // "redo" is sent right after the switch to the ask-price tab, which may not exist yet then:
 // the lines wait here until the tab is created and listening.
-import { emit, listenerCount } from '@/platform/bus'
-import type { RedoLine } from './enquiryEvents'
 import './enquiryEvents'
+
+import { emit, listenerCount } from '@/platform/bus'
+
+import type { RedoLine } from './enquiryEvents'
 
 let pending: RedoLine[] | null = null
 

@@ -1,12 +1,35 @@
 import { describe, expect, it } from 'vitest'
+
 import type { GoodsSku } from '@/api/types'
+
 import {
-  carouselSlides, correctCount, emptyChoices, keepSkus, matchChoices, minusCount, plusCount, previewOf, readWhole,
-  shownGroups, singleSpecSku, skuBounds, toggleChoice, type Bounds,
+  type Bounds,
+  carouselSlides,
+  correctCount,
+  emptyChoices,
+  keepSkus,
+  matchChoices,
+  minusCount,
+  plusCount,
+  previewOf,
+  readWhole,
+  shownGroups,
+  singleSpecSku,
+  skuBounds,
+  toggleChoice,
 } from './variants'
 
 const sku = (over: Partial<GoodsSku>): GoodsSku => ({
-  goodsSkuId: 1, status: 1, skuInfo: '', imgs: '', isSingleSpec: 0, sale_price: 1000, line_rp_price: 0, spec_inventory: 0, volumn_range: '1-50', ...over,
+  goodsSkuId: 1,
+  status: 1,
+  skuInfo: '',
+  imgs: '',
+  isSingleSpec: 0,
+  sale_price: 1000,
+  line_rp_price: 0,
+  spec_inventory: 0,
+  volumn_range: '1-50',
+  ...over,
 })
 
 describe('keepSkus', () => {
@@ -29,8 +52,19 @@ describe('keepSkus', () => {
 
 describe('shownGroups', () => {
   it.each([
-    ['hides the unlimited-quantity group', [{ name: 'Warna', value: ['Merah'] }, { name: 'Kuantitas pembelian', value: ['Tidak terbatas'] }], ['Warna']],
-    ['shows a quantity group without the unlimited value', [{ name: 'Kuantitas pembelian', value: ['10', '20'] }], ['Kuantitas pembelian']],
+    [
+      'hides the unlimited-quantity group',
+      [
+        { name: 'Warna', value: ['Merah'] },
+        { name: 'Kuantitas pembelian', value: ['Tidak terbatas'] },
+      ],
+      ['Warna'],
+    ],
+    [
+      'shows a quantity group without the unlimited value',
+      [{ name: 'Kuantitas pembelian', value: ['10', '20'] }],
+      ['Kuantitas pembelian'],
+    ],
     ['reads a missing list as none', undefined, []],
   ])('%s', (_n, groups, names) => {
     expect(shownGroups(groups).map((g) => g.name)).toEqual(names)
@@ -44,7 +78,10 @@ describe('matching a choice', () => {
     sku({ goodsSkuId: 13, skuInfo: 'Warna:Biru|Ukuran:L|Kuantitas pembelian:Tidak terbatas' }),
     sku({ goodsSkuId: 14, skuInfo: 'Warna:Biru|Ukuran:M', status: 2 }),
   ])
-  const groups = [{ name: 'Warna', value: ['Merah', 'Merah Muda', 'Biru'] }, { name: 'Ukuran', value: ['L', 'M'] }]
+  const groups = [
+    { name: 'Warna', value: ['Merah', 'Merah Muda', 'Biru'] },
+    { name: 'Ukuran', value: ['L', 'M'] },
+  ]
   const choose = (...vals: (string | null)[]) =>
     vals.reduce((c, v, i) => (v === null ? c : toggleChoice(c, i, v)), emptyChoices(groups))
 
@@ -80,7 +117,9 @@ describe('matching a choice', () => {
   })
 
   it('finds the single-spec variant', () => {
-    expect(singleSpecSku(keepSkus([sku({ goodsSkuId: 5 }), sku({ goodsSkuId: 6, isSingleSpec: 1 })]))?.goodsSkuId).toBe(6)
+    expect(singleSpecSku(keepSkus([sku({ goodsSkuId: 5 }), sku({ goodsSkuId: 6, isSingleSpec: 1 })]))?.goodsSkuId).toBe(
+      6,
+    )
   })
 })
 
@@ -109,7 +148,12 @@ describe('skuBounds', () => {
   })
 
   it.each([
-    ['10', 10], [' 12 kotak', 12], [7.9, 7], ['', 0], [null, 0], ['abc', 0],
+    ['10', 10],
+    [' 12 kotak', 12],
+    [7.9, 7],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
   ])('reads moq %j as %s', (v, n) => {
     expect(readWhole(v)).toBe(n)
   })
@@ -160,7 +204,11 @@ describe('carousel', () => {
   })
 
   it.each([
-    [1, 0], [3, 1], [4, 2], [0, 0], [2, 1],
+    [1, 0],
+    [3, 1],
+    [4, 2],
+    [0, 0],
+    [2, 1],
   ])('a tap on slide %s starts the preview at picture %s', (tapped, start) => {
     const p = previewOf(slides, tapped)
     expect(p.urls).toEqual(['a.jpg', 'b.png', 'c.jpeg'])

@@ -1,9 +1,9 @@
 // Variant choice of an own-mall goods: which variants are offered, which groups are shown,
 // how a choice finds its variant, and the purchase-quantity bounds and counter.
 import type { GoodsSku, SpecGroup } from '@/api/types'
+import { type FileKind, getFileExt } from '@/utils'
 import type { MessageKey } from '@/utils/messages'
-import { cleanSkuInfo, choiceText, findSkuByChoice, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
-import { getFileExt, type FileKind } from '@/utils'
+import { choiceText, cleanSkuInfo, findSkuByChoice, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
 /** A variant as the page keeps it: on offer, its text cut of the unlimited pair, pictures as a list. */
 export interface KeptSku extends Omit<GoodsSku, 'imgs'> {
@@ -38,7 +38,11 @@ export function keepSkus(list: readonly GoodsSku[] | null | undefined): KeptSku[
   const skus: readonly (GoodsSku | null)[] = Array.isArray(list) ? list : []
   return skus
     .filter((s): s is GoodsSku => s !== null && Number(s.status) === 1)
-    .map((s) => ({ ...s, skuInfo: cleanSkuInfo(typeof s.skuInfo === 'string' ? s.skuInfo : ''), imgs: splitPictures(s.imgs) }))
+    .map((s) => ({
+      ...s,
+      skuInfo: cleanSkuInfo(typeof s.skuInfo === 'string' ? s.skuInfo : ''),
+      imgs: splitPictures(s.imgs),
+    }))
 }
 
 /** The groups shown, without the unlimited-quantity group; a group without values keeps an empty list. */
@@ -74,7 +78,11 @@ export interface MatchResult {
 }
 
 /** What a choice names; `skuDisabled` keeps its last value while some group has no value. */
-export function matchChoices(choices: readonly SpecChoice[], skus: readonly KeptSku[], skuDisabled: boolean): MatchResult {
+export function matchChoices(
+  choices: readonly SpecChoice[],
+  skus: readonly KeptSku[],
+  skuDisabled: boolean,
+): MatchResult {
   const chosen = choices.filter((c) => c.selected && c.val !== null)
   const complete = chosen.length === choices.length
   let sku: KeptSku | null = null

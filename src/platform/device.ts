@@ -1,7 +1,9 @@
 import { App } from '@capacitor/app'
 import { Device } from '@capacitor/device'
+
 import { VERSION_CODE } from '@/config'
-import { isNative, osName, type OsName } from './env'
+
+import { isNative, type OsName, osName } from './env'
 import { logFailure } from './log'
 
 interface SafeArea {

@@ -1,5 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core'
+
 import { NETWORK_TIMEOUT } from '@/config'
+
 import { isNative } from './env'
 import { TransportError } from './errors'
 

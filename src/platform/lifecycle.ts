@@ -1,5 +1,6 @@
 // The app's own life-cycle: foreground and background, the back key, leaving the app.
 import { App } from '@capacitor/app'
+
 import { isNative } from './env'
 
 type Remove = () => void

@@ -12,7 +12,7 @@ export const logError: (...args: unknown[]) => void = console.error.bind(console
 export function failureText(err: unknown): string {
   if (err instanceof PlatformError) return err.detail ? `${err.errMsg} (${err.detail})` : err.errMsg
   if (err instanceof Error) return err.message
-  if (err && typeof err === 'object' && 'errMsg' in err) return String((err).errMsg)
+  if (err && typeof err === 'object' && 'errMsg' in err) return String(err.errMsg)
   return String(err)
 }
 

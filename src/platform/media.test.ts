@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChooseImageOptions } from './media'
+
 import { itemAt } from '@/test-support/itemAt'
+
+import type { ChooseImageOptions } from './media'
 
 const env = vi.hoisted(() => ({ native: false }))
 vi.mock('./env', () => ({ isNative: () => env.native, osName: () => (env.native ? 'android' : 'web') }))
@@ -79,7 +81,13 @@ describe('pictureExt', () => {
 
 describe('chooseImage in a browser', () => {
   it('offers several pictures, keeps at most count in pick order, and leaves out other files', async () => {
-    const files = [jpg('1.jpg'), new File(['x'], 'notes.txt', { type: 'text/plain' }), jpg('2.jpg'), jpg('3.jpg'), jpg('4.jpg')]
+    const files = [
+      jpg('1.jpg'),
+      new File(['x'], 'notes.txt', { type: 'text/plain' }),
+      jpg('2.jpg'),
+      jpg('3.jpg'),
+      jpg('4.jpg'),
+    ]
     const inputs = answerInput(pickFiles(files))
     const pictures = await chooseImage({ count: 3, sourceType: ['album', 'camera'] })
 
@@ -123,15 +131,26 @@ describe('chooseImage in a browser', () => {
 describe('chooseImage on a phone', () => {
   beforeEach(() => {
     env.native = true
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['bytes'], { type: 'image/jpeg' }))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Blob(['bytes'], { type: 'image/jpeg' }))),
+    )
   })
 
   it('picks several from the album with the limit, names them by their path and reads their bytes', async () => {
     camera.pickImages.mockResolvedValue({
       photos: [
-        { path: 'file:///data/cache/IMG_1.jpg', webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_1.jpg', format: 'jpeg' },
+        {
+          path: 'file:///data/cache/IMG_1.jpg',
+          webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_1.jpg',
+          format: 'jpeg',
+        },
         { webPath: 'http://localhost/_capacitor_file_/tmp/abc', format: 'png' },
-        { path: 'file:///data/cache/IMG_3.jpg', webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_3.jpg', format: 'jpeg' },
+        {
+          path: 'file:///data/cache/IMG_3.jpg',
+          webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_3.jpg',
+          format: 'jpeg',
+        },
       ],
     })
     const pictures = await chooseImage({ count: 2, sourceType: ['album'], sizeType: ['compressed'] })
@@ -144,9 +163,16 @@ describe('chooseImage on a phone', () => {
   })
 
   it('takes one photo with the camera at full size', async () => {
-    camera.getPhoto.mockResolvedValue({ path: 'file:///x/cam.jpg', webPath: 'http://localhost/_capacitor_file_/x/cam.jpg', format: 'jpeg', saved: false })
+    camera.getPhoto.mockResolvedValue({
+      path: 'file:///x/cam.jpg',
+      webPath: 'http://localhost/_capacitor_file_/x/cam.jpg',
+      format: 'jpeg',
+      saved: false,
+    })
     const pictures = await chooseImage({ count: 9, sourceType: ['camera'], sizeType: ['original', 'compressed'] })
-    expect(camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'CAMERA', quality: 100, resultType: 'uri' }))
+    expect(camera.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'CAMERA', quality: 100, resultType: 'uri' }),
+    )
     expect(pictures.map((p) => p.name)).toEqual(['cam.jpg'])
   })
 
@@ -156,7 +182,11 @@ describe('chooseImage on a phone', () => {
   })
 
   it('asks camera or album first when both are allowed, and closes the question on back', async () => {
-    camera.getPhoto.mockResolvedValue({ webPath: 'http://localhost/_capacitor_file_/x/cam.jpg', format: 'jpeg', saved: false })
+    camera.getPhoto.mockResolvedValue({
+      webPath: 'http://localhost/_capacitor_file_/x/cam.jpg',
+      format: 'jpeg',
+      saved: false,
+    })
     const chosen = chooseImage({ count: 9 })
     await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     const items = Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
@@ -207,7 +237,10 @@ describe('pictureToBase64', () => {
   it('gives plain base64 of a picked picture and of a path', async () => {
     const picture = { path: 'blob:x', name: 'a.jpg', ext: '.jpg', file: async () => new Blob(['hello']) }
     expect(await pictureToBase64(picture)).toBe('aGVsbG8=')
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('hello')))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('hello')),
+    )
     expect(await pictureToBase64('blob:local/1')).toBe('aGVsbG8=')
   })
 })

@@ -1,7 +1,5 @@
 // Picking pictures (album or camera), the full-screen preview and base64 conversion.
 // In a browser the picker is a hidden file input; on a phone it is @capacitor/camera.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showImagePreview } from 'vant'
 // The sheet's and the preview's styles, as plain CSS so that the build (not Node in tests) loads them.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -14,7 +12,11 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/action-sheet/index.css'
 import 'vant/es/image-preview/index.css'
+
 import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera'
+import { ActionSheet, showImagePreview } from 'vant'
+import { createApp, h, ref } from 'vue'
+
 import { isNative } from './env'
 import { failureText, logFailure } from './log'
 import { registerOverlay } from './overlay'

@@ -54,7 +54,11 @@ describe('downloadPackage', () => {
 describe('installPackage', () => {
   it.each([
     ['installed', true, () => fake.AppUpdater.install.mockResolvedValue({ installed: true })],
-    ['refused by the signer check', false, () => fake.AppUpdater.install.mockResolvedValue({ installed: false, reason: 'another signer' })],
+    [
+      'refused by the signer check',
+      false,
+      () => fake.AppUpdater.install.mockResolvedValue({ installed: false, reason: 'another signer' }),
+    ],
     ['a plugin failure', false, () => fake.AppUpdater.install.mockRejectedValue(new Error('boom'))],
   ])('%s → %s', async (_name, result, arrange) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -77,7 +81,10 @@ describe('links', () => {
   it('addresses the Android view action to the given app', async () => {
     fake.AppUpdater.openView.mockResolvedValue(undefined)
     await runtime.openInApp('market://details?id=com.velandro.app', 'com.xiaomi.market')
-    expect(fake.AppUpdater.openView).toHaveBeenCalledWith({ url: 'market://details?id=com.velandro.app', packageName: 'com.xiaomi.market' })
+    expect(fake.AppUpdater.openView).toHaveBeenCalledWith({
+      url: 'market://details?id=com.velandro.app',
+      packageName: 'com.xiaomi.market',
+    })
   })
 
   it('opens a url in the in-app browser on a phone and in a new tab without opener in a browser', async () => {

@@ -1,7 +1,9 @@
-import { registerPlugin } from '@capacitor/core'
 import { Browser } from '@capacitor/browser'
+import { registerPlugin } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
+
 import { IOS_APP_ID, NETWORK_TIMEOUT } from '@/config'
+
 import { isNative, osName } from './env'
 import { downloadFile } from './http'
 import { logError, logFailure } from './log'

@@ -1,7 +1,7 @@
-import { isNative, osName } from './env'
-import { loadStorage } from './storage'
 import { loadDevice } from './device'
-import { installAndroidBack, installEdgeSwipe, installHistory, launch, setRoutes, type RouteDef } from './navigation'
+import { isNative, osName } from './env'
+import { installAndroidBack, installEdgeSwipe, installHistory, launch, type RouteDef, setRoutes } from './navigation'
+import { loadStorage } from './storage'
 
 /** Everything the platform needs before the first page draws. */
 export async function startPlatform(): Promise<void> {

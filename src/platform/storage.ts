@@ -1,6 +1,8 @@
-import { Preferences } from '@capacitor/preferences'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Preferences } from '@capacitor/preferences'
+
 import { USER_TOKEN } from '@/config'
+
 import { isNative } from './env'
 import { logFailure } from './log'
 

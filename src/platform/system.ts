@@ -1,6 +1,7 @@
 // Clipboard, phone dialler and keyboard.
 import { Clipboard } from '@capacitor/clipboard'
 import { Keyboard } from '@capacitor/keyboard'
+
 import { isNative } from './env'
 import { logFailure } from './log'
 

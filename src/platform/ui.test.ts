@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The kit's calls, in the order the member would see them.
-const seen = vi.hoisted(() => ({ kitFetched: false, calls: [] as string[], confirm: null as null | { resolve: () => void; reject: () => void } }))
+const seen = vi.hoisted(() => ({
+  kitFetched: false,
+  calls: [] as string[],
+  confirm: null as null | { resolve: () => void; reject: () => void },
+}))
 const gate = vi.hoisted(() => {
   let open: () => void = () => {}
   return { loaded: new Promise<void>((r) => (open = r)), open: () => open() }

@@ -1,6 +1,7 @@
 import type { ToastWrapperInstance } from 'vant'
 import { Locale } from 'vant'
 import idID from 'vant/es/locale/lang/id-ID'
+
 import { logFailure } from './log'
 import { registerOverlay } from './overlay'
 
@@ -84,7 +85,13 @@ export interface ConfirmOptions {
 }
 
 /** Resolves true on confirm, false on cancel or when a back action closes it. */
-export function confirm({ title, content, cancelText, confirmText, showCancel = true }: ConfirmOptions): Promise<boolean> {
+export function confirm({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  showCancel = true,
+}: ConfirmOptions): Promise<boolean> {
   let settled = false
   let close: (() => void) | null = null
   const unregister = registerOverlay(() => {

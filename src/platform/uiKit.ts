@@ -3,5 +3,5 @@
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-export { showToast, showLoadingToast, showConfirmDialog, closeDialog } from 'vant'
 export type { ToastWrapperInstance } from 'vant'
+export { closeDialog, showConfirmDialog, showLoadingToast, showToast } from 'vant'

@@ -1,4 +1,5 @@
-import { onUnmounted, watch, type Ref } from 'vue'
+import { onUnmounted, type Ref, watch } from 'vue'
+
 import { registerOverlay } from './overlay'
 
 /** Ties a popup's v-model:show to the back action: back closes it before the page. */
@@ -11,10 +12,11 @@ export function useOverlay(show: Ref<boolean>): void {
   watch(
     show,
     (open) => {
-      if (open && !unregister) unregister = registerOverlay(() => {
-        unregister = null
-        show.value = false
-      })
+      if (open && !unregister)
+        unregister = registerOverlay(() => {
+          unregister = null
+          show.value = false
+        })
       else if (!open) release()
     },
     { immediate: true },

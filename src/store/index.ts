@@ -1,4 +1,5 @@
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
+
 import { getOssSignature } from '@/api'
 import { SUCCESS_CODE } from '@/config'
 import { debug, failureText } from '@/platform/log'

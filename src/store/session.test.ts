@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
 vi.mock('@/platform/navigation', () => navigation)
@@ -34,7 +34,9 @@ describe('signOut', () => {
 
   it("drops the kept ask-price form, so the next member's tab starts empty", async () => {
     const { keepForm, loadKeptForm } = await import('@/pages/Tabbar/InquiryOrder/formStore')
-    keepForm([{ id: 1, imgs: [], goods_name: 'Kursi lipat', goods_url: '', goods_desc: '', goods_num: 40, target_price: 0 }])
+    keepForm([
+      { id: 1, imgs: [], goods_name: 'Kursi lipat', goods_url: '', goods_desc: '', goods_num: 40, target_price: 0 },
+    ])
     expect(loadKeptForm()).not.toBeNull()
     await signOut()
     expect(loadKeptForm()).toBeNull()

@@ -6,6 +6,7 @@ import { ENQUIRY_FORM_KEY, USER_ID, USER_TOKEN } from '@/config'
 import { reLaunch } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { LOGIN_ROUTE } from '@/utils/request'
+
 import { useStore } from './index'
 
 export async function signOut(): Promise<void> {

@@ -1,10 +1,12 @@
 // @vitest-environment node
 // The upload queue and the policy store against the sandbox's real bucket.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { startTestSandbox, type TestSandbox } from '../../sandbox/testing'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import type { PickedPicture } from '@/platform/media'
 import { fieldAt, itemAt } from '@/test-support/itemAt'
+
+import { startTestSandbox, type TestSandbox } from '../../sandbox/testing'
 
 const target = vi.hoisted(() => ({ origin: 'http://127.0.0.1:1' }))
 vi.mock('@/config', async (importOriginal) => {
@@ -52,7 +54,8 @@ vi.stubGlobal('localStorage', {
 })
 for (const level of ['debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
 
-const { OssUploadQueue, makeObjectKey, UPLOAD_DONE_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT } = await import('./OssUploadQueue')
+const { OssUploadQueue, makeObjectKey, UPLOAD_DONE_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT } =
+  await import('./OssUploadQueue')
 const { useStore } = await import('@/store')
 
 let sb: TestSandbox
@@ -139,7 +142,11 @@ describe('OssUploadQueue against the bucket', () => {
 
   it('stores three pictures in pick order and hands their addresses on in that order', async () => {
     const { queue, received } = queueOf(true)
-    const pictures = [picture('a.png', 'first', 'image/png'), picture('b.JPG', 'second'), picture('c', 'third', 'image/gif')]
+    const pictures = [
+      picture('a.png', 'first', 'image/png'),
+      picture('b.JPG', 'second'),
+      picture('c', 'third', 'image/gif'),
+    ]
     const result = await queue.uploadFile(pictures, 4)
 
     expect(result.failed).toBe(0)
@@ -163,7 +170,9 @@ describe('OssUploadQueue against the bucket', () => {
     expect(indicatorGone()).toBe(true)
     expect(toasts()).toEqual([UPLOAD_DONE_TEXT])
     // The closing toast comes after the queue's own hide, never under a loading indicator.
-    expect(uiCalls.indexOf(`toast:${UPLOAD_DONE_TEXT}`)).toBeGreaterThan(uiCalls.lastIndexOf(`loading:${UPLOADING_TEXT}`))
+    expect(uiCalls.indexOf(`toast:${UPLOAD_DONE_TEXT}`)).toBeGreaterThan(
+      uiCalls.lastIndexOf(`loading:${UPLOADING_TEXT}`),
+    )
   })
 
   it('says it is uploading until the addresses of every pick have arrived', async () => {
@@ -202,7 +211,10 @@ describe('OssUploadQueue against the bucket', () => {
 
     expect(result.failed).toBe(1)
     expect(result.stored).toHaveLength(2)
-    expect(await Promise.all(received.map(([address]) => stored(address).then((s) => s.text)))).toEqual(['one', 'three'])
+    expect(await Promise.all(received.map(([address]) => stored(address).then((s) => s.text)))).toEqual([
+      'one',
+      'three',
+    ])
     expect(toasts()).toEqual(['1 dari 3 gambar gagal diunggah'])
     expect(indicatorGone()).toBe(true)
   })
@@ -229,7 +241,10 @@ describe('OssUploadQueue against the bucket', () => {
     const store = useStore()
     const { queue, received } = queueOf(false)
     const spoil = async () => store.setOssSign({ ossSign: 'bad', ossPolicy: store.ossPolicy })
-    const result = await queue.uploadFile([picture('a.jpg', 'one'), picture('b.jpg', 'two', 'image/jpeg', spoil), picture('c.jpg', 'three')], 0)
+    const result = await queue.uploadFile(
+      [picture('a.jpg', 'one'), picture('b.jpg', 'two', 'image/jpeg', spoil), picture('c.jpg', 'three')],
+      0,
+    )
     expect(result.failed).toBe(2)
     expect(received).toHaveLength(1)
   })
@@ -247,13 +262,18 @@ describe('OssUploadQueue against the bucket', () => {
     const first = queueOf(false)
     const second = queueOf(false)
     const [a, b] = await Promise.all([
-      first.queue.uploadFile([picture('image.jpg', 'member 1, picture 1'), picture('image.jpg', 'member 1, picture 2')], 0),
+      first.queue.uploadFile(
+        [picture('image.jpg', 'member 1, picture 1'), picture('image.jpg', 'member 1, picture 2')],
+        0,
+      ),
       second.queue.uploadFile([picture('image.jpg', 'member 2, picture 1')], 0),
     ])
     const keys = [...a.stored, ...b.stored]
     expect(new Set(keys).size).toBe(3)
     for (const key of keys) expect(key).toMatch(/^upload\/[0-9a-z]+\.jpg$/)
-    const texts = await Promise.all([...first.received, ...second.received].map(([address]) => stored(address).then((s) => s.text)))
+    const texts = await Promise.all(
+      [...first.received, ...second.received].map(([address]) => stored(address).then((s) => s.text)),
+    )
     expect(texts).toEqual(['member 1, picture 1', 'member 1, picture 2', 'member 2, picture 1'])
   })
 })

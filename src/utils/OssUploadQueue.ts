@@ -91,7 +91,11 @@ export class OssUploadQueue<C = void> {
     const { count } = this.options
     const max = typeof count === 'function' ? count(context) : count
     if (!(max > 0)) return null
-    const pictures = await chooseImage({ count: max, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+    const pictures = await chooseImage({
+      count: max,
+      sourceType: ['album', 'camera'],
+      sizeType: ['original', 'compressed'],
+    })
     if (!pictures.length) return null
     return this.uploadFile(pictures, context)
   }

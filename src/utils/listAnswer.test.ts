@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { fetchList, pagedRecords, readList, readPage } from './listAnswer'
 import { ANSWER_FAILED_TEXT } from './request'
 
@@ -16,11 +17,14 @@ describe('fetchList', () => {
     ['a refusal', { code: 0, msg: 'no', data: [1] }, null, false],
     ['a success without a list', { code: 1, msg: 'ok', data: { list: [1] } }, null, true],
     ['a success without data', { code: 1, msg: 'ok', data: null }, null, true],
-  ])('gives the list of %s, or null, telling the member only what the request layer did not', async (_what, answer, expected, told) => {
-    toast.mockClear()
-    expect(await fetchList('x', () => Promise.resolve(answer as never))).toEqual(expected)
-    expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
-  })
+  ])(
+    'gives the list of %s, or null, telling the member only what the request layer did not',
+    async (_what, answer, expected, told) => {
+      toast.mockClear()
+      expect(await fetchList('x', () => Promise.resolve(answer as never))).toEqual(expected)
+      expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
+    },
+  )
 
   it('logs a failed call under its name and gives null', async () => {
     expect(await fetchList('bannerList', () => Promise.reject(new Error('offline')))).toBeNull()

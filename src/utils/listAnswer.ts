@@ -1,7 +1,8 @@
-import type { ApiResponse, PagedData } from './types'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
+
 import { toastRefusal } from './request'
+import type { ApiResponse, PagedData } from './types'
 
 /** The records of a list answer: its `data` when that is a list, else none. */
 export function readList<T>(res: Pick<ApiResponse<T[]>, 'data'>): T[] {

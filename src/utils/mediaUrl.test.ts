@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { shownMediaUrl } from './mediaUrl'
 
 describe('shownMediaUrl', () => {
@@ -7,7 +8,7 @@ describe('shownMediaUrl', () => {
     ['a plain-http bucket address', 'http://127.0.0.1:4599/oss/upload/a.png', 'http://127.0.0.1:4599/oss/upload/a.png'],
     ['upper-case scheme', 'HTTPS://x.example/a.mp4', 'HTTPS://x.example/a.mp4'],
     ['surrounding blanks', '  https://x.example/a.png\n', 'https://x.example/a.png'],
-    ['the app\'s own picture', '/static/eupimg1.png', '/static/eupimg1.png'],
+    ["the app's own picture", '/static/eupimg1.png', '/static/eupimg1.png'],
     ['javascript:', 'javascript:alert(1)', undefined],
     ['javascript: behind blanks and a tab inside', ' java\tscript:alert(1)', undefined],
     ['an html data address', 'data:text/html,<script>alert(1)</script>', undefined],

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startSandboxServer } from '../../sandbox/server'
-import { SandboxControls, httpTransport, type ForceRule } from '../../sandbox/client'
+
 import { firstItems, itemAt } from '@/test-support/itemAt'
+
+import { type ForceRule, httpTransport, SandboxControls } from '../../sandbox/client'
+import { startSandboxServer } from '../../sandbox/server'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
@@ -28,7 +30,8 @@ for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
   })
 }
 
-const { _post, encodeForm, toastRefusal, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT, ANSWER_FAILED_TEXT, UNREADABLE_CODE } = await import('./request')
+const { _post, encodeForm, toastRefusal, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT, ANSWER_FAILED_TEXT, UNREADABLE_CODE } =
+  await import('./request')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { postForm, NETWORK_TEXT, TIMEOUT_TEXT } = await import('@/platform/http')
 const { TransportError } = await import('@/platform/errors')
@@ -45,7 +48,14 @@ const force = (rule: ForceRule) => sandbox.force(rule)
 const turns = async (n = 10) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r))
 }
-const settled = (p: Promise<unknown>) => Promise.race([p.then(() => 'settled', () => 'settled'), turns().then(() => 'pending')])
+const settled = (p: Promise<unknown>) =>
+  Promise.race([
+    p.then(
+      () => 'settled',
+      () => 'settled',
+    ),
+    turns().then(() => 'pending'),
+  ])
 
 beforeAll(async () => {
   server = await startSandboxServer({ port: PORT, host: '127.0.0.1' })
@@ -75,7 +85,14 @@ describe('headers and body', () => {
   })
 
   it('form-encodes values so that "&" and "=" add no fields, null and undefined as empty text', async () => {
-    await _post('/api/Index/getOpenImg', { goods_desc: 'a&b=c', n: 3, flag: true, gone: null, none: undefined, zh: '你好 +' })
+    await _post('/api/Index/getOpenImg', {
+      goods_desc: 'a&b=c',
+      n: 3,
+      flag: true,
+      gone: null,
+      none: undefined,
+      zh: '你好 +',
+    })
     const req = itemAt(await received(), 0)
     expect(req.fields).toEqual({ goods_desc: 'a&b=c', n: '3', flag: 'true', gone: '', none: '', zh: '你好 +' })
     expect(encodeForm({ a: 'x y' })).toBe('a=x+y')
@@ -104,15 +121,23 @@ describe('answers', () => {
     ['a code sent as text', { code: '1', msg: 'teks' }, 'teks', { code: UNREADABLE_CODE, msg: 'teks', data: null }],
     ['a body without code', { data: [] }, ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
     ['a body that is not an object', 'plain text', ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
-    ['an HTML error page', '<html><body>Bad Gateway</body></html>', ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
+    [
+      'an HTML error page',
+      '<html><body>Bad Gateway</body></html>',
+      ANSWER_FAILED_TEXT,
+      { code: UNREADABLE_CODE, msg: '', data: null },
+    ],
     ['a JSON null body', null, ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
     ['a list body', [1, 2], ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
-  ])('%s shows msg (or the app\'s own text) without icon, with mask, and resolves with an envelope', async (_name, body, title, envelope) => {
-    await force({ path: '/api/Index/getOpenImg', body })
-    const answer = await _post('/api/Index/getOpenImg')
-    expect(answer).toEqual(envelope)
-    expect(ui.toast).toHaveBeenCalledWith({ title, icon: 'none', mask: true })
-  })
+  ])(
+    "%s shows msg (or the app's own text) without icon, with mask, and resolves with an envelope",
+    async (_name, body, title, envelope) => {
+      await force({ path: '/api/Index/getOpenImg', body })
+      const answer = await _post('/api/Index/getOpenImg')
+      expect(answer).toEqual(envelope)
+      expect(ui.toast).toHaveBeenCalledWith({ title, icon: 'none', mask: true })
+    },
+  )
 
   it('an HTTP error page that is no envelope resolves as a failure without a text, so a page adds no empty toast', async () => {
     await force({ path: '/api/Index/getNowVersion', status: 502, body: '<html>Bad Gateway</html>' })
@@ -142,7 +167,9 @@ describe('answers', () => {
   it("a dropped connection shows the app's text alone; the browser's detail goes to the log", async () => {
     await force({ path: '/api/Index/getOpenImg', drop: true })
     consoleLines.length = 0
-    const failure = (await _post('/api/Index/getOpenImg').catch((e: unknown) => e)) as InstanceType<typeof TransportError>
+    const failure = (await _post('/api/Index/getOpenImg').catch((e: unknown) => e)) as InstanceType<
+      typeof TransportError
+    >
     expect(ui.toast).toHaveBeenCalledWith({ title: NETWORK_TEXT, icon: 'none', mask: true })
     expect(failure.errMsg).toBe(NETWORK_TEXT)
     expect(failure.detail).not.toBe('')
@@ -174,7 +201,9 @@ describe('a quiet call', () => {
 
   it('a transport failure rejects and shows nothing', async () => {
     await force({ path: '/api/Index/getOpenImg', drop: true })
-    await expect(_post('/api/Index/getOpenImg', {}, { quiet: true })).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(_post('/api/Index/getOpenImg', {}, { quiet: true })).rejects.toMatchObject({
+      errMsg: expect.any(String),
+    })
     expect(ui.toast).not.toHaveBeenCalled()
   })
 
@@ -222,7 +251,11 @@ describe("a page's own notice of an answer it cannot use", () => {
     ['a refusal with a text', { code: 0, msg: 'Nomor salah' }, 'Nomor salah'],
     ['a refusal without a text (the layer has shown its notice)', { code: 0, msg: '' }, null],
     ['an HTTP error page', { code: UNREADABLE_CODE, msg: '' }, null],
-    ["a code-1 answer lacking its record: never the service's success word", { code: 1, msg: 'ok' }, ANSWER_FAILED_TEXT],
+    [
+      "a code-1 answer lacking its record: never the service's success word",
+      { code: 1, msg: 'ok' },
+      ANSWER_FAILED_TEXT,
+    ],
     ['a code-1 answer lacking its record, without a text', { code: 1, msg: '' }, ANSWER_FAILED_TEXT],
   ])('%s', (_name, res, title) => {
     toastRefusal(res)

@@ -1,11 +1,12 @@
-import { textOf } from './text'
 import { LOGIN_EXPIRED_CODE, NAVIGATION_DELAY_TIME, SERVER_URL, SUCCESS_CODE, USER_ID, USER_TOKEN } from '@/config'
 import { TransportError } from '@/platform/errors'
 import { NETWORK_TEXT, postForm } from '@/platform/http'
 import { debug, failureText, logFailure } from '@/platform/log'
+import { reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
-import { reLaunch } from '@/platform/navigation'
+
+import { textOf } from './text'
 import type { ApiResponse, PostParams } from './types'
 
 export type { ApiResponse, PostParams } from './types'
@@ -30,7 +31,8 @@ export const LOGIN_ROUTE = '/pages/Login/Login'
 /** Form body: every value as text; null and undefined as empty text. */
 export function encodeForm(params: PostParams = {}): string {
   const form = new URLSearchParams()
-  for (const [key, value] of Object.entries(params)) form.append(key, value === null || value === undefined ? '' : String(value))
+  for (const [key, value] of Object.entries(params))
+    form.append(key, value === null || value === undefined ? '' : String(value))
   return form.toString()
 }
 
@@ -97,7 +99,11 @@ export interface PostOptions {
 }
 
 /** The one road to the service. Resolves with a checked envelope; rejects with a TransportError when no answer came. */
-export function _post<T = unknown>(path: string, params: PostParams = {}, options: PostOptions = {}): Promise<ApiResponse<T>> {
+export function _post<T = unknown>(
+  path: string,
+  params: PostParams = {},
+  options: PostOptions = {},
+): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
   const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
   return new Promise<ApiResponse<T>>((resolve, reject) => {
@@ -116,12 +122,14 @@ export function _post<T = unknown>(path: string, params: PostParams = {}, option
           restartAtLogin()
           return // never settles: the page that called never continues
         }
-        if (answer.code !== SUCCESS_CODE && !options.quiet) toast({ title: answer.msg || ANSWER_FAILED_TEXT, icon: 'none', mask: true })
+        if (answer.code !== SUCCESS_CODE && !options.quiet)
+          toast({ title: answer.msg || ANSWER_FAILED_TEXT, icon: 'none', mask: true })
         resolve(answer)
       },
       (failure: unknown) => {
         if (!options.quiet) hideLoading()
-        const error = failure instanceof TransportError ? failure : new TransportError(NETWORK_TEXT, failureText(failure))
+        const error =
+          failure instanceof TransportError ? failure : new TransportError(NETWORK_TEXT, failureText(failure))
         logFailure(`请求失败 => ${path}`, error)
         if (!options.quiet) toast({ title: error.errMsg, icon: 'none', mask: true })
         reject(error)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import {
   choiceText,
   cleanSkuInfo,
@@ -16,7 +17,10 @@ describe('cleanSkuInfo', () => {
     ['Warna:Merah|Kuantitas pembelian:Tidak terbatas', 'Warna:Merah'],
     ['Warna:Merah|Kuantitas pembelian:Tidak terbatas|Ukuran:L', 'Warna:Merah|Ukuran:L'],
     // only the first occurrence goes
-    ['A:1|Kuantitas pembelian:Tidak terbatas|Kuantitas pembelian:Tidak terbatas', 'A:1|Kuantitas pembelian:Tidak terbatas'],
+    [
+      'A:1|Kuantitas pembelian:Tidak terbatas|Kuantitas pembelian:Tidak terbatas',
+      'A:1|Kuantitas pembelian:Tidak terbatas',
+    ],
     // a pair standing first has no "|" before it and stays
     ['Kuantitas pembelian:Tidak terbatas|Warna:Merah', 'Kuantitas pembelian:Tidak terbatas|Warna:Merah'],
     ['Warna:Merah|Kuantitas pembelian:10', 'Warna:Merah|Kuantitas pembelian:10'],
@@ -60,12 +64,40 @@ describe('matching a full choice', () => {
   ]
 
   it.each([
-    [[{ name: 'Warna', val: 'Merah' }, { name: 'Ukuran', val: 'L' }], 'Warna:Merah|Ukuran:L', 3],
-    [[{ name: 'Warna', val: 'Merah Tua' }, { name: 'Ukuran', val: 'L' }], 'Warna:Merah Tua|Ukuran:L', 1],
+    [
+      [
+        { name: 'Warna', val: 'Merah' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+      'Warna:Merah|Ukuran:L',
+      3,
+    ],
+    [
+      [
+        { name: 'Warna', val: 'Merah Tua' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+      'Warna:Merah Tua|Ukuran:L',
+      1,
+    ],
     [[{ name: 'Warna', val: 'Biru' }], 'Warna:Biru', 4],
     // exact text: no trimming, no case folding
-    [[{ name: 'Warna', val: 'merah' }, { name: 'Ukuran', val: 'L' }], 'Warna:merah|Ukuran:L', undefined],
-    [[{ name: 'Warna', val: 'Merah ' }, { name: 'Ukuran', val: 'L' }], 'Warna:Merah |Ukuran:L', undefined],
+    [
+      [
+        { name: 'Warna', val: 'merah' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+      'Warna:merah|Ukuran:L',
+      undefined,
+    ],
+    [
+      [
+        { name: 'Warna', val: 'Merah ' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+      'Warna:Merah |Ukuran:L',
+      undefined,
+    ],
     [[{ name: 'Warna', val: 'Merah' }], 'Warna:Merah', undefined],
   ])('%j', (choices, text, id) => {
     expect(choiceText(choices)).toBe(text)
@@ -79,7 +111,13 @@ describe('matching a full choice', () => {
 
 describe('skuInfoPairs', () => {
   it.each([
-    ['Warna:Merah|Ukuran:L', [{ name: 'Warna', val: 'Merah' }, { name: 'Ukuran', val: 'L' }]],
+    [
+      'Warna:Merah|Ukuran:L',
+      [
+        { name: 'Warna', val: 'Merah' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+    ],
     ['Warna:Merah:Tua', [{ name: 'Warna', val: 'Merah' }]],
     ['Warna:|:L|Ukuran', []],
     ['', []],

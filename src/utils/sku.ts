@@ -1,7 +1,8 @@
 // Variant texts and purchase ranges, shared by the goods pages and the matched-goods page.
 // Each page applies its own bounds rule on top of these readings.
-import { textOf } from './text'
 import { TIDAK_TERBATAS } from '@/config'
+
+import { textOf } from './text'
 
 /** The option group (`SpecGroup`) that describes the purchase quantity. */
 const QUANTITY_GROUP = 'Kuantitas pembelian'

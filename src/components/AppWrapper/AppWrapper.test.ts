@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 
 const system = vi.hoisted(() => ({ getSystemInfo: vi.fn(() => ({ statusBarHeight: 30, windowHeight: 800 })) }))
 vi.mock('@/utils', () => system)
@@ -8,7 +8,10 @@ const { default: AppWrapper } = await import('./AppWrapper.vue')
 
 describe('AppWrapper', () => {
   it('keeps the body below a strip as high as the status bar', () => {
-    const wrapper = mount(AppWrapper, { props: { bg: 'red', statusBarBg: 'blue' }, slots: { default: '<p class="body">isi</p>' } })
+    const wrapper = mount(AppWrapper, {
+      props: { bg: 'red', statusBarBg: 'blue' },
+      slots: { default: '<p class="body">isi</p>' },
+    })
     const root = wrapper.get('.app-wrapper')
     expect(root.attributes('style')).toContain('padding-top: 30px')
     expect(root.attributes('style')).toContain('background: red')

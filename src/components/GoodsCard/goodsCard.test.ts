@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+
 import type { GoodsItem } from '@/api/types'
-import { goodsCardView, type GoodsCardForm } from './goodsCard'
+
+import { type GoodsCardForm, goodsCardView } from './goodsCard'
 
 const item = (line: GoodsItem['line_rp_price'], discount: GoodsItem['discount']): GoodsItem => ({
   goods_id: 1,
@@ -12,7 +14,13 @@ const item = (line: GoodsItem['line_rp_price'], discount: GoodsItem['discount'])
 })
 
 describe('goodsCardView', () => {
-  it.each<[GoodsCardForm, GoodsItem, { former: string | null; badge: string | null; pill: number | string | null; price: string }]>([
+  it.each<
+    [
+      GoodsCardForm,
+      GoodsItem,
+      { former: string | null; badge: string | null; pill: number | string | null; price: string },
+    ]
+  >([
     ['home', item(1500000, 80), { price: 'Rp1.250.000', former: null, badge: null, pill: null }],
     // the badge and the pill show the saving: a discount of 80 is 20 % off
     ['mall', item(1500000, 80), { price: 'Rp1.250.000', former: 'Rp1500000', badge: '20%Off', pill: null }],

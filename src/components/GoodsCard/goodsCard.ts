@@ -1,7 +1,7 @@
 // How an own-mall goods card shows its former price and discount; each list has its own form.
-import { formatNumber, formatRupiah } from '@/utils'
 import type { GoodsItem } from '@/api/types'
 import { discountSaving } from '@/domain/discount'
+import { formatNumber, formatRupiah } from '@/utils'
 
 export type GoodsCardForm =
   /** Home tab: name and price only. */

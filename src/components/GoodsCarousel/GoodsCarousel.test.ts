@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import GoodsCarousel from './GoodsCarousel.vue'
 
 const slides = [
@@ -21,7 +22,9 @@ describe('GoodsCarousel', () => {
   })
 
   it('keeps a poster that is a web address', () => {
-    const wrapper = mount(GoodsCarousel, { props: { slides: slides.slice(0, 1), poster: 'https://cdn.example.test/p.jpg' } })
+    const wrapper = mount(GoodsCarousel, {
+      props: { slides: slides.slice(0, 1), poster: 'https://cdn.example.test/p.jpg' },
+    })
     expect(wrapper.get('video').attributes('poster')).toBe('https://cdn.example.test/p.jpg')
   })
 })

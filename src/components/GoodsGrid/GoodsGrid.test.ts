@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+
 import type { GoodsItem } from '@/api/types'
 import { FakeIntersectionObserver as FakeIO } from '@/test-support/intersection'
+import { itemAt } from '@/test-support/itemAt'
+
 import GoodsGrid from './GoodsGrid.vue'
 import LoadMoreList from './LoadMoreList.vue'
-import { itemAt } from '@/test-support/itemAt'
 
 const navigateTo = vi.fn<(url: string) => Promise<void>>(() => Promise.resolve())
 vi.mock('@/platform/navigation', () => ({
@@ -40,7 +42,8 @@ function grid(items: GoodsItem[], height = 490) {
 }
 
 const blocksOf = (w: ReturnType<typeof grid>) => w.findAll('[data-drawn]')
-const cardIds = (w: ReturnType<typeof grid>) => w.findAll('[data-test="goods-card"]').map((c) => Number(c.attributes('data-id')))
+const cardIds = (w: ReturnType<typeof grid>) =>
+  w.findAll('[data-test="goods-card"]').map((c) => Number(c.attributes('data-id')))
 
 describe('GoodsGrid drawing only what is near the screen', () => {
   it('draws the first screenful at once and the rest as boxes of their height until they come near', async () => {

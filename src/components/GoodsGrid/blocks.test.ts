@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { cutBlocks, keepUnchanged, sameItems } from './blocks'
+
 import { itemAt } from '@/test-support/itemAt'
+
+import { cutBlocks, keepUnchanged, sameItems } from './blocks'
 
 const items = Array.from({ length: 14 }, (_, i) => ({ id: i }))
 

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import GoodsLineEditor from './GoodsLineEditor.vue'
+
 import { draftCountOnBlur, formCountOnBlur, type TypedOrNumber } from '@/domain/goodsLines'
 import { itemAt } from '@/test-support/itemAt'
+
+import GoodsLineEditor from './GoodsLineEditor.vue'
 
 interface Line {
   goods_name: string
@@ -15,7 +17,15 @@ interface Line {
 }
 
 function editor(start: Partial<Line> = {}, countOnBlur = formCountOnBlur) {
-  const line = reactive<Line>({ goods_name: '', goods_url: '', goods_desc: '', target_price: 0, goods_num: 1, pictures: [], ...start })
+  const line = reactive<Line>({
+    goods_name: '',
+    goods_url: '',
+    goods_desc: '',
+    target_price: 0,
+    goods_num: 1,
+    pictures: [],
+    ...start,
+  })
   const onPick = vi.fn()
   const onRemove = vi.fn<(address: string) => void>()
   const wrapper = mount({
@@ -83,7 +93,10 @@ describe('GoodsLineEditor', () => {
     await wrapper.get('button[aria-label="Pilih foto"]').trigger('click')
     line.pictures.push('https://oss.example/a.png', 'https://oss.example/b.png')
     await wrapper.vm.$nextTick()
-    expect(wrapper.findAll('.pic img.cover').map((img) => img.attributes('src'))).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png'])
+    expect(wrapper.findAll('.pic img.cover').map((img) => img.attributes('src'))).toEqual([
+      'https://oss.example/a.png',
+      'https://oss.example/b.png',
+    ])
     await wrapper.get('button[aria-label="Tambah foto"]').trigger('click')
     await itemAt(wrapper.findAll('button[aria-label="Hapus foto"]'), 1).trigger('click')
     expect(onPick).toHaveBeenCalledTimes(2)

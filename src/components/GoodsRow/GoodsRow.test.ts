@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+
 import GoodsRow from './GoodsRow.vue'
-import { readBounds, readCount, type GoodsRowData, type GoodsRowReport } from './types'
+import { type GoodsRowData, type GoodsRowReport, readBounds, readCount } from './types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => ({})) }))
 vi.mock('@/platform/navigation', async () => {

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { TransportError } from '@/platform/errors'
 
 const api = vi.hoisted(() => ({ getOpenImg: vi.fn() }))
@@ -35,7 +36,12 @@ describe('checkLaunchPage', () => {
 describe('the launch page frame', () => {
   it.each([
     ['the app origin', ['allow-scripts'], 'http://127.0.0.1:4599/admin/#/powerOn', 'http://127.0.0.1:4599'],
-    ['another origin', ['allow-scripts', 'allow-same-origin'], 'https://api.example/admin/#/powerOn', 'https://localhost'],
+    [
+      'another origin',
+      ['allow-scripts', 'allow-same-origin'],
+      'https://api.example/admin/#/powerOn',
+      'https://localhost',
+    ],
     ['an unreadable address', ['allow-scripts'], 'http://[bad', 'https://localhost'],
   ])('a page from %s gets the sandbox %j', (_name, tokens, page, app) => {
     const sandbox = launchSandbox(page, app).split(' ')

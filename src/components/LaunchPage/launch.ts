@@ -1,7 +1,7 @@
 import { getOpenImg } from '@/api/index'
 import { SERVER_URL } from '@/config'
-import { debug, failureText } from '@/platform/log'
 import { frameSandbox } from '@/platform/frame'
+import { debug, failureText } from '@/platform/log'
 
 /** The service's launch page. */
 export const LAUNCH_PAGE_URL = SERVER_URL + '/admin/#/powerOn'

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const navigation = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', () => navigation)
@@ -42,6 +42,10 @@ describe('NavBar', () => {
 
   it('is transparent unless given a background', () => {
     expect(mount(NavBar).get('.nav-bar').attributes('style')).toContain('background: transparent')
-    expect(mount(NavBar, { props: { bg: '#fff' } }).get('.nav-bar').attributes('style')).toMatch(/background: (#fff|rgb\(255, 255, 255\))/)
+    expect(
+      mount(NavBar, { props: { bg: '#fff' } })
+        .get('.nav-bar')
+        .attributes('style'),
+    ).toMatch(/background: (#fff|rgb\(255, 255, 255\))/)
   })
 })

@@ -1,6 +1,6 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type PropType } from 'vue'
-import { mount } from '@vue/test-utils'
 
 vi.mock('@/utils', () => ({ getSafeAreaHeight: () => 34 }))
 
@@ -36,7 +36,11 @@ const Page = defineComponent({
   setup(props) {
     if (props.heard) usePageBarTop(props.heard)
     return () =>
-      h('div', [props.withBar ? h(PageBarFixed, { show: props.show, onTop: props.onTop }, () => h('span', { class: 'slot' }, 'Bayar')) : null])
+      h('div', [
+        props.withBar
+          ? h(PageBarFixed, { show: props.show, onTop: props.onTop }, () => h('span', { class: 'slot' }, 'Bayar'))
+          : null,
+      ])
   },
 })
 

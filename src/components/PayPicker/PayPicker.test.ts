@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
+
 import type { PayOption } from '@/domain/order'
 import { closeTopOverlay } from '@/platform/overlay'
+
 import PayPicker from './PayPicker.vue'
 
 type Props = InstanceType<typeof PayPicker>['$props']
 
-function picker(props: Omit<Props, 'onSelect' | 'onInput'> = {}, initial: { index?: number | null; remark?: string } = {}) {
+function picker(
+  props: Omit<Props, 'onSelect' | 'onInput'> = {},
+  initial: { index?: number | null; remark?: string } = {},
+) {
   const onSelect = vi.fn<(o: PayOption) => void>()
   const onInput = vi.fn<(t: string) => void>()
   const index = ref<number | null | undefined>(initial.index)
@@ -131,7 +136,7 @@ describe('PayPicker remark', () => {
     expect(p.onInput).toHaveBeenCalledTimes(1)
   })
 
-  it('disabled: read-only without placeholder, still showing the caller\'s text', async () => {
+  it("disabled: read-only without placeholder, still showing the caller's text", async () => {
     const p = picker({ disabled: true }, { remark: 'catatan' })
     const input = p.wrapper.get('[data-test="remark"]')
     expect(input.attributes('readonly')).toBeDefined()
@@ -143,7 +148,10 @@ describe('PayPicker remark', () => {
     const wrapper = mount(PayPicker, { attachTo: document.body })
     await wrapper.get('[data-test="pay-method"]').trigger('click')
     await nextTick()
-    await wrapper.findAll('button').find((b) => b.text() === 'Konfirmasi')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === 'Konfirmasi')!
+      .trigger('click')
     await wrapper.get('[data-test="remark"]').setValue('x')
     expect(wrapper.get('[data-test="pay-method"]').text()).toBe('Pembayaran Offline')
   })

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+
 import PriceOff from './PriceOff.vue'
 
 describe('PriceOff', () => {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+
 import { SERVER_URL } from '@/config'
 import { isNative, osName } from '@/platform/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

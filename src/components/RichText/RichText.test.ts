@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+
+import { itemAt } from '@/test-support/itemAt'
+
 import RichText from './RichText.vue'
 import { linkTarget, sanitizeHtml } from './sanitize'
-import { itemAt } from '@/test-support/itemAt'
 
 // DOMPurify reads nodes through the DOM's own prototype getters, which the test DOM does not
 // provide the way browsers do, so what the sanitiser removes is checked in a real browser
@@ -35,7 +37,9 @@ describe('RichText', () => {
     expect(click.defaultPrevented).toBe(true)
     expect(open).toHaveBeenCalledWith('https://shop.test/p', '_blank', 'noopener,noreferrer')
     open.mockClear()
-    itemAt([...root.querySelectorAll('a')], 1).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    itemAt([...root.querySelectorAll('a')], 1).dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true }),
+    )
     expect(open).not.toHaveBeenCalled()
   })
 })

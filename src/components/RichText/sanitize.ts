@@ -5,7 +5,26 @@ const SAFE_LINK = /^(https?:|mailto:|tel:)/i
 /** Picture sources: web addresses, site paths and inline pictures only. */
 const SAFE_SRC = /^(https?:|\/(?!\/)|data:image\/(png|jpe?g|gif|webp);)/i
 
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math', 'template']
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
+]
 const FORBID_ATTR = ['target', 'srcset', 'action', 'formaction', 'ping', 'background', 'poster']
 
 let purifier: ReturnType<typeof DOMPurify> | null = null

@@ -26,10 +26,34 @@ export interface SampleLook {
 }
 
 export const SAMPLE_LOOKS: Record<SampleVariant, SampleLook> = {
-  3: { header: 'Tunggu verifikasi\nuang muka', icon: '/static/od3img.png', tint: '#FDF7F0', arrival: false, closingRow: true },
-  4: { header: 'Uang Muka\nTervefikasi', icon: '/static/uclicon1.png', tint: '#eef7ff', arrival: false, closingRow: true },
-  8: { header: 'Pesanan dalam \nproduksi', icon: '/static/od8img.png', tint: '#F6FFF6', arrival: true, closingRow: false },
-  9: { header: 'Pesanan dalam \nproduksi', icon: '/static/od9img.png', tint: '#EEEEF0', arrival: true, closingRow: false },
+  3: {
+    header: 'Tunggu verifikasi\nuang muka',
+    icon: '/static/od3img.png',
+    tint: '#FDF7F0',
+    arrival: false,
+    closingRow: true,
+  },
+  4: {
+    header: 'Uang Muka\nTervefikasi',
+    icon: '/static/uclicon1.png',
+    tint: '#eef7ff',
+    arrival: false,
+    closingRow: true,
+  },
+  8: {
+    header: 'Pesanan dalam \nproduksi',
+    icon: '/static/od8img.png',
+    tint: '#F6FFF6',
+    arrival: true,
+    closingRow: false,
+  },
+  9: {
+    header: 'Pesanan dalam \nproduksi',
+    icon: '/static/od9img.png',
+    tint: '#EEEEF0',
+    arrival: true,
+    closingRow: false,
+  },
 }
 
 /** The amount and time cells of a sample screen, without a copy control. */
@@ -41,6 +65,10 @@ export function sampleRows(variant: SampleVariant): InfoRow[] {
   ]
   if (variant !== 3) rows.push({ label: 'Pembayaran sebenarnya', value: formatRupiah(DEPOSIT), accent: true })
   rows.push({ label: 'Nomor pesanan', value: '20240301153012' }, { label: 'Waktu pemesanan', value: ORDER_TIME })
-  rows.push(variant === 3 ? { label: 'Waktu UpLoad Bukti TT', value: ORDER_TIME } : { label: 'Waktu pembayaran\npembayaran di muka', value: ORDER_TIME })
+  rows.push(
+    variant === 3
+      ? { label: 'Waktu UpLoad Bukti TT', value: ORDER_TIME }
+      : { label: 'Waktu pembayaran\npembayaran di muka', value: ORDER_TIME },
+  )
   return rows
 }

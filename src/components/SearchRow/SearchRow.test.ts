@@ -1,6 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+
 import { emit, listenerCount } from '@/platform/bus'
 
 const nav = vi.hoisted(() => ({
@@ -36,17 +37,20 @@ describe('SearchRow', () => {
   it.each([
     [true, '/pages/PageSearch/PageSearch1688'],
     [false, '/pages/PageSearch/PageSearch'],
-  ])('a disabled row (isAlibaba %s) opens %s from its text and its button, without calling getValue', async (isAlibaba, url) => {
-    const getValue = vi.fn()
-    const wrapper = mount(SearchRow, { props: { disabled: true, isAlibaba, getValue } })
-    expect(wrapper.find('input').exists()).toBe(false)
-    await wrapper.get('[data-test="search-open"]').trigger('click')
-    await flush()
-    await wrapper.get('[data-test="search-go"]').trigger('click')
-    await flush()
-    expect(nav.navigateTo.mock.calls).toEqual([[url], [url]])
-    expect(getValue).not.toHaveBeenCalled()
-  })
+  ])(
+    'a disabled row (isAlibaba %s) opens %s from its text and its button, without calling getValue',
+    async (isAlibaba, url) => {
+      const getValue = vi.fn()
+      const wrapper = mount(SearchRow, { props: { disabled: true, isAlibaba, getValue } })
+      expect(wrapper.find('input').exists()).toBe(false)
+      await wrapper.get('[data-test="search-open"]').trigger('click')
+      await flush()
+      await wrapper.get('[data-test="search-go"]').trigger('click')
+      await flush()
+      expect(nav.navigateTo.mock.calls).toEqual([[url], [url]])
+      expect(getValue).not.toHaveBeenCalled()
+    },
+  )
 
   it('a live row hands over its text, also an empty one, from the button and the search key', async () => {
     const getValue = vi.fn()

@@ -1,8 +1,8 @@
 // A picture picked with a search row's camera reaches exactly one page: the one whose row was
 // tapped, which is also the page in front while the picker is open.
 import { emit, useBusListener } from '@/platform/bus'
-import { navigateTo, topPage, usePageInstance } from '@/platform/navigation'
 import { logFailure } from '@/platform/log'
+import { navigateTo, topPage, usePageInstance } from '@/platform/navigation'
 
 // The page whose row made the pick now being announced; null for an announcement from elsewhere.
 let pickedOn: number | null = null

@@ -1,6 +1,6 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
 
 const sendSms = vi.fn()
 vi.mock('@/api/login', () => ({ sendSms }))
@@ -13,7 +13,13 @@ const { MESSAGES } = await import('@/utils/messages')
 type Props = Record<string, unknown>
 function mountControl(props: Props = {}) {
   return mount(SmsCountdown, {
-    props: { mobile: '81234567890', type: 4, idleLabel: 'Dapatkan', countingLabel: (s: number) => `Dapatkan(${s}s)`, ...props },
+    props: {
+      mobile: '81234567890',
+      type: 4,
+      idleLabel: 'Dapatkan',
+      countingLabel: (s: number) => `Dapatkan(${s}s)`,
+      ...props,
+    },
   })
 }
 
@@ -107,4 +113,3 @@ describe('SmsCountdown', () => {
     expect(sendSms).toHaveBeenCalledTimes(2)
   })
 })
-

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { COUNT_START, idleCountdown, sendControlLabel, startCountdown, tickCountdown, type CountdownState } from './countdown'
+
+import {
+  COUNT_START,
+  type CountdownState,
+  idleCountdown,
+  sendControlLabel,
+  startCountdown,
+  tickCountdown,
+} from './countdown'
 
 function afterTicks(showAtOnce: boolean, ticks: number): CountdownState {
   let s = startCountdown(idleCountdown(), showAtOnce)

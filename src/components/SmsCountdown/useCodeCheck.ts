@@ -1,4 +1,5 @@
-import { onUnmounted, ref, watch, type Ref } from 'vue'
+import { onUnmounted, type Ref, ref, watch } from 'vue'
+
 import { checkSmsCode, type SmsType } from '@/api/login'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const runtime = vi.hoisted(() => ({
   downloadPackage: vi.fn(),
@@ -105,7 +105,10 @@ describe('UpgradeManager', () => {
     system.brand = brand
     const wrapper = mount(UpgradeManager, { props: { url: '/a.apk' } })
     await mainButton(wrapper).trigger('click')
-    expect(runtime.openInApp).toHaveBeenCalledWith('market://details?id=com.velandro.app', 'com.sec.android.app.samsungapps')
+    expect(runtime.openInApp).toHaveBeenCalledWith(
+      'market://details?id=com.velandro.app',
+      'com.sec.android.app.samsungapps',
+    )
     expect(runtime.downloadPackage).not.toHaveBeenCalled()
     wrapper.unmount()
   })
@@ -135,7 +138,13 @@ describe('UpgradeManager', () => {
   })
 
   it.each([
-    ['no answer', () => runtime.downloadPackage.mockRejectedValue({ errMsg: 'timeout' }), 'Pengunduhan paket pemasangan gagal', 'none', false],
+    [
+      'no answer',
+      () => runtime.downloadPackage.mockRejectedValue({ errMsg: 'timeout' }),
+      'Pengunduhan paket pemasangan gagal',
+      'none',
+      false,
+    ],
     ['status 404', () => runtime.downloadPackage.mockResolvedValue({ status: 404 }), 'Download gagal', 'none', false],
     ['status 206', () => runtime.downloadPackage.mockResolvedValue({ status: 206 }), 'Download gagal', 'none', false],
     [

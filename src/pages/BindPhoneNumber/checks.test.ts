@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { MESSAGES } from '@/utils/messages'
+
 import { bindStart, checkBind } from './checks'
 
 describe('new-number step', () => {
@@ -14,9 +16,15 @@ describe('new-number step', () => {
   })
 
   it.each([
-    [{ phoneNumber: '081234567890', code: '7890' }, { oldMobile: '081234567890', oldMobileCode: '7890', phoneNumber: '081234567890' }],
+    [
+      { phoneNumber: '081234567890', code: '7890' },
+      { oldMobile: '081234567890', oldMobileCode: '7890', phoneNumber: '081234567890' },
+    ],
     [{ phoneNumber: '081234567890' }, { oldMobile: '', oldMobileCode: '', phoneNumber: '' }],
-    [{ phoneNumber: '', code: '7890' }, { oldMobile: '', oldMobileCode: '', phoneNumber: '' }],
+    [
+      { phoneNumber: '', code: '7890' },
+      { oldMobile: '', oldMobileCode: '', phoneNumber: '' },
+    ],
   ])('starts from the query %o', (query, start) => {
     expect(bindStart(query)).toEqual(start)
   })

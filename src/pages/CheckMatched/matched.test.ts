@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest'
+
 import type { EnquiryGoodsCounteroffer } from '@/api/types'
-import {
-  boughtChoices, boundedCount, chooseValue, countOnBlur, matchAll, orderLines, pageTotal, prepareProducts,
-  readSelection, restoreSkus, selectionToStore, skuBounds, stepMinus, stepPlus, typedCount, type Choices,
-} from './matched'
 import { itemAt } from '@/test-support/itemAt'
+
+import {
+  boughtChoices,
+  boundedCount,
+  type Choices,
+  chooseValue,
+  countOnBlur,
+  matchAll,
+  orderLines,
+  pageTotal,
+  prepareProducts,
+  readSelection,
+  restoreSkus,
+  selectionToStore,
+  skuBounds,
+  stepMinus,
+  stepPlus,
+  typedCount,
+} from './matched'
 
 function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
   return {
@@ -26,8 +42,24 @@ function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCoun
       { name: 'Kuantitas pembelian', value: ['Tidak terbatas'] },
     ],
     skuList: [
-      { skuId: 1, skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas', status: 1, isSingleSpec: 0, isBuy: 0, volumn_range: '2-10', counteroffer_goods_RP_price: '15' },
-      { skuId: 2, skuInfo: 'Warna:Biru|Kuantitas pembelian:Tidak terbatas', status: 0, isSingleSpec: 0, isBuy: 1, volumn_range: '1-20', counteroffer_goods_RP_price: 20 },
+      {
+        skuId: 1,
+        skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas',
+        status: 1,
+        isSingleSpec: 0,
+        isBuy: 0,
+        volumn_range: '2-10',
+        counteroffer_goods_RP_price: '15',
+      },
+      {
+        skuId: 2,
+        skuInfo: 'Warna:Biru|Kuantitas pembelian:Tidak terbatas',
+        status: 0,
+        isSingleSpec: 0,
+        isBuy: 1,
+        volumn_range: '1-20',
+        counteroffer_goods_RP_price: 20,
+      },
     ],
     ...over,
   }
@@ -38,8 +70,24 @@ const single = (over: Partial<EnquiryGoodsCounteroffer> = {}) =>
     enquiryGoodsCounterofferId: 502,
     specInfo: [],
     skuList: [
-      { skuId: 7, skuInfo: '', status: 0, isSingleSpec: 0, isBuy: 0, volumn_range: '', counteroffer_goods_RP_price: 8000 },
-      { skuId: 8, skuInfo: '', status: 1, isSingleSpec: 1, isBuy: 0, volumn_range: '', counteroffer_goods_RP_price: 8000 },
+      {
+        skuId: 7,
+        skuInfo: '',
+        status: 0,
+        isSingleSpec: 0,
+        isBuy: 0,
+        volumn_range: '',
+        counteroffer_goods_RP_price: 8000,
+      },
+      {
+        skuId: 8,
+        skuInfo: '',
+        status: 1,
+        isSingleSpec: 1,
+        isBuy: 0,
+        volumn_range: '',
+        counteroffer_goods_RP_price: 8000,
+      },
     ],
     ...over,
   })
@@ -72,7 +120,15 @@ describe('preparing products', () => {
     expect(p.specInfo.map((g) => g.name)).toEqual(['Warna'])
     expect(p.counteroffer_image_ids).toEqual(['a.png', 'b.png'])
     expect(p.package_image_ids).toEqual([])
-    expect(p.skuList[0]).toMatchObject({ skuInfo: 'Warna:Merah', goods_id: 501, min: 5, max: 10, num: 5, totalNum: 100, totalMoney: 1500 })
+    expect(p.skuList[0]).toMatchObject({
+      skuInfo: 'Warna:Merah',
+      goods_id: 501,
+      min: 5,
+      max: 10,
+      num: 5,
+      totalNum: 100,
+      totalMoney: 1500,
+    })
   })
 
   it('marks a product single-spec when any variant is', () => {
@@ -110,9 +166,22 @@ describe('matching', () => {
   })
 
   it('puts a tapped value at the position of its group', () => {
-    const p = itemAt(prepareProducts([product({ specInfo: [{ name: 'A', value: ['1'] }, { name: 'B', value: ['2'] }] })]), 0)
+    const p = itemAt(
+      prepareProducts([
+        product({
+          specInfo: [
+            { name: 'A', value: ['1'] },
+            { name: 'B', value: ['2'] },
+          ],
+        }),
+      ]),
+      0,
+    )
     expect(chooseValue(p, [], 'B', '2')).toEqual([null, { name: 'B', val: '2' }])
-    expect(chooseValue(p, [null, { name: 'B', val: '2' }], 'A', '1')).toEqual([{ name: 'A', val: '1' }, { name: 'B', val: '2' }])
+    expect(chooseValue(p, [null, { name: 'B', val: '2' }], 'A', '1')).toEqual([
+      { name: 'A', val: '1' },
+      { name: 'B', val: '2' },
+    ])
   })
 })
 
@@ -216,7 +285,11 @@ describe('the stored selection', () => {
     const selected = matchAll(first, choices)
     stepPlus(selected[0]!, 20)
     stepPlus(selected[1]!, 20)
-    const stored = readSelection(JSON.parse(JSON.stringify(selectionToStore(selected, [true, false], choices, pageTotal(selected, [true, false])))))!
+    const stored = readSelection(
+      JSON.parse(
+        JSON.stringify(selectionToStore(selected, [true, false], choices, pageTotal(selected, [true, false]))),
+      ),
+    )!
     expect(stored.total).toBe(3 * 20 * 15)
 
     const again = load()
@@ -227,7 +300,14 @@ describe('the stored selection', () => {
   })
 
   it('keeps incomplete choices as stored, empty positions as none', () => {
-    const products = prepareProducts([product({ specInfo: [{ name: 'A', value: ['1'] }, { name: 'B', value: ['2'] }] })])
+    const products = prepareProducts([
+      product({
+        specInfo: [
+          { name: 'A', value: ['1'] },
+          { name: 'B', value: ['2'] },
+        ],
+      }),
+    ])
     const stored = selectionToStore([null], [true], [[null, { name: 'B', val: '2' }]], 0)
     expect(stored.selectedSkuItems).toEqual([[null, { name: 'B', val: '2' }]])
     expect(restoreSkus(products, matchAll(products, stored.selectedSkuItems), stored)).toEqual([null])
@@ -240,11 +320,34 @@ describe('the stored selection', () => {
 
 describe('the bought variant', () => {
   it.each([
-    ['Warna:Biru|Ukuran:L', [{ name: 'Warna', val: 'Biru' }, { name: 'Ukuran', val: 'L' }]],
+    [
+      'Warna:Biru|Ukuran:L',
+      [
+        { name: 'Warna', val: 'Biru' },
+        { name: 'Ukuran', val: 'L' },
+      ],
+    ],
     ['Warna:Biru:Tua|:L', [{ name: 'Warna', val: 'Biru' }, null]],
     ['', []],
   ])('%j gives %j', (skuInfo, choices) => {
-    const p = itemAt(prepareProducts([product({ skuList: [{ skuId: 3, skuInfo, status: 1, isSingleSpec: 0, isBuy: 1, volumn_range: '', counteroffer_goods_RP_price: 1 }] })]), 0)
+    const p = itemAt(
+      prepareProducts([
+        product({
+          skuList: [
+            {
+              skuId: 3,
+              skuInfo,
+              status: 1,
+              isSingleSpec: 0,
+              isBuy: 1,
+              volumn_range: '',
+              counteroffer_goods_RP_price: 1,
+            },
+          ],
+        }),
+      ]),
+      0,
+    )
     expect(boughtChoices(p)).toEqual(choices)
   })
 })

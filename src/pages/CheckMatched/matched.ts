@@ -2,8 +2,8 @@
 // selection kept on the phone between visits.
 import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
-import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 import { readAmount } from '@/utils/amount'
+import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
 const NO_UPPER_BOUND = 999999
 
@@ -22,7 +22,10 @@ export interface MatchedSku extends CounterofferSku {
   totalMoney: number
 }
 
-export interface MatchedProduct extends Omit<EnquiryGoodsCounteroffer, 'counteroffer_image_ids' | 'package_image_ids' | 'size_image_ids' | 'skuList' | 'specInfo'> {
+export interface MatchedProduct extends Omit<
+  EnquiryGoodsCounteroffer,
+  'counteroffer_image_ids' | 'package_image_ids' | 'size_image_ids' | 'skuList' | 'specInfo'
+> {
   /** 1 single-spec, 2 multi-spec. */
   isSingleSpec: 1 | 2
   counteroffer_image_ids: string[]
@@ -54,7 +57,6 @@ export function skuBounds(volumnRange: unknown, moq: unknown): { min: number; ma
   return { min, max }
 }
 
-
 /** Sets the count and the pieces and money that follow from it. */
 export function setCount(sku: MatchedSku, num: number | null, boxNum: unknown): void {
   sku.num = num
@@ -68,7 +70,16 @@ export function prepareProducts(list: readonly EnquiryGoodsCounteroffer[]): Matc
   return list.map((p) => {
     const skuList = (p.skuList ?? []).map((s): MatchedSku => {
       const { min, max } = skuBounds(s.volumn_range, p.moq)
-      const sku: MatchedSku = { ...s, skuInfo: cleanSkuInfo(s.skuInfo), goods_id: p.enquiryGoodsCounterofferId, min, max, num: min, totalNum: 0, totalMoney: 0 }
+      const sku: MatchedSku = {
+        ...s,
+        skuInfo: cleanSkuInfo(s.skuInfo),
+        goods_id: p.enquiryGoodsCounterofferId,
+        min,
+        max,
+        num: min,
+        totalNum: 0,
+        totalMoney: 0,
+      }
       setCount(sku, min, p.factory_goods_box_num)
       return sku
     })
@@ -161,14 +172,23 @@ export function boundedCount(sku: Pick<MatchedSku, 'num' | 'min' | 'max'>): numb
 export type ConfirmCheck = { ok: true; lines: OrderLine[] } | { ok: false; reason: 'invalid' | 'noSku' }
 
 /** The order lines of the wanted products, in product order. */
-export function orderLines(products: readonly MatchedProduct[], selected: readonly (MatchedSku | null)[], wants: readonly boolean[]): ConfirmCheck {
+export function orderLines(
+  products: readonly MatchedProduct[],
+  selected: readonly (MatchedSku | null)[],
+  wants: readonly boolean[],
+): ConfirmCheck {
   if (products.some((p) => p.invalid)) return { ok: false, reason: 'invalid' }
   const lines: OrderLine[] = []
   for (const [i, product] of products.entries()) {
     if (!wants[i]) continue
     const sku = selected[i]
     if (!sku) return { ok: false, reason: 'noSku' }
-    lines.push({ goods_id: product.enquiryGoodsCounterofferId, goods_sku_id: sku.skuId, num: boundedCount(sku), is_buy: 1 })
+    lines.push({
+      goods_id: product.enquiryGoodsCounterofferId,
+      goods_sku_id: sku.skuId,
+      num: boundedCount(sku),
+      is_buy: 1,
+    })
   }
   return { ok: true, lines }
 }
@@ -178,7 +198,12 @@ export function readSelection(value: unknown): MatchedSelection | null {
   if (!value || typeof value !== 'object') return null
   const v = value as Partial<MatchedSelection>
   if (!Array.isArray(v.selectedSku) || !Array.isArray(v.isWantItems) || !Array.isArray(v.selectedSkuItems)) return null
-  return { selectedSku: v.selectedSku, isWantItems: v.isWantItems, selectedSkuItems: v.selectedSkuItems, total: Number(v.total) || 0 }
+  return {
+    selectedSku: v.selectedSku,
+    isWantItems: v.isWantItems,
+    selectedSkuItems: v.selectedSkuItems,
+    total: Number(v.total) || 0,
+  }
 }
 
 /**
@@ -186,21 +211,42 @@ export function readSelection(value: unknown): MatchedSelection | null {
  * A stored variant that is still loaded lends its stored count to the loaded record, so the count
  * survives later matching; one that is gone stands as stored.
  */
-export function restoreSkus(products: readonly MatchedProduct[], matched: readonly (MatchedSku | null)[], stored: MatchedSelection): (MatchedSku | null)[] {
+export function restoreSkus(
+  products: readonly MatchedProduct[],
+  matched: readonly (MatchedSku | null)[],
+  stored: MatchedSelection,
+): (MatchedSku | null)[] {
   return products.map((p, i) => {
     if (i >= stored.selectedSku.length) return matched[i] ?? null
     const s = stored.selectedSku[i]
     if (!s) return null
     const loaded = p.skuList.find((r) => String(r.skuId) === String(s.skuId))
     if (!loaded) return s
-    Object.assign(loaded, { min: s.min, max: s.max, num: s.num, totalNum: s.totalNum, totalMoney: s.totalMoney, counteroffer_goods_RP_price: s.counteroffer_goods_RP_price })
+    Object.assign(loaded, {
+      min: s.min,
+      max: s.max,
+      num: s.num,
+      totalNum: s.totalNum,
+      totalMoney: s.totalMoney,
+      counteroffer_goods_RP_price: s.counteroffer_goods_RP_price,
+    })
     return loaded
   })
 }
 
 /** What is written at "Konfirmasi": the page's lists as they stand, as plain records. */
-export function selectionToStore(selected: readonly (MatchedSku | null)[], wants: readonly boolean[], choices: readonly Choices[], total: number): MatchedSelection {
+export function selectionToStore(
+  selected: readonly (MatchedSku | null)[],
+  wants: readonly boolean[],
+  choices: readonly Choices[],
+  total: number,
+): MatchedSelection {
   return JSON.parse(
-    JSON.stringify({ selectedSku: selected.map((s) => s ?? null), isWantItems: [...wants], selectedSkuItems: choices.map((c) => c.map((x) => x ?? null)), total }),
+    JSON.stringify({
+      selectedSku: selected.map((s) => s ?? null),
+      isWantItems: [...wants],
+      selectedSkuItems: choices.map((c) => c.map((x) => x ?? null)),
+      total,
+    }),
   ) as MatchedSelection
 }

@@ -1,19 +1,47 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+
 import type { EnquiryGoodsCounteroffer } from '@/api/types'
+import { itemAt } from '@/test-support/itemAt'
+
 import { prepareProducts, selectionToStore } from './matched'
 import { useMatched } from './useMatched'
-import { itemAt } from '@/test-support/itemAt'
 
 function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
   return {
-    enquiryGoodsCounterofferId: 501, product_name_in: 'Botol', counteroffer_image_ids: '', package_image_ids: '', size_image_ids: '',
-    factory_goods_unit: 'pcs', factory_goods_weight: 1, factory_goods_box_num: '20', factory_goods_volume: 0.04, material_quality: '',
-    size: '', weight: '', note: '',
+    enquiryGoodsCounterofferId: 501,
+    product_name_in: 'Botol',
+    counteroffer_image_ids: '',
+    package_image_ids: '',
+    size_image_ids: '',
+    factory_goods_unit: 'pcs',
+    factory_goods_weight: 1,
+    factory_goods_box_num: '20',
+    factory_goods_volume: 0.04,
+    material_quality: '',
+    size: '',
+    weight: '',
+    note: '',
     specInfo: [{ name: 'Warna', value: ['Merah', 'Biru'] }],
     skuList: [
-      { skuId: 1, skuInfo: 'Warna:Merah', status: 1, isSingleSpec: 0, isBuy: 0, volumn_range: '2-4', counteroffer_goods_RP_price: '15' },
-      { skuId: 2, skuInfo: 'Warna:Biru', status: 0, isSingleSpec: 0, isBuy: 1, volumn_range: '1-20', counteroffer_goods_RP_price: 20 },
+      {
+        skuId: 1,
+        skuInfo: 'Warna:Merah',
+        status: 1,
+        isSingleSpec: 0,
+        isBuy: 0,
+        volumn_range: '2-4',
+        counteroffer_goods_RP_price: '15',
+      },
+      {
+        skuId: 2,
+        skuInfo: 'Warna:Biru',
+        status: 0,
+        isSingleSpec: 0,
+        isBuy: 1,
+        volumn_range: '1-20',
+        counteroffer_goods_RP_price: 20,
+      },
     ],
     ...over,
   }
@@ -21,7 +49,17 @@ function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCoun
 const single = product({
   enquiryGoodsCounterofferId: 502,
   specInfo: [],
-  skuList: [{ skuId: 8, skuInfo: '', status: 1, isSingleSpec: 1, isBuy: 0, volumn_range: '3-9', counteroffer_goods_RP_price: 100 }],
+  skuList: [
+    {
+      skuId: 8,
+      skuInfo: '',
+      status: 1,
+      isSingleSpec: 1,
+      isBuy: 0,
+      volumn_range: '3-9',
+      counteroffer_goods_RP_price: 100,
+    },
+  ],
 })
 
 function page(status = 4) {
@@ -34,14 +72,21 @@ function page(status = 4) {
 describe('the matched-goods choice', () => {
   it('starts with every product wanted, single-variant ones chosen, and the total of those', () => {
     const { m } = page()
-    expect(m.lines.value.map((l) => [l.want, l.sku?.skuId ?? null])).toEqual([[true, null], [true, 8]])
+    expect(m.lines.value.map((l) => [l.want, l.sku?.skuId ?? null])).toEqual([
+      [true, null],
+      [true, 8],
+    ])
     expect(m.total.value).toBe(6000)
   })
 
   it('a complete choice names its variant; one not on offer marks the product invalid and blocks sending', () => {
     const { m } = page()
     m.choose(0, 'Warna', 'Merah')
-    expect([m.lines.value[0]?.sku?.skuId, m.isChosen(0, 'Warna', 'Merah'), m.total.value]).toEqual([1, true, 600 + 6000])
+    expect([m.lines.value[0]?.sku?.skuId, m.isChosen(0, 'Warna', 'Merah'), m.total.value]).toEqual([
+      1,
+      true,
+      600 + 6000,
+    ])
     m.choose(0, 'Warna', 'Biru')
     expect([m.lines.value[0]?.sku, m.lines.value[0]?.product.invalid]).toEqual([null, true])
     expect(m.confirm()).toEqual({ kind: 'invalid' })
@@ -111,10 +156,19 @@ describe('the matched-goods choice', () => {
     first.m.choose(0, 'Warna', 'Merah')
     first.m.plus(0)
     const l = first.m.lines.value
-    const stored = selectionToStore(l.map((x) => x.sku), [true, false], l.map((x) => x.choices), 45)
+    const stored = selectionToStore(
+      l.map((x) => x.sku),
+      [true, false],
+      l.map((x) => x.choices),
+      45,
+    )
     const m = useMatched(4, vi.fn())
     m.load(prepareProducts([product(), single]), stored)
-    expect([m.lines.value.map((x) => x.want), m.total.value, m.lines.value[0]?.sku?.num]).toEqual([[true, false], 45, 2])
+    expect([m.lines.value.map((x) => x.want), m.total.value, m.lines.value[0]?.sku?.num]).toEqual([
+      [true, false],
+      45,
+      2,
+    ])
     await nextTick()
     expect([m.lines.value[0]?.sku?.num, m.total.value]).toEqual([3, 900])
   })

@@ -2,10 +2,26 @@
 // recommended product (its variant choice, the variant it names, and whether it is wanted), the
 // counts within each variant's range, the page total, and what "Konfirmasi" keeps and sends.
 import { nextTick, ref } from 'vue'
+
 import type { OrderLine } from '@/domain/addressHandOff'
+
 import {
-  boughtChoices, chooseValue, countOnBlur, matchAll, orderLines, pageTotal, restoreSkus, selectionToStore, setCount,
-  stepMinus, stepPlus, typedCount, type Choices, type MatchedProduct, type MatchedSelection, type MatchedSku,
+  boughtChoices,
+  type Choices,
+  chooseValue,
+  countOnBlur,
+  matchAll,
+  type MatchedProduct,
+  type MatchedSelection,
+  type MatchedSku,
+  orderLines,
+  pageTotal,
+  restoreSkus,
+  selectionToStore,
+  setCount,
+  stepMinus,
+  stepPlus,
+  typedCount,
 } from './matched'
 
 export interface MatchedLine {
@@ -35,7 +51,10 @@ export function useMatched(status: number, noSku: () => void) {
   }
 
   function rematch() {
-    const matched = matchAll(products(), lines.value.map((l) => l.choices))
+    const matched = matchAll(
+      products(),
+      lines.value.map((l) => l.choices),
+    )
     lines.value.forEach((l, i) => (l.sku = matched[i] ?? null))
     refreshTotal()
   }
@@ -50,7 +69,10 @@ export function useMatched(status: number, noSku: () => void) {
         sku: null,
       }))
       total.value = stored.total
-      const matched = matchAll(products(), lines.value.map((l) => l.choices))
+      const matched = matchAll(
+        products(),
+        lines.value.map((l) => l.choices),
+      )
       lines.value.forEach((l, i) => (l.sku = matched[i] ?? null))
       // The stored variants replace the matched ones once that update has shown.
       void nextTick(() => {
@@ -60,7 +82,12 @@ export function useMatched(status: number, noSku: () => void) {
       })
       return
     }
-    lines.value = list.map((product) => ({ product, want: true, choices: status === 5 ? boughtChoices(product) : [], sku: null }))
+    lines.value = list.map((product) => ({
+      product,
+      want: true,
+      choices: status === 5 ? boughtChoices(product) : [],
+      sku: null,
+    }))
     rematch()
   }
 
@@ -134,7 +161,12 @@ export function useMatched(status: number, noSku: () => void) {
   function confirm(): Confirmation {
     if (!lines.value.length) return { kind: 'empty' }
     if (lines.value.some((l) => l.product.invalid)) return { kind: 'invalid' }
-    const store = selectionToStore(skus(), wants(), lines.value.map((l) => l.choices), total.value)
+    const store = selectionToStore(
+      skus(),
+      wants(),
+      lines.value.map((l) => l.choices),
+      total.value,
+    )
     const check = orderLines(products(), skus(), wants())
     if (!check.ok) return check.reason === 'invalid' ? { kind: 'invalid', store } : { kind: 'noSku', store }
     for (const sent of check.lines) {

@@ -1,9 +1,11 @@
 // The order confirmation in the real page stack, talking over HTTP to a sandbox of its own.
-import type { RouteDef } from '@/platform/navigation/registry'
+import { request } from 'node:http'
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { request } from 'node:http'
+
+import type { RouteDef } from '@/platform/navigation/registry'
 import { itemAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
@@ -73,7 +75,9 @@ async function requests(path: string): Promise<Recorded[]> {
   return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
 }
 async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
+  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), {
+    'Content-Type': 'application/json',
+  })
   return JSON.parse(res.text) as T
 }
 async function settle() {
@@ -114,13 +118,25 @@ function page() {
 }
 
 async function saveAddress(delivery_phone = '0811') {
-  await sb.call('/api/Member/deliveryAddressEdit', { delivery_name: 'Ani', delivery_phone, member_address: 'Jl. Kenanga 3' }, session)
+  await sb.call(
+    '/api/Member/deliveryAddressEdit',
+    { delivery_name: 'Ani', delivery_phone, member_address: 'Jl. Kenanga 3' },
+    session,
+  )
 }
 
 async function provisional() {
-  const res = await sb.call('/api/Shop/createOrder', {
-    goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]', order_type: '0', client_name: 'Ani', client_phone: '0811', client_address: 'Jl. Kenanga 3',
-  }, session)
+  const res = await sb.call(
+    '/api/Shop/createOrder',
+    {
+      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
+      order_type: '0',
+      client_name: 'Ani',
+      client_phone: '0811',
+      client_address: 'Jl. Kenanga 3',
+    },
+    session,
+  )
   return (res.body.data as { id: number }).id
 }
 
@@ -146,8 +162,24 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await waitFor(() => topPage()?.route === 'pages/SubmitDone/SubmitDone')
     const sent = await formal()
     expect(sent).toHaveLength(1)
-    expect(Object.keys(itemAt(sent, 0).fields)).toEqual(['is_formal', 'enquiry_id', 'client_name', 'client_phone', 'client_address', 'order_remark', 'payType', 'order_type', 'orderNo', 'goodsJson'])
-    expect(itemAt(sent, 0).fields).toMatchObject({ enquiry_id: '', payType: '1', order_type: '0', goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]' })
+    expect(Object.keys(itemAt(sent, 0).fields)).toEqual([
+      'is_formal',
+      'enquiry_id',
+      'client_name',
+      'client_phone',
+      'client_address',
+      'order_remark',
+      'payType',
+      'order_type',
+      'orderNo',
+      'goodsJson',
+    ])
+    expect(itemAt(sent, 0).fields).toMatchObject({
+      enquiry_id: '',
+      payType: '1',
+      order_type: '0',
+      goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]',
+    })
   })
 
   it('opened without an order asks for none and never sends', async () => {
@@ -182,7 +214,12 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await openCheck(`id=${id}&enquiryId=`)
     expect(page().find('[data-test="consignee"]').text()).toContain('0811')
     // A slow answer still naming the old receiver, then a quick one with the new: the new one stays.
-    const old = { delivery_name: 'Ani', delivery_phone: '', member_phone: '81234567890', member_address: 'Jl. Kenanga 3' }
+    const old = {
+      delivery_name: 'Ani',
+      delivery_phone: '',
+      member_phone: '81234567890',
+      member_address: 'Jl. Kenanga 3',
+    }
     await control('force', { path: '/api/Member/memberInfo', delayMs: 500, code: 1, data: old })
     emit('update', undefined)
     await saveAddress('0899')

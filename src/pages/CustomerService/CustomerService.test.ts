@@ -1,7 +1,8 @@
 // The chat page as a member uses it, with the service calls answered by hand and the clock faked.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import type { ChatMessage } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
 
@@ -20,11 +21,17 @@ function pending(list: Pending[], fields: Record<string, unknown>, options?: { q
 }
 vi.mock('@/api/shop', () => ({
   myChatList: (fields: Record<string, unknown>) => pending(calls.history, fields),
-  myChatListNew: (fields: Record<string, unknown>, options?: { quiet?: boolean }) => pending(calls.polls, fields, options),
+  myChatListNew: (fields: Record<string, unknown>, options?: { quiet?: boolean }) =>
+    pending(calls.polls, fields, options),
   sendChatMsg: (fields: Record<string, unknown>) => pending(calls.sends, fields),
 }))
-vi.mock('@/api/member', () => ({ memberInfo: async () => ({ code: 1, msg: '', data: { member_avatar: 'https://cdn.test/me.png' } }) }))
-vi.mock('@/api', () => ({ getOssSignature: async () => ({ code: 0, msg: '', data: null }), getOssFileName: async () => ({ code: 0, msg: '', data: null }) }))
+vi.mock('@/api/member', () => ({
+  memberInfo: async () => ({ code: 1, msg: '', data: { member_avatar: 'https://cdn.test/me.png' } }),
+}))
+vi.mock('@/api', () => ({
+  getOssSignature: async () => ({ code: 0, msg: '', data: null }),
+  getOssFileName: async () => ({ code: 0, msg: '', data: null }),
+}))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const bus = vi.hoisted(() => ({ sent: [] as string[] }))
@@ -55,7 +62,10 @@ const texts = () => wrapper.findAll('[data-test="chat-text"]').map((w) => w.text
 
 function mountPage() {
   const pageInstance = { id: 1, showHooks: new Set(), hideHooks: new Set() }
-  wrapper = mount(CustomerService, { global: { provide: { [PAGE_KEY as symbol]: pageInstance } }, attachTo: document.body })
+  wrapper = mount(CustomerService, {
+    global: { provide: { [PAGE_KEY as symbol]: pageInstance } },
+    attachTo: document.body,
+  })
 }
 
 async function tick(ms: number) {

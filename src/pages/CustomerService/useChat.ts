@@ -1,20 +1,21 @@
 // The conversation of the chat page: the history, the poll every 3000 ms while the page exists,
 // sending texts and pictures, and the row to scroll to. Every timer is a page timer and every
 // answer that arrives after the page closed changes nothing.
-import { readPage } from '@/utils/listAnswer'
-import { toastRefusal } from '@/utils/request'
 import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue'
+
 import { memberInfo } from '@/api/member'
 import { myChatList, myChatListNew, sendChatMsg } from '@/api/shop'
 import type { ChatMessage, Id } from '@/api/types'
-import { SUCCESS_CODE, USER_ID } from '@/config'
 import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { appendEcho, buildRows, echoMessage, idsOf, mergeHistory, mergeNew, type ChatEntry } from '@/domain/chat'
-import { shownMediaUrl } from '@/utils/mediaUrl'
+import { SUCCESS_CODE, USER_ID } from '@/config'
+import { appendEcho, buildRows, type ChatEntry, echoMessage, idsOf, mergeHistory, mergeNew } from '@/domain/chat'
 import { failureText, logFailure } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { readPage } from '@/utils/listAnswer'
+import { shownMediaUrl } from '@/utils/mediaUrl'
+import { toastRefusal } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 export const POLL_MS = 3000
@@ -126,7 +127,7 @@ export function useChat(scrollTo: (rowId: string) => void) {
         toastRefusal(res)
         return false
       }
-      const memberId = (getStorageSync<Id>(USER_ID) ?? '')
+      const memberId = getStorageSync<Id>(USER_ID) ?? ''
       replace(appendEcho(list.value, echoMessage({ content, is_img: isImg, memberId }, new Date()), idsAtSend))
       return true
     } catch (err) {

@@ -1,8 +1,10 @@
 // The address page in the real page stack, talking over HTTP to a sandbox of its own.
+import { request } from 'node:http'
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { request } from 'node:http'
+
 import { itemAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
@@ -103,7 +105,9 @@ afterEach(() => {
 
 /** Opens the address page as an opener does and waits for its prefill. */
 async function openAddress(from: string | null, payload?: unknown) {
-  const channel = await navigateTo(from === null ? '/pages/EditAddress/EditAddress' : `/pages/EditAddress/EditAddress?from=${from}`)
+  const channel = await navigateTo(
+    from === null ? '/pages/EditAddress/EditAddress' : `/pages/EditAddress/EditAddress?from=${from}`,
+  )
   if (payload !== undefined) channel.emit('acceptDataFromOpenerPage', payload)
   await settle()
   await waitFor(async () => (await requests('/api/Member/memberInfo')).length > 0)
@@ -129,27 +133,40 @@ describe('order hand-off', () => {
     ['own-mall goods', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":2}]', order_type: 0 }, { id: '101' }],
     [
       'matched goods of an enquiry',
-      { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":2,"is_buy":1}]', order_type: 1, enquiry_id: 7, order_remark: '' },
+      {
+        goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":2,"is_buy":1}]',
+        order_type: 1,
+        enquiry_id: 7,
+        order_remark: '',
+      },
       { id: '101', enquiryId: '7' },
     ],
-  ])('%s: three quick taps save once, create one provisional order and replace the page', async (_name, payload, query) => {
-    await openAddress('DO_ORDER', payload)
-    await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
-    await tapSave(3)
-    await waitFor(() => topPage()?.route === 'pages/CheckOrder/CheckOrder', 4000)
+  ])(
+    '%s: three quick taps save once, create one provisional order and replace the page',
+    async (_name, payload, query) => {
+      await openAddress('DO_ORDER', payload)
+      await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
+      await tapSave(3)
+      await waitFor(() => topPage()?.route === 'pages/CheckOrder/CheckOrder', 4000)
 
-    expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
-    const orders = await requests('/api/Shop/createOrder')
-    expect(orders).toHaveLength(1)
-    const sent = Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)]))
-    expect(itemAt(orders, 0).fields).toEqual({ ...sent, ...RECEIVER })
-    expect(Object.keys(itemAt(orders, 0).fields)).toEqual([...Object.keys(payload), 'client_name', 'client_phone', 'client_address'])
-    expect(topPage()?.query).toEqual(query)
-    expect(topPage()?.url).toBe('/pages/CheckOrder/CheckOrder?' + new URLSearchParams(query).toString())
-    const stored = await control<{ formal: boolean; client_name: string }[]>('orders')
-    expect(stored).toMatchObject([{ formal: false, client_name: 'Budi Santoso' }])
-    expect(toast).toHaveBeenCalledWith({ title: MESSAGES.XGCG, icon: 'none' })
-  })
+      expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
+      const orders = await requests('/api/Shop/createOrder')
+      expect(orders).toHaveLength(1)
+      const sent = Object.fromEntries(Object.entries(payload).map(([k, v]) => [k, String(v)]))
+      expect(itemAt(orders, 0).fields).toEqual({ ...sent, ...RECEIVER })
+      expect(Object.keys(itemAt(orders, 0).fields)).toEqual([
+        ...Object.keys(payload),
+        'client_name',
+        'client_phone',
+        'client_address',
+      ])
+      expect(topPage()?.query).toEqual(query)
+      expect(topPage()?.url).toBe('/pages/CheckOrder/CheckOrder?' + new URLSearchParams(query).toString())
+      const stored = await control<{ formal: boolean; client_name: string }[]>('orders')
+      expect(stored).toMatchObject([{ formal: false, client_name: 'Budi Santoso' }])
+      expect(toast).toHaveBeenCalledWith({ title: MESSAGES.XGCG, icon: 'none' })
+    },
+  )
 
   it('sends the receiver saved at the tap, not what is typed during the wait', async () => {
     await openAddress('DO_ORDER', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 })
@@ -201,17 +218,20 @@ describe('order hand-off', () => {
     expect(topPage()?.route).toBe('pages/Opener/Opener')
   })
 
-  it.each([['DO_ORDER'], ['DO_INQUIRY']])('%s without a received payload saves the address and sends nothing more', async (from) => {
-    await openAddress(from)
-    await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
-    await tapSave()
-    await sleep(1800)
-    await settle()
-    expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
-    expect(await requests('/api/Shop/createOrder')).toHaveLength(0)
-    expect(await requests('/api/Enquiry/releaseEnquiry')).toHaveLength(0)
-    expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
-  })
+  it.each([['DO_ORDER'], ['DO_INQUIRY']])(
+    '%s without a received payload saves the address and sends nothing more',
+    async (from) => {
+      await openAddress(from)
+      await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
+      await tapSave()
+      await sleep(1800)
+      await settle()
+      expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
+      expect(await requests('/api/Shop/createOrder')).toHaveLength(0)
+      expect(await requests('/api/Enquiry/releaseEnquiry')).toHaveLength(0)
+      expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
+    },
+  )
 })
 
 describe('enquiry hand-off', () => {
@@ -219,7 +239,16 @@ describe('enquiry hand-off', () => {
     const resets = vi.fn()
     on('reset', resets)
     const goodsJson = JSON.stringify([
-      { offer_id: 6001, goods_remark: 'warna merah', imgs: 'https://img.example/a.jpg', goods_name: 'Tas', goods_url: '', goods_desc: '', goods_num: 3, target_price: '' },
+      {
+        offer_id: 6001,
+        goods_remark: 'warna merah',
+        imgs: 'https://img.example/a.jpg',
+        goods_name: 'Tas',
+        goods_url: '',
+        goods_desc: '',
+        goods_num: 3,
+        target_price: '',
+      },
     ])
     await openAddress('DO_INQUIRY', { isDraft: 2, comeFrom: 2, goodsJson })
     await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
@@ -251,7 +280,11 @@ describe('plain mode', () => {
     await tapSave(3)
     await waitFor(() => updates.mock.calls.length > 0, 4000)
     off('update', updates)
-    expect(updates).toHaveBeenCalledWith({ delivery_name: 'Ani', delivery_phone: '0899', member_address: 'Jl. Mawar 3' })
+    expect(updates).toHaveBeenCalledWith({
+      delivery_name: 'Ani',
+      delivery_phone: '0899',
+      member_address: 'Jl. Mawar 3',
+    })
     expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
     expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
     await tapSave()

@@ -1,10 +1,17 @@
 // The address page's rules as plain functions: its mode, the three field checks in order,
 // and the requests and the route of the hand-off.
-import { textOf } from '@/utils/text'
 import type { Id } from '@/api/types'
+import {
+  type Consignee,
+  type DeliveryAddress,
+  type EnquiryData,
+  FROM_INQUIRY,
+  FROM_ORDER,
+  type OrderData,
+} from '@/domain/addressHandOff'
 import { buildUrl } from '@/platform/navigation'
 import type { MessageKey } from '@/utils/messages'
-import { FROM_INQUIRY, FROM_ORDER, type Consignee, type DeliveryAddress, type EnquiryData, type OrderData } from '@/domain/addressHandOff'
+import { textOf } from '@/utils/text'
 
 export type AddressMode = 'order' | 'inquiry' | 'plain'
 
@@ -23,7 +30,9 @@ export function checkAddress(a: DeliveryAddress): MessageKey | null {
 }
 
 /** The form as prefilled from `memberInfo`: an empty receiver phone falls back on the sign-in number. */
-export function prefill(info: Partial<Record<'delivery_name' | 'delivery_phone' | 'member_phone' | 'member_address', unknown>>): DeliveryAddress {
+export function prefill(
+  info: Partial<Record<'delivery_name' | 'delivery_phone' | 'member_phone' | 'member_address', unknown>>,
+): DeliveryAddress {
   return {
     delivery_name: textOf(info.delivery_name),
     delivery_phone: textOf(info.delivery_phone) || textOf(info.member_phone),

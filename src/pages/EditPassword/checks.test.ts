@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { MESSAGES } from '@/utils/messages'
+
 import { checkReset, passwordsDiffer, passwordTooShort, type ResetForm } from './checks'
 
 const valid: ResetForm = { mobile: '081234567890', smsCode: '7890', password: 'secret1', password2: 'secret1' }

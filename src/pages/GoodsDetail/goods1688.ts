@@ -2,8 +2,8 @@
 // pictures, and the count rule of its popup.
 import type { Goods1688Info } from '@/api/types'
 import type { EnquiryData } from '@/domain/addressHandOff'
+import { type CarouselSlide, carouselSlides } from '@/domain/variants'
 import { leadingInt } from '@/utils/sku'
-import { carouselSlides, type CarouselSlide } from '@/domain/variants'
 
 export function offerPictures(info: Partial<Goods1688Info> | null | undefined): string[] {
   const images = info?.productImage?.images

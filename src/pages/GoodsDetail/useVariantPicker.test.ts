@@ -1,23 +1,56 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+
 import type { Goods, GoodsSku } from '@/api/types'
+
 import { useVariantPicker } from './useVariantPicker'
 
 const sku = (over: Partial<GoodsSku>): GoodsSku => ({
-  goodsSkuId: 1, status: 1, skuInfo: '', imgs: '', isSingleSpec: 0, sale_price: 1000, line_rp_price: 0, spec_inventory: 0, volumn_range: '1-50', ...over,
+  goodsSkuId: 1,
+  status: 1,
+  skuInfo: '',
+  imgs: '',
+  isSingleSpec: 0,
+  sale_price: 1000,
+  line_rp_price: 0,
+  spec_inventory: 0,
+  volumn_range: '1-50',
+  ...over,
 })
 
 const goods = (over: Partial<Goods>): Goods => ({
-  id: 9, name_in: 'Tas', sale_price: 900, line_rp_price: 0, discount: null, moq: 0, pic_url: 'p.jpg', carouselList: [], desc: '',
-  goodsSkuList: [], specInfo: [], factory_goods_weight: 1, factory_goods_box_num: 10, factory_goods_volume: 1, material_quality: '',
-  size: '', weight: 1, ...over,
+  id: 9,
+  name_in: 'Tas',
+  sale_price: 900,
+  line_rp_price: 0,
+  discount: null,
+  moq: 0,
+  pic_url: 'p.jpg',
+  carouselList: [],
+  desc: '',
+  goodsSkuList: [],
+  specInfo: [],
+  factory_goods_weight: 1,
+  factory_goods_box_num: 10,
+  factory_goods_volume: 1,
+  material_quality: '',
+  size: '',
+  weight: 1,
+  ...over,
 })
 
 const twoColours = goods({
   moq: '3',
   specInfo: [{ name: 'Warna', value: ['Merah', 'Biru'] }],
   goodsSkuList: [
-    sku({ goodsSkuId: 11, skuInfo: 'Warna:Merah', volumn_range: '2-6', imgs: 'm.jpg', sale_price: 1200, spec_inventory: 40 }),
+    sku({
+      goodsSkuId: 11,
+      skuInfo: 'Warna:Merah',
+      volumn_range: '2-6',
+      imgs: 'm.jpg',
+      sale_price: 1200,
+      spec_inventory: 40,
+    }),
     sku({ goodsSkuId: 12, skuInfo: 'Warna:Biru', volumn_range: '5-8', imgs: 'b.jpg' }),
   ],
 })
@@ -37,7 +70,12 @@ describe('the variant picker', () => {
   it('starts without a variant: the count at the moq, steps and sending refused with the notice', () => {
     const { p, say } = picker(twoColours)
     expect([p.selectedSku.value, p.specNum.value, p.hasSpec.value, p.specText.value]).toEqual([null, 3, false, 'Warna'])
-    expect([p.minusActive.value, p.plusActive.value, p.sheetPic.value, p.sheetPrice.value]).toEqual([false, false, 'p.jpg', 900])
+    expect([p.minusActive.value, p.plusActive.value, p.sheetPic.value, p.sheetPrice.value]).toEqual([
+      false,
+      false,
+      'p.jpg',
+      900,
+    ])
     p.plus()
     p.minus()
     expect(p.line()).toBeNull()
@@ -49,8 +87,18 @@ describe('the variant picker', () => {
     const { p } = picker(twoColours)
     p.choose(0, 'Merah')
     expect(p.selectedSku.value?.goodsSkuId).toBe(11)
-    expect([p.specNum.value, p.hasSpec.value, p.selectedSpecItemStr.value, p.stock.value]).toEqual([3, true, 'Merah', 40])
-    expect([p.sheetPic.value, p.sheetPrice.value, p.minusActive.value, p.plusActive.value]).toEqual(['m.jpg', 1200, false, true])
+    expect([p.specNum.value, p.hasSpec.value, p.selectedSpecItemStr.value, p.stock.value]).toEqual([
+      3,
+      true,
+      'Merah',
+      40,
+    ])
+    expect([p.sheetPic.value, p.sheetPrice.value, p.minusActive.value, p.plusActive.value]).toEqual([
+      'm.jpg',
+      1200,
+      false,
+      true,
+    ])
     p.choose(0, 'Biru')
     expect([p.selectedSku.value?.goodsSkuId, p.specNum.value]).toEqual([12, 5])
   })
@@ -101,7 +149,11 @@ describe('the variant picker', () => {
 
   it('takes the only variant of single-variant goods, and taps on values change nothing', () => {
     const { p } = picker(
-      goods({ moq: 2, specInfo: [{ name: 'Warna', value: ['Merah'] }], goodsSkuList: [sku({ goodsSkuId: 31, isSingleSpec: 1, volumn_range: '1-9' })] }),
+      goods({
+        moq: 2,
+        specInfo: [{ name: 'Warna', value: ['Merah'] }],
+        goodsSkuList: [sku({ goodsSkuId: 31, isSingleSpec: 1, volumn_range: '1-9' })],
+      }),
     )
     expect([p.selectedSku.value?.goodsSkuId, p.specNum.value]).toEqual([31, 2])
     p.choose(0, 'Merah')
@@ -111,7 +163,12 @@ describe('the variant picker', () => {
 
   it('shows up to three variant tiles and how many more there are', () => {
     const { p } = picker(
-      goods({ specInfo: [{ name: 'Warna', value: ['a', 'b', 'c', 'd'] }], goodsSkuList: ['a', 'b', 'c', 'd'].map((v, i) => sku({ goodsSkuId: i, skuInfo: `Warna:${v}`, imgs: `${v}.jpg` })) }),
+      goods({
+        specInfo: [{ name: 'Warna', value: ['a', 'b', 'c', 'd'] }],
+        goodsSkuList: ['a', 'b', 'c', 'd'].map((v, i) =>
+          sku({ goodsSkuId: i, skuInfo: `Warna:${v}`, imgs: `${v}.jpg` }),
+        ),
+      }),
     )
     expect([p.tiles.value, p.moreTiles.value]).toEqual([['a.jpg', 'b.jpg', 'c.jpg'], 1])
   })

@@ -1,11 +1,26 @@
 // The goods page's variant picker: the goods as read, the member's choice of variant, the count of
 // boxes within the variant's range, and the line that may be sent. It tells what to say through `say`.
 import { computed, nextTick, ref, shallowRef } from 'vue'
+
 import type { Goods } from '@/api/types'
 import { discountSaving } from '@/domain/discount'
 import {
-  carouselSlides, correctCount, emptyChoices, keepSkus, matchChoices, minusCount, plusCount, readWhole, shownGroups,
-  singleSpecSku, skuBounds, toggleChoice, type Bounds, type CarouselSlide, type KeptSku, type SpecChoice,
+  type Bounds,
+  type CarouselSlide,
+  carouselSlides,
+  correctCount,
+  emptyChoices,
+  keepSkus,
+  type KeptSku,
+  matchChoices,
+  minusCount,
+  plusCount,
+  readWhole,
+  shownGroups,
+  singleSpecSku,
+  skuBounds,
+  type SpecChoice,
+  toggleChoice,
 } from '@/domain/variants'
 import { readAmount } from '@/utils/amount'
 import type { MessageKey } from '@/utils/messages'
@@ -34,9 +49,13 @@ export function useVariantPicker(say: (key: MessageKey) => void) {
   const specText = computed(() => specInfo.value.map((g) => g.name).join(', '))
   const tiles = computed(() => goodsSkuList.value.slice(0, 3).map((s) => s.imgs[0] ?? ''))
   const moreTiles = computed(() => Math.max(0, goodsSkuList.value.length - 3))
-  const sheetPic = computed(() => (selectedSku.value ? (selectedSku.value.imgs[0] ?? '') : (detail.value?.pic_url ?? '')))
+  const sheetPic = computed(() =>
+    selectedSku.value ? (selectedSku.value.imgs[0] ?? '') : (detail.value?.pic_url ?? ''),
+  )
   const sheetPrice = computed(() => (selectedSku.value ? selectedSku.value.sale_price : detail.value?.sale_price))
-  const sheetLinePrice = computed(() => (selectedSku.value ? selectedSku.value.line_rp_price : detail.value?.line_rp_price))
+  const sheetLinePrice = computed(() =>
+    selectedSku.value ? selectedSku.value.line_rp_price : detail.value?.line_rp_price,
+  )
   const stock = computed(() => (selectedSku.value ? readAmount(selectedSku.value.spec_inventory) : 0))
   const minusActive = computed(() => !!selectedSku.value && Number(specNum.value) > activeBounds.value.min)
   const plusActive = computed(() => !!selectedSku.value && Number(specNum.value) < activeBounds.value.max)
@@ -137,9 +156,33 @@ export function useVariantPicker(say: (key: MessageKey) => void) {
   }
 
   return {
-    detail, carouselList, goodsSkuList, specInfo, selectedSpecItem, selectedSpecItemStr, hasSpec, selectedSku,
-    skuDisabled, specNum, saving, specText, tiles, moreTiles, sheetPic, sheetPrice, sheetLinePrice, stock,
-    minusActive, plusActive, load, choose, minus, plus, type, leave, line,
+    detail,
+    carouselList,
+    goodsSkuList,
+    specInfo,
+    selectedSpecItem,
+    selectedSpecItemStr,
+    hasSpec,
+    selectedSku,
+    skuDisabled,
+    specNum,
+    saving,
+    specText,
+    tiles,
+    moreTiles,
+    sheetPic,
+    sheetPrice,
+    sheetLinePrice,
+    stock,
+    minusActive,
+    plusActive,
+    load,
+    choose,
+    minus,
+    plus,
+    type,
+    leave,
+    line,
   }
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { firstPictures, stateLook, TABS } from './states'
 
 describe('enquiry list', () => {

@@ -18,8 +18,20 @@ export interface StateLook {
 
 export function stateLook(status: Num | undefined): StateLook | null {
   const s = Number(status)
-  if (s === 4) return { icon: '/static/iolimg2.png', text: 'Sudah diberikan', tint: 'quoted', footer: { text: 'Konfirmasi', kind: 'outline' } }
-  if (s === 5) return { icon: '/static/iolimg3.png', text: 'Pesanan telah dilakukan', tint: 'ordered', footer: { text: 'Pesan Ulang', kind: 'filled' } }
+  if (s === 4)
+    return {
+      icon: '/static/iolimg2.png',
+      text: 'Sudah diberikan',
+      tint: 'quoted',
+      footer: { text: 'Konfirmasi', kind: 'outline' },
+    }
+  if (s === 5)
+    return {
+      icon: '/static/iolimg3.png',
+      text: 'Pesanan telah dilakukan',
+      tint: 'ordered',
+      footer: { text: 'Pesan Ulang', kind: 'filled' },
+    }
   if (s < 4) return { icon: '/static/iolimg1.png', text: 'Tunggu Harga', tint: 'waiting', footer: null }
   return null
 }

@@ -1,6 +1,6 @@
 // The password sign-in's notices for answers it cannot use, through the form as a member fills it.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ loginByPwd: vi.fn(), mobileIsRegist: vi.fn() }))
 vi.mock('@/api/login', () => api)
@@ -35,7 +35,11 @@ async function signIn() {
 
 describe('password sign-in answers', () => {
   it.each([
-    ["a code-1 answer without a token: the app's failure notice, never the success word", { code: 1, msg: 'ok', data: { id: 5 } }, ANSWER_FAILED_TEXT],
+    [
+      "a code-1 answer without a token: the app's failure notice, never the success word",
+      { code: 1, msg: 'ok', data: { id: 5 } },
+      ANSWER_FAILED_TEXT,
+    ],
     ['a code-1 answer without a record', { code: 1, msg: 'ok', data: null }, ANSWER_FAILED_TEXT],
     ["a refusal: the service's text", { code: 0, msg: 'Kata sandi salah', data: null }, 'Kata sandi salah'],
   ])('%s', async (_name, answer, title) => {

@@ -37,8 +37,14 @@ describe('sign-in checks', () => {
 
 describe('sign-in answer', () => {
   it.each([
-    [{ id: 5, token: 'abc' }, { id: 5, token: 'abc' }],
-    [{ id: '5', token: 'abc' }, { id: '5', token: 'abc' }],
+    [
+      { id: 5, token: 'abc' },
+      { id: 5, token: 'abc' },
+    ],
+    [
+      { id: '5', token: 'abc' },
+      { id: '5', token: 'abc' },
+    ],
     [{ id: 5 }, null],
     [{ token: 'abc' }, null],
     [{ id: '', token: 'abc' }, null],
@@ -56,7 +62,11 @@ describe('completing a sign-in', () => {
     vi.useFakeTimers()
     void completeSignIn({ id: 7, token: 'tok' })
     expect(toast).toHaveBeenCalledWith({ title: MESSAGES.DLCG, icon: 'none' })
-    expect([getStorageSync('logined'), getStorageSync('memberId'), getStorageSync('memberToken')]).toEqual([1, 7, 'tok'])
+    expect([getStorageSync('logined'), getStorageSync('memberId'), getStorageSync('memberToken')]).toEqual([
+      1,
+      7,
+      'tok',
+    ])
     vi.advanceTimersByTime(1499)
     expect(switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

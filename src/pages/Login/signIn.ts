@@ -1,11 +1,11 @@
 // What the two sign-in pages share: their form checks and the completion of a sign-in.
 import type { LoginResult } from '@/api/types'
 import { USER_ID, USER_TOKEN } from '@/config'
-import { switchTab } from '@/platform/navigation'
 import { logFailure } from '@/platform/log'
+import { switchTab } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { MESSAGES, type MessageKey } from '@/utils/messages'
+import { type MessageKey, MESSAGES } from '@/utils/messages'
 
 const HOME_TAB = '/pages/Tabbar/Home/Home'
 const SIGN_IN_DELAY = 1500

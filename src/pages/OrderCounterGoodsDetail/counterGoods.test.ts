@@ -1,20 +1,50 @@
 import { describe, expect, it } from 'vitest'
+
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
-import { figures, firstValue, prepareCounterGoods } from './counterGoods'
 import { itemAt } from '@/test-support/itemAt'
 
+import { figures, firstValue, prepareCounterGoods } from './counterGoods'
+
 const sku = (over: Partial<CounterofferSku>): CounterofferSku => ({
-  skuId: 1, skuInfo: '', status: 1, isSingleSpec: 0, isBuy: 0, volumn_range: '', counteroffer_goods_RP_price: 15, ordered_num: 0, ...over,
+  skuId: 1,
+  skuInfo: '',
+  status: 1,
+  isSingleSpec: 0,
+  isBuy: 0,
+  volumn_range: '',
+  counteroffer_goods_RP_price: 15,
+  ordered_num: 0,
+  ...over,
 })
 const product = (skuList: CounterofferSku[]): EnquiryGoodsCounteroffer => ({
-  enquiryGoodsCounterofferId: 1, product_name_in: 'P', counteroffer_image_ids: 'a,b', package_image_ids: '', size_image_ids: '',
-  factory_goods_unit: '', factory_goods_weight: 0, factory_goods_box_num: '20', factory_goods_volume: 0, material_quality: '', size: '',
-  weight: '', note: '', specInfo: [], skuList,
+  enquiryGoodsCounterofferId: 1,
+  product_name_in: 'P',
+  counteroffer_image_ids: 'a,b',
+  package_image_ids: '',
+  size_image_ids: '',
+  factory_goods_unit: '',
+  factory_goods_weight: 0,
+  factory_goods_box_num: '20',
+  factory_goods_volume: 0,
+  material_quality: '',
+  size: '',
+  weight: '',
+  note: '',
+  specInfo: [],
+  skuList,
 })
 
 describe('counter-offer goods of an order', () => {
   it('shows a single-spec variant even when it is not first, without "Warna"', () => {
-    const g = itemAt(prepareCounterGoods([product([sku({ skuId: 1, isBuy: 1, skuInfo: 'Warna:Merah' }), sku({ skuId: 2, isSingleSpec: 1, ordered_num: 2 })])]), 0)
+    const g = itemAt(
+      prepareCounterGoods([
+        product([
+          sku({ skuId: 1, isBuy: 1, skuInfo: 'Warna:Merah' }),
+          sku({ skuId: 2, isSingleSpec: 1, ordered_num: 2 }),
+        ]),
+      ]),
+      0,
+    )
     expect(g.isSingleSpec).toBe(true)
     expect(g.skuData?.skuId).toBe(2)
     expect(g.skuData?.warna).toBeUndefined()
@@ -27,7 +57,10 @@ describe('counter-offer goods of an order', () => {
   })
 
   it('a bought variant of 3 boxes, 20 pieces a box at 15: 60 pieces, 900', () => {
-    const g = itemAt(prepareCounterGoods([product([sku({ isBuy: 1, ordered_num: '3', skuInfo: 'Ukuran:L|Warna:Biru' })])]), 0)
+    const g = itemAt(
+      prepareCounterGoods([product([sku({ isBuy: 1, ordered_num: '3', skuInfo: 'Ukuran:L|Warna:Biru' })])]),
+      0,
+    )
     expect(g.skuData?.warna).toBe('L')
     expect(figures(g)).toEqual({ boxes: 3, pieces: 60, price: 15, amount: 900 })
   })

@@ -1,13 +1,16 @@
 // The bought variant of every product of an order made from an enquiry.
-import { readAmount } from '@/utils/amount'
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
+import { readAmount } from '@/utils/amount'
 
 interface ShownSku extends CounterofferSku {
   /** The value of the first pair; only on products that are not single-spec. */
   warna?: string
 }
 
-export interface CounterGoods extends Omit<EnquiryGoodsCounteroffer, 'counteroffer_image_ids' | 'package_image_ids' | 'size_image_ids'> {
+export interface CounterGoods extends Omit<
+  EnquiryGoodsCounteroffer,
+  'counteroffer_image_ids' | 'package_image_ids' | 'size_image_ids'
+> {
   counteroffer_image_ids: string[]
   package_image_ids: string[]
   size_image_ids: string[]
@@ -43,7 +46,6 @@ export function prepareCounterGoods(list: readonly EnquiryGoodsCounteroffer[]): 
     }
   })
 }
-
 
 /** Boxes, pieces, price and amount of a product, 0 without a shown variant. */
 export function figures(g: CounterGoods): { boxes: number; pieces: number; price: number; amount: number } {

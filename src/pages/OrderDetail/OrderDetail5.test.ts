@@ -1,10 +1,12 @@
 // The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
-import type { RouteDef } from '@/platform/navigation/registry'
+import { request } from 'node:http'
+
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { request } from 'node:http'
-import { createPinia, setActivePinia } from 'pinia'
+
+import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
@@ -50,7 +52,8 @@ const ROUTES: RouteDef[] = [
     route: 'pages/EditCertificate/EditCertificate',
     load: async () => {
       const { getOpenerEventChannel } = await import('@/platform/navigation')
-      const record = () => getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
+      const record = () =>
+        getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
       return { default: stub('EditCertificate', record) }
     },
   },
@@ -87,7 +90,9 @@ async function requests(path: string): Promise<Recorded[]> {
   return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
 }
 async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), { 'Content-Type': 'application/json' })
+  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), {
+    'Content-Type': 'application/json',
+  })
   return JSON.parse(res.text) as T
 }
 async function settle() {
@@ -138,7 +143,10 @@ describe('settlement reloads', { timeout: 20_000 }, () => {
   it('shows the answer to the latest reload when an earlier one arrives after it', async () => {
     const order = await control<{ id: number; lineIds: number[] }>('orderSeed', {
       state: 6,
-      lines: [{ payType: '2', goodsId: 901 }, { payType: '2', goodsId: 902 }],
+      lines: [
+        { payType: '2', goodsId: 901 },
+        { payType: '2', goodsId: 902 },
+      ],
     })
     await openSettlement(order.id)
     expect(group(6).findAll('.line')).toHaveLength(2)
@@ -190,12 +198,19 @@ describe('voucher page hand-off', { timeout: 20_000 }, () => {
   it('hands over exactly the lines of the tapped group with the order id, once per tap series', async () => {
     const fixtures = await control<Record<string, number>>('orderFixtures')
     await openSettlement(fieldAt(fixtures, '6'))
-    const stored = (await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>('orders')).find((o) => o.id === fixtures[6])!
+    const stored = (
+      await control<{ id: number; lines: { order_goods_id: number; order_state: number }[] }[]>('orders')
+    ).find((o) => o.id === fixtures[6])!
     const idsIn = (state: number) => stored.lines.filter((l) => l.order_state === state).map((l) => l.order_goods_id)
 
-    for (const [state, button] of [[99, 'Unggah bukti pembayaran'], [7, 'Ubah Bukti TT']] as const) {
+    for (const [state, button] of [
+      [99, 'Unggah bukti pembayaran'],
+      [7, 'Ubah Bukti TT'],
+    ] as const) {
       handed.length = 0
-      const target = group(state).findAll('button').find((b) => b.text() === button)!
+      const target = group(state)
+        .findAll('button')
+        .find((b) => b.text() === button)!
       await target.trigger('click')
       await target.trigger('click')
       await waitFor(() => topPage()?.route === 'pages/EditCertificate/EditCertificate')

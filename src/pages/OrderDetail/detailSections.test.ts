@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+
 import { readOrder } from '@/domain/order'
+
 import { detailInfoRows, sectionsOf } from './detailSections'
 
 describe('order detail sections by state', () => {
@@ -18,7 +20,9 @@ describe('order detail sections by state', () => {
     [NaN, [0, 0, 0, 0, 0, 0, 0, 0]],
   ])('state %s', (state, flags) => {
     const s = sectionsOf(state)
-    expect([s.arrival, s.account, s.tile, s.editGallery, s.viewGallery, s.contract, s.spacer, s.button].map(Number)).toEqual(flags)
+    expect(
+      [s.arrival, s.account, s.tile, s.editGallery, s.viewGallery, s.contract, s.spacer, s.button].map(Number),
+    ).toEqual(flags)
   })
 })
 
@@ -38,8 +42,19 @@ describe('order detail rows', () => {
       prepay_approval_at: '2025-01-03 10:00:00',
       estimated_delivery_time: '2025-02-01 09:00:00',
       goodsList: [
-        { balance_pay_type: 1, balance_amount: 400, real_balance_amount: '400', balancepay_time: '2025-01-10 12:00:00', balance_approval_at: '2025-01-11 12:00:00' },
-        { balance_pay_type: '1', balance_amount: '300', real_balance_amount: 300, balancepay_time: '2025-01-10 12:00:00' },
+        {
+          balance_pay_type: 1,
+          balance_amount: 400,
+          real_balance_amount: '400',
+          balancepay_time: '2025-01-10 12:00:00',
+          balance_approval_at: '2025-01-11 12:00:00',
+        },
+        {
+          balance_pay_type: '1',
+          balance_amount: '300',
+          real_balance_amount: 300,
+          balancepay_time: '2025-01-10 12:00:00',
+        },
         { balance_pay_type: '2', balance_amount: 0, balancepay_time: '2025-01-12 08:00:00' },
       ],
     })
@@ -74,7 +89,13 @@ describe('order detail rows', () => {
   it('shows the arrival as a date, and no values before the order has arrived', () => {
     expect(detailInfoRows(order(4), true).arrival).toBe('2025-02-01')
     const before = detailInfoRows(readOrder({}), false).cells
-    expect(before.map((r) => r.label)).toEqual(['Total harga', 'Uang Muka', 'Pembayaran di muka', 'Nomor pesanan', 'Waktu pemesanan'])
+    expect(before.map((r) => r.label)).toEqual([
+      'Total harga',
+      'Uang Muka',
+      'Pembayaran di muka',
+      'Nomor pesanan',
+      'Waktu pemesanan',
+    ])
     expect(before.every((r) => r.value === '')).toBe(true)
   })
 })

@@ -1,6 +1,12 @@
 // Which sections the order detail shows in each state, and its rows of amounts and times.
 import type { InfoRow } from '@/components/OrderInfoBox/types'
-import { FINAL_PAYMENT_TIME_LABELS, detailAmountRows, finalPaymentTimes, showOrderTimes, type Order } from '@/domain/order'
+import {
+  detailAmountRows,
+  FINAL_PAYMENT_TIME_LABELS,
+  finalPaymentTimes,
+  type Order,
+  showOrderTimes,
+} from '@/domain/order'
 
 export interface DetailSections {
   arrival: boolean

@@ -1,16 +1,17 @@
 // What the order detail and the warehouse settlement share: loading the order (only the answer to
 // the latest request is shown), the receiving account, and the content area sized to the bottom bar.
-import { toastRefusal } from '@/utils/request'
 import { ref } from 'vue'
+
 import { getShouKuanInfo } from '@/api'
 import { orderInfo } from '@/api/shop'
 import type { Id } from '@/api/types'
-import { SUCCESS_CODE } from '@/config'
-import { usePageBarTop } from '@/composables/usePageBarTop'
 import { useLatest } from '@/composables/useLatest'
-import { readOrder, type Order } from '@/domain/order'
+import { usePageBarTop } from '@/composables/usePageBarTop'
+import { SUCCESS_CODE } from '@/config'
+import { type Order, readOrder } from '@/domain/order'
 import { logFailure } from '@/platform/log'
 import { useStore } from '@/store'
+import { toastRefusal } from '@/utils/request'
 
 export function useOrderPage(onOrder: (order: Order) => void) {
   const latest = useLatest()

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_: { string: string }) => undefined) }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }))
@@ -13,7 +13,11 @@ const { default: OtherServer } = await import('./OtherServer.vue')
 beforeEach(() => {
   clipboard.write.mockClear()
   ui.toast.mockClear()
-  answer.value = { code: 1, msg: '', data: { whatUp: '+62 811', customerWeixin: 'cs_id', customerPhone: '+62 21 555 #1' } }
+  answer.value = {
+    code: 1,
+    msg: '',
+    data: { whatUp: '+62 811', customerWeixin: 'cs_id', customerPhone: '+62 21 555 #1' },
+  }
 })
 
 describe('contact ways', () => {

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
+
 import type { Goods1688Item } from '@/api/types'
-import { emptyColumns, fillColumns, NO_SORT, tapTag, type SortState } from './waterfall'
 import { itemAt } from '@/test-support/itemAt'
 
+import { emptyColumns, fillColumns, NO_SORT, type SortState, tapTag } from './waterfall'
+
 const item = (id: number, long = false, price = true): Goods1688Item => ({
-  offerId: id, imageUrl: '', subjectTrans: long ? 'Judul yang panjang sekali untuk dua baris' : 'Pendek', ...(price ? { priceInfo: { price: 1 } } : {}),
+  offerId: id,
+  imageUrl: '',
+  subjectTrans: long ? 'Judul yang panjang sekali untuk dua baris' : 'Pendek',
+  ...(price ? { priceInfo: { price: 1 } } : {}),
 })
 
 describe('waterfall', () => {
@@ -33,8 +38,16 @@ describe('sort tags', () => {
     ['one tap on "Harga Grosir"', [1], { orderPrice: 1, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: 1 }],
     ['two taps', [1, 1], { orderPrice: 2, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: 1 }],
     ['three taps unmark it', [1, 1, 1], { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: null }],
-    ['another tag starts at 1 and zeroes the others', [1, 1, 3], { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 1, tagIndex: 3 }],
-    ['"Luas" clears the orders and is marked', [2, 0], { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: 0 }],
+    [
+      'another tag starts at 1 and zeroes the others',
+      [1, 1, 3],
+      { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 1, tagIndex: 3 },
+    ],
+    [
+      '"Luas" clears the orders and is marked',
+      [2, 0],
+      { orderPrice: 0, orderRePurchaseRate: 0, orderMonthSold: 0, tagIndex: 0 },
+    ],
     ['"Luas" then an order', [0, 2], { orderPrice: 0, orderRePurchaseRate: 1, orderMonthSold: 0, tagIndex: 2 }],
   ])('%s', (_n, taps, state) => {
     expect(run(taps)).toEqual(state)

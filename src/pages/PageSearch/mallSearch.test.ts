@@ -1,13 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, PagedData } from '@/utils/types'
+
 import type { GoodsItem } from '@/api/types'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
-import { readHistory, useMallSearch, type MallSearchApi } from './mallSearch'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { type MallSearchApi, readHistory, useMallSearch } from './mallSearch'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
-  ids.map((id) => ({ goods_id: id, pic_url: '', name_in: `g${id}`, sale_price: 1000, line_rp_price: 0, discount: '80' }))
+  ids.map((id) => ({
+    goods_id: id,
+    pic_url: '',
+    name_in: `g${id}`,
+    sale_price: 1000,
+    line_rp_price: 0,
+    discount: '80',
+  }))
 const page = (ids: number[], code = 1): Answer => ({ code, msg: '', data: { data: goods(...ids) } })
 
 function deferred<T>() {

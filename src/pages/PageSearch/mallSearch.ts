@@ -1,11 +1,12 @@
 // The own-mall search: history on the device, hot searches, price order and the discount mode.
-import { fetchList, pagedRecords } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
+
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fetchList, pagedRecords } from '@/utils/listAnswer'
 
 const HISTORY_KEY = 'history'
 
@@ -47,7 +48,9 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   const order = computed<1 | 2 | undefined>(() => (filterItemIndex.value === 1 ? (sorted.value ? 1 : 2) : undefined))
   // The list's text (its next pages and its re-orderings search with it) is the list's own parameter.
   const paged = usePagedList<GoodsItem, string>(async (page, listQuery, ctx) => {
-    const res = more ? await api.discountGoodsList({ page }) : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
+    const res = more
+      ? await api.discountGoodsList({ page })
+      : await api.goodsList({ page, query: listQuery, orderPrice: order.value })
     const records = res.code === SUCCESS_CODE ? pagedRecords<GoodsItem>(res.data) : null
     // A success without its records is a failure: the list tells the member and changes nothing.
     if (!records || !ctx.current()) return res

@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, PagedData } from '@/utils/types'
+
 import type { Goods1688Item, ImageIdResult } from '@/api/types'
-import { useSearch1688, type Search1688Api } from './search1688'
-import { splitColumns } from './waterfall'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { type Search1688Api, useSearch1688 } from './search1688'
+import { splitColumns } from './waterfall'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 type Answer = ApiResponse<PagedData<Goods1688Item>>
-const offers = (...ids: number[]): Goods1688Item[] => ids.map((id) => ({ offerId: id, imageUrl: '', subjectTrans: `o${id}` }))
+const offers = (...ids: number[]): Goods1688Item[] =>
+  ids.map((id) => ({ offerId: id, imageUrl: '', subjectTrans: `o${id}` }))
 const page = (ids: number[], code = 1): Answer => ({ code, msg: 'm', data: { data: offers(...ids) } })
 
 function deferred<T>() {
@@ -103,20 +106,23 @@ describe('1688 search requests', () => {
   it.each([
     ['taken', { code: 1, msg: '', data: { imageId: 'img1' } }, ['image', 'picture']],
     ['refused', { code: 0, msg: 'no', data: null }, ['image']],
-  ])('a first search by a picture that is %s sends no keyword request, even when the list asks for more', async (_n, answer, sent) => {
-    const { s, calls, images, lists } = setup()
-    void s._postgetImageId('AAAA')
-    void s.loadmore() // the list's end is in view while the picture is identified
-    expect(s.empty.value).toBe(false)
-    itemAt(images, 0).resolve(answer)
-    await flush()
-    void s.loadmore()
-    lists[0]?.resolve(page([]))
-    await flush()
-    expect(calls.map(([n]) => n)).toEqual(sent)
-    expect(s.list.value).toEqual([])
-    expect(s.empty.value).toBe(true)
-  })
+  ])(
+    'a first search by a picture that is %s sends no keyword request, even when the list asks for more',
+    async (_n, answer, sent) => {
+      const { s, calls, images, lists } = setup()
+      void s._postgetImageId('AAAA')
+      void s.loadmore() // the list's end is in view while the picture is identified
+      expect(s.empty.value).toBe(false)
+      itemAt(images, 0).resolve(answer)
+      await flush()
+      void s.loadmore()
+      lists[0]?.resolve(page([]))
+      await flush()
+      expect(calls.map(([n]) => n)).toEqual(sent)
+      expect(s.list.value).toEqual([])
+      expect(s.empty.value).toBe(true)
+    },
+  )
 
   it.each([
     ['a keyword answer to a search replaced by another keyword', 'keyword'],
@@ -145,7 +151,14 @@ describe('1688 search requests', () => {
 
 describe('splitColumns', () => {
   it.each([
-    ['equal heights alternate', [1, 1, 1, 1, 1], [[0, 2, 4], [1, 3]]],
+    [
+      'equal heights alternate',
+      [1, 1, 1, 1, 1],
+      [
+        [0, 2, 4],
+        [1, 3],
+      ],
+    ],
     ['a tall first item sends the next ones right', [3, 1, 1, 1], [[0], [1, 2, 3]]],
     ['ties go left', [2, 1, 1], [[0], [1, 2]]],
   ])('%s', (_name, heights, expected) => {
@@ -155,7 +168,7 @@ describe('splitColumns', () => {
   })
 
   it('never moves placed items when more are appended', () => {
-    const items = Array.from({ length: 30 }, (_, i) => ({ i, h: (i * 7) % 5 + 1 }))
+    const items = Array.from({ length: 30 }, (_, i) => ({ i, h: ((i * 7) % 5) + 1 }))
     const before = splitColumns(items.slice(0, 20), (x) => x.h)
     const after = splitColumns(items, (x) => x.h)
     expect(after[0].slice(0, before[0].length)).toEqual(before[0])

@@ -1,12 +1,13 @@
 // The 1688 search by keyword or by picture, with its one paged list.
-import { toastRefusal } from '@/utils/request'
 import { computed, ref } from 'vue'
+
 import { get1688GoodsList, get1688GoodsListByImgId, getImageId } from '@/api/shop'
 import type { Goods1688Item } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
+import { toastRefusal } from '@/utils/request'
 
 export interface Search1688Api {
   get1688GoodsList: typeof get1688GoodsList
@@ -46,7 +47,9 @@ export function useSearch1688(api: Search1688Api = realApi) {
     return mode.value === 'none' ? Promise.resolve() : paged.load()
   }
 
-  const empty = computed(() => started.value && !searching.value && !paged.loading.value && paged.list.value.length === 0)
+  const empty = computed(
+    () => started.value && !searching.value && !paged.loading.value && paged.list.value.length === 0,
+  )
 
   /** A keyword search (an empty text searches too): leaves picture mode. */
   async function _postget1688GoodsList(text: string): Promise<void> {

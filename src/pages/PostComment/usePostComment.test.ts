@@ -1,6 +1,7 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+
 import type { AddCommentParams } from '@/api/comment'
 import type { ApiResponse } from '@/utils/types'
 
@@ -115,7 +116,12 @@ describe('post checks', () => {
     form.content.value = '   '
     void form.submit()
     await flushPromises()
-    expect(ui.confirm).toHaveBeenCalledWith({ title: MESSAGES.XTTS, content: MESSAGES.QDYLXPJM, cancelText: 'Batalkan', confirmText: 'Konfirmasi' })
+    expect(ui.confirm).toHaveBeenCalledWith({
+      title: MESSAGES.XTTS,
+      content: MESSAGES.QDYLXPJM,
+      cancelText: 'Batalkan',
+      confirmText: 'Konfirmasi',
+    })
     expect(sent).toEqual(posts)
   })
 })

@@ -1,20 +1,21 @@
 // The post form: pictures through the shared upload, the text, the stars and one post per tap.
-import { toastRefusal } from '@/utils/request'
 import { ref } from 'vue'
+
 import { addComment } from '@/api/comment'
-import { SUCCESS_CODE } from '@/config'
 import { useBusy } from '@/composables/useBusy'
 import { usePageTimers } from '@/composables/usePageTimers'
+import { SUCCESS_CODE } from '@/config'
 import { addCommentFields, PICK_COUNT, postCheck, withoutEvery } from '@/domain/comments'
-import { shownMediaUrl } from '@/utils/mediaUrl'
 import { emit } from '@/platform/bus'
 import { logFailure } from '@/platform/log'
 import { previewImage } from '@/platform/media'
 import { navigateBack, onShow, topPage, usePageInstance } from '@/platform/navigation'
 import { confirm, hideLoading, showLoading, toast } from '@/platform/ui'
 import { useStore } from '@/store'
+import { shownMediaUrl } from '@/utils/mediaUrl'
 import { MESSAGES } from '@/utils/messages'
 import { OssUploadQueue, UPLOADING_TEXT } from '@/utils/OssUploadQueue'
+import { toastRefusal } from '@/utils/request'
 
 /** How long the success notice shows before the page goes back. */
 export const BACK_DELAY = 1500
@@ -109,7 +110,12 @@ export function usePostComment(api: { addComment: typeof addComment } = { addCom
         return
       }
       if (check === 'zero-stars') {
-        const yes = await confirm({ title: MESSAGES.XTTS, content: MESSAGES.QDYLXPJM, cancelText: 'Batalkan', confirmText: 'Konfirmasi' })
+        const yes = await confirm({
+          title: MESSAGES.XTTS,
+          content: MESSAGES.QDYLXPJM,
+          cancelText: 'Batalkan',
+          confirmText: 'Konfirmasi',
+        })
         if (!yes) return
       }
       await _postaddComment()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+
 import { applyReport, badgeTint, joinReports, lineButton, shownOr } from './detail'
 
 describe('what a state shows', () => {
@@ -27,7 +28,12 @@ describe('what a state shows', () => {
 })
 
 describe('ordering from the reports', () => {
-  const line = (goods_id: number, goods_sku_id: number, num = 1) => ({ goods_id, goods_sku_id, num, is_buy: 1 as const })
+  const line = (goods_id: number, goods_sku_id: number, num = 1) => ({
+    goods_id,
+    goods_sku_id,
+    num,
+    is_buy: 1 as const,
+  })
 
   it('joins lines 1 and 3 in goods-line order, skipping the line that did not report', () => {
     let reports = applyReport([], [11, 12, 13], 13, [line(3, 30)])
@@ -56,6 +62,8 @@ describe('ordering from the reports', () => {
   })
 
   it('writes the keys in the order the order needs', () => {
-    expect(JSON.stringify(joinReports([[{ num: 2, is_buy: 1, goods_sku_id: 5, goods_id: 4 }]]))).toBe('[{"goods_id":4,"goods_sku_id":5,"num":2,"is_buy":1}]')
+    expect(JSON.stringify(joinReports([[{ num: 2, is_buy: 1, goods_sku_id: 5, goods_id: 4 }]]))).toBe(
+      '[{"goods_id":4,"goods_sku_id":5,"num":2,"is_buy":1}]',
+    )
   })
 })

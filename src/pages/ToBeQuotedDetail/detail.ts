@@ -1,7 +1,7 @@
 // The enquiry detail: what each state shows, and the order built from the lines' reports.
-import { textOf } from '@/utils/text'
 import type { Num } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
+import { textOf } from '@/utils/text'
 
 /** Badge tint by state: waiting, quoted, ordered; none otherwise. */
 export function badgeTint(status: Num | undefined): string | undefined {
@@ -27,7 +27,12 @@ export function shownOr(value: unknown, placeholder: string): string {
 }
 
 /** Puts a report at the position of every line with that id. */
-export function applyReport(reports: (OrderLine[] | undefined)[], lineIds: readonly unknown[], goodsId: number, lines: OrderLine[]): (OrderLine[] | undefined)[] {
+export function applyReport(
+  reports: (OrderLine[] | undefined)[],
+  lineIds: readonly unknown[],
+  goodsId: number,
+  lines: OrderLine[],
+): (OrderLine[] | undefined)[] {
   const next = [...reports]
   lineIds.forEach((id, i) => {
     if (Number(id) === goodsId) next[i] = lines
@@ -37,5 +42,7 @@ export function applyReport(reports: (OrderLine[] | undefined)[], lineIds: reado
 
 /** The lines' reports joined in goods-line order, skipping lines that did not report. */
 export function joinReports(reports: readonly (OrderLine[] | undefined)[]): OrderLine[] {
-  return reports.flatMap((r) => r ?? []).map((l) => ({ goods_id: l.goods_id, goods_sku_id: l.goods_sku_id, num: l.num, is_buy: 1 as const }))
+  return reports
+    .flatMap((r) => r ?? [])
+    .map((l) => ({ goods_id: l.goods_id, goods_sku_id: l.goods_sku_id, num: l.num, is_buy: 1 as const }))
 }

@@ -1,30 +1,76 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import type { Cart1688Line, CartLine } from '@/api/types'
-import { keyedThrottle } from '@/utils/throttle'
-import {
-  canBuyOwn, cartRange, correct1688Count, correctOwnCount, count1688Allowed, enquiryDataOf, isAllChecked, load1688Lines, loadOwnLines, orderDataOf,
-  ownCountAllowed, picture1688, rowState, setLineNum, toggleAll, toggleLine, total,
-} from './cartRules'
 import { itemAt } from '@/test-support/itemAt'
+import { keyedThrottle } from '@/utils/throttle'
+
+import {
+  canBuyOwn,
+  cartRange,
+  correct1688Count,
+  correctOwnCount,
+  count1688Allowed,
+  enquiryDataOf,
+  isAllChecked,
+  load1688Lines,
+  loadOwnLines,
+  orderDataOf,
+  ownCountAllowed,
+  picture1688,
+  rowState,
+  setLineNum,
+  toggleAll,
+  toggleLine,
+  total,
+} from './cartRules'
 
 const own = (over: Partial<CartLine>): CartLine => ({
-  id: 1, goods_id: 10, goods_spec_id: 100, num: 1, sale_price: 1000, volumn_range: '1-10', goodsExists: 1, goodsSkuExists: 1,
-  imgs: '', name: 'A', skuName: '', goodsNum: '', unit: '', ...over,
+  id: 1,
+  goods_id: 10,
+  goods_spec_id: 100,
+  num: 1,
+  sale_price: 1000,
+  volumn_range: '1-10',
+  goodsExists: 1,
+  goodsSkuExists: 1,
+  imgs: '',
+  name: 'A',
+  skuName: '',
+  goodsNum: '',
+  unit: '',
+  ...over,
 })
 const line1688 = (over: Partial<Cart1688Line>): Cart1688Line => ({
-  id: 1, offer_id: 620000000001, goods_remark: '', imgs: '', product_image: '', name_trans: 'X', price: 500, num: 1, ...over,
+  id: 1,
+  offer_id: 620000000001,
+  goods_remark: '',
+  imgs: '',
+  product_image: '',
+  name_trans: 'X',
+  price: 500,
+  num: 1,
+  ...over,
 })
 
 describe('row states', () => {
   it.each([
-    [1, 1, 'normal'], ['1', '1', 'normal'], [1, 0, 'skuGone'], [0, 1, 'offShelf'], [0, 0, 'offShelf'], [2, 1, null], [1, 2, null],
+    [1, 1, 'normal'],
+    ['1', '1', 'normal'],
+    [1, 0, 'skuGone'],
+    [0, 1, 'offShelf'],
+    [0, 0, 'offShelf'],
+    [2, 1, null],
+    [1, 2, null],
   ])('goodsExists %j, goodsSkuExists %j: %s', (g, s, state) => {
     expect(rowState({ goodsExists: g, goodsSkuExists: s })).toBe(state)
   })
 
   it('drops lines that show no row and starts unchecked', () => {
     const lines = loadOwnLines([own({ id: 1 }), own({ id: 2, goodsExists: 3 }), own({ id: 3, goodsSkuExists: 0 })])
-    expect(lines.map((l) => [l.id, l.checked])).toEqual([[1, false], [3, false]])
+    expect(lines.map((l) => [l.id, l.checked])).toEqual([
+      [1, false],
+      [3, false],
+    ])
   })
 })
 
@@ -43,12 +89,23 @@ describe('quantity ranges', () => {
   })
 
   it.each([
-    ['2-10', 1, false], ['2-10', 2, true], ['2-10', 10, true], ['2-10', 11, false], ['2-10', 6, true], ['0-10', 0, false], ['0-10', 1, true],
+    ['2-10', 1, false],
+    ['2-10', 2, true],
+    ['2-10', 10, true],
+    ['2-10', 11, false],
+    ['2-10', 6, true],
+    ['0-10', 0, false],
+    ['0-10', 1, true],
   ])('own line %s takes %s: %s', (range, q, ok) => {
     expect(ownCountAllowed({ volumn_range: range }, q)).toBe(ok)
   })
 
-  it.each([[0, false], [1, true], [9999, true], [1.5, false]])('1688 line takes %s: %s', (q, ok) => {
+  it.each([
+    [0, false],
+    [1, true],
+    [9999, true],
+    [1.5, false],
+  ])('1688 line takes %s: %s', (q, ok) => {
     expect(count1688Allowed(q)).toBe(ok)
   })
 
@@ -65,7 +122,11 @@ describe('quantity ranges', () => {
     expect(correctOwnCount({ volumn_range: range }, typed)).toBe(kept)
   })
 
-  it.each([[0, 1], [1, 1], [25, 25]])('1688 line corrects a typed %s to %s', (typed, kept) => {
+  it.each([
+    [0, 1],
+    [1, 1],
+    [25, 25],
+  ])('1688 line corrects a typed %s to %s', (typed, kept) => {
     expect(correct1688Count(typed)).toBe(kept)
   })
 })
@@ -127,17 +188,40 @@ describe('checks, select-all and total', () => {
 
 describe('hand-off payloads', () => {
   it('orders the checked own-mall lines in list order', () => {
-    const lines = toggleAll(loadOwnLines([own({ id: 1, goods_id: 7, goods_spec_id: 70, num: '3' }), own({ id: 2, goods_id: 8, goods_spec_id: 80, num: 2 })]), canBuyOwn)
+    const lines = toggleAll(
+      loadOwnLines([
+        own({ id: 1, goods_id: 7, goods_spec_id: 70, num: '3' }),
+        own({ id: 2, goods_id: 8, goods_spec_id: 80, num: 2 }),
+      ]),
+      canBuyOwn,
+    )
     expect(orderDataOf(lines)).toEqual({
-      goodsJson: JSON.stringify([{ goods_id: 7, goods_sku_id: 70, num: 3 }, { goods_id: 8, goods_sku_id: 80, num: 2 }]),
+      goodsJson: JSON.stringify([
+        { goods_id: 7, goods_sku_id: 70, num: 3 },
+        { goods_id: 8, goods_sku_id: 80, num: 2 },
+      ]),
       order_type: 0,
     })
   })
 
   it('enquires the checked 1688 lines with their remarks and own pictures only', () => {
     const lines = load1688Lines([
-      line1688({ id: 1, offer_id: 11, goods_remark: 'warna merah', imgs: 'https://a/1.jpg,https://a/2.jpg', name_trans: 'Tas', num: 4 }),
-      line1688({ id: 2, offer_id: 12, imgs: '', product_image: 'https://b/1.jpg,https://b/2.jpg', name_trans: 'Lampu', num: 1 }),
+      line1688({
+        id: 1,
+        offer_id: 11,
+        goods_remark: 'warna merah',
+        imgs: 'https://a/1.jpg,https://a/2.jpg',
+        name_trans: 'Tas',
+        num: 4,
+      }),
+      line1688({
+        id: 2,
+        offer_id: 12,
+        imgs: '',
+        product_image: 'https://b/1.jpg,https://b/2.jpg',
+        name_trans: 'Lampu',
+        num: 1,
+      }),
     ])
     expect(lines.every((l) => l.checked)).toBe(true)
     expect(picture1688(itemAt(lines, 1))).toBe('https://b/1.jpg')
@@ -146,8 +230,26 @@ describe('hand-off payloads', () => {
     expect(data.comeFrom).toBe(2)
     expect(data.goodsJson).toBe(
       JSON.stringify([
-        { offer_id: 11, goods_remark: 'warna merah', imgs: 'https://a/1.jpg,https://a/2.jpg', goods_name: 'Tas', goods_url: '', goods_desc: '', goods_num: 4, target_price: '' },
-        { offer_id: 12, goods_remark: '', imgs: '', goods_name: 'Lampu', goods_url: '', goods_desc: '', goods_num: 1, target_price: '' },
+        {
+          offer_id: 11,
+          goods_remark: 'warna merah',
+          imgs: 'https://a/1.jpg,https://a/2.jpg',
+          goods_name: 'Tas',
+          goods_url: '',
+          goods_desc: '',
+          goods_num: 4,
+          target_price: '',
+        },
+        {
+          offer_id: 12,
+          goods_remark: '',
+          imgs: '',
+          goods_name: 'Lampu',
+          goods_url: '',
+          goods_desc: '',
+          goods_num: 1,
+          target_price: '',
+        },
       ]),
     )
   })
@@ -169,10 +271,59 @@ describe('quantity throttle, one per line', () => {
 
   it.each<[string, [number, number, number][], [number, number, number][]]>([
     ['one change goes out at once', [[0, 1, 2]], [[0, 1, 2]]],
-    ['five taps within the window: the first at once, the fifth when it closes', [[0, 1, 2], [400, 1, 3], [800, 1, 4], [1200, 1, 5], [1600, 1, 6]], [[0, 1, 2], [3000, 1, 6]]],
-    ['a change after a quiet window goes out at once', [[0, 1, 2], [5000, 1, 3]], [[0, 1, 2], [5000, 1, 3]]],
-    ['a trailing send opens the next window', [[0, 1, 2], [100, 1, 3], [3100, 1, 4]], [[0, 1, 2], [3000, 1, 3], [6000, 1, 4]]],
-    ['two lines keep their own windows', [[0, 1, 2], [100, 2, 5], [200, 1, 3], [300, 2, 6]], [[0, 1, 2], [100, 2, 5], [3000, 1, 3], [3100, 2, 6]]],
+    [
+      'five taps within the window: the first at once, the fifth when it closes',
+      [
+        [0, 1, 2],
+        [400, 1, 3],
+        [800, 1, 4],
+        [1200, 1, 5],
+        [1600, 1, 6],
+      ],
+      [
+        [0, 1, 2],
+        [3000, 1, 6],
+      ],
+    ],
+    [
+      'a change after a quiet window goes out at once',
+      [
+        [0, 1, 2],
+        [5000, 1, 3],
+      ],
+      [
+        [0, 1, 2],
+        [5000, 1, 3],
+      ],
+    ],
+    [
+      'a trailing send opens the next window',
+      [
+        [0, 1, 2],
+        [100, 1, 3],
+        [3100, 1, 4],
+      ],
+      [
+        [0, 1, 2],
+        [3000, 1, 3],
+        [6000, 1, 4],
+      ],
+    ],
+    [
+      'two lines keep their own windows',
+      [
+        [0, 1, 2],
+        [100, 2, 5],
+        [200, 1, 3],
+        [300, 2, 6],
+      ],
+      [
+        [0, 1, 2],
+        [100, 2, 5],
+        [3000, 1, 3],
+        [3100, 2, 6],
+      ],
+    ],
   ])('%s', (_n, calls, expected) => {
     const { sent, t } = setup()
     const start = Date.now()
@@ -191,7 +342,8 @@ describe('quantity throttle, one per line', () => {
       vi.advanceTimersByTime(250)
     }
     vi.advanceTimersByTime(5000)
-    for (let i = 1; i < sent.length; i++) expect(itemAt(sent, i)[0] - itemAt(sent, i - 1)[0]).toBeGreaterThanOrEqual(3000)
+    for (let i = 1; i < sent.length; i++)
+      expect(itemAt(sent, i)[0] - itemAt(sent, i - 1)[0]).toBeGreaterThanOrEqual(3000)
     expect(sent.at(-1)![2]).toBe(39)
   })
 
@@ -204,6 +356,10 @@ describe('quantity throttle, one per line', () => {
     expect(t.pending(1)).toBe(true)
     t.cancel(1)
     vi.advanceTimersByTime(3000)
-    expect(sent.map(([, id, num]) => [id, num])).toEqual([[1, 2], [2, 7], [2, 8]])
+    expect(sent.map(([, id, num]) => [id, num])).toEqual([
+      [1, 2],
+      [2, 7],
+      [2, 8],
+    ])
   })
 })

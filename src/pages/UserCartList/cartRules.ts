@@ -88,11 +88,19 @@ export function toggleAll<T>(lines: readonly Checked<T>[], canBuy: (l: T) => boo
   return lines.map((l) => ({ ...l, checked: canBuy(l) ? to : false }))
 }
 
-export function toggleLine<T extends { id: Id }>(lines: readonly Checked<T>[], id: Id, canBuy: (l: T) => boolean): Checked<T>[] {
+export function toggleLine<T extends { id: Id }>(
+  lines: readonly Checked<T>[],
+  id: Id,
+  canBuy: (l: T) => boolean,
+): Checked<T>[] {
   return lines.map((l) => (l.id === id && canBuy(l) ? { ...l, checked: !l.checked } : l))
 }
 
-export function setLineNum<T extends { id: Id; num: unknown }>(lines: readonly Checked<T>[], id: Id, num: number): Checked<T>[] {
+export function setLineNum<T extends { id: Id; num: unknown }>(
+  lines: readonly Checked<T>[],
+  id: Id,
+  num: number,
+): Checked<T>[] {
   return lines.map((l) => (l.id === id ? { ...l, num } : l))
 }
 
@@ -124,7 +132,11 @@ export function picture1688(line: Pick<Line1688, 'imgs' | 'product_image'>): str
 export function orderDataOf(lines: readonly Checked<CartLine>[]): OrderData | null {
   const chosen = lines.filter((l) => l.checked && canBuyOwn(l))
   if (!chosen.length) return null
-  const goods: OrderLine[] = chosen.map((l) => ({ goods_id: l.goods_id, goods_sku_id: l.goods_spec_id, num: lineNum(l) }))
+  const goods: OrderLine[] = chosen.map((l) => ({
+    goods_id: l.goods_id,
+    goods_sku_id: l.goods_spec_id,
+    num: lineNum(l),
+  }))
   return { goodsJson: JSON.stringify(goods), order_type: 0 }
 }
 

@@ -1,19 +1,33 @@
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+
 import type { CartLine, Id } from '@/api/types'
-import type { ApiResponse } from '@/utils/types'
-import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
-import { QUANTITY_WINDOW_MS, useCart } from './useCart'
 import { TransportError } from '@/platform/errors'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse } from '@/utils/types'
+
+import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
+import { QUANTITY_WINDOW_MS, useCart } from './useCart'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ui)
 
 const own = (over: Partial<CartLine>): CartLine => ({
-  id: 1, goods_id: 10, goods_spec_id: 100, num: 3, sale_price: 1000, volumn_range: '2-10', goodsExists: 1, goodsSkuExists: 1,
-  imgs: '', name: 'A', skuName: '', goodsNum: '', unit: '', ...over,
+  id: 1,
+  goods_id: 10,
+  goods_spec_id: 100,
+  num: 3,
+  sale_price: 1000,
+  volumn_range: '2-10',
+  goodsExists: 1,
+  goodsSkuExists: 1,
+  imgs: '',
+  name: 'A',
+  skuName: '',
+  goodsNum: '',
+  unit: '',
+  ...over,
 })
 
 function deferred<T>() {
@@ -61,26 +75,31 @@ describe('typed counts in a cart line', () => {
     await settle()
     expect(edits).toEqual([{ goodsCartId: 1, num: 7 }])
     cart().onAllCheck()
-    expect(JSON.parse(orderDataOf(cart().cartItems.value)!.goodsJson)).toEqual([{ goods_id: 10, goods_sku_id: 100, num: 7 }])
+    expect(JSON.parse(orderDataOf(cart().cartItems.value)!.goodsJson)).toEqual([
+      { goods_id: 10, goods_sku_id: 100, num: 7 },
+    ])
   })
 
   it.each([
     [70, 10],
     [0, 2],
     [1, 2],
-  ])('a typed %s is corrected to the range and sent as %s, also when the hand-off comes before the field is left', async (typed, kept) => {
-    const { cart, edits } = setup()
-    await cart()._postcartList()
-    cart().onCount({ type: 'typing', id: 1, num: typed })
-    cart().commitTyped()
-    await settle()
-    expect(shown(cart())).toEqual([kept])
-    expect(edits).toEqual([{ goodsCartId: 1, num: kept }])
-    // leaving the field afterwards sends nothing more
-    cart().onCount({ type: 'typed', id: 1, num: typed })
-    await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
-    expect(edits).toHaveLength(1)
-  })
+  ])(
+    'a typed %s is corrected to the range and sent as %s, also when the hand-off comes before the field is left',
+    async (typed, kept) => {
+      const { cart, edits } = setup()
+      await cart()._postcartList()
+      cart().onCount({ type: 'typing', id: 1, num: typed })
+      cart().commitTyped()
+      await settle()
+      expect(shown(cart())).toEqual([kept])
+      expect(edits).toEqual([{ goodsCartId: 1, num: kept }])
+      // leaving the field afterwards sends nothing more
+      cart().onCount({ type: 'typed', id: 1, num: typed })
+      await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
+      expect(edits).toHaveLength(1)
+    },
+  )
 
   it('goes through the line throttle with the buttons: the last count of a window is sent', async () => {
     const { cart, edits } = setup()
@@ -91,7 +110,10 @@ describe('typed counts in a cart line', () => {
     await settle()
     expect(edits).toEqual([{ goodsCartId: 1, num: 4 }])
     await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
-    expect(edits).toEqual([{ goodsCartId: 1, num: 4 }, { goodsCartId: 1, num: 8 }])
+    expect(edits).toEqual([
+      { goodsCartId: 1, num: 4 },
+      { goodsCartId: 1, num: 8 },
+    ])
   })
 
   it('a count typed back to the one the service has sends nothing', async () => {

@@ -1,18 +1,20 @@
 // The frame both carts share: load, pull-down, throttled quantity calls per line and delete.
-import { toastRefusal } from '@/utils/request'
-import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { ApiResponse, PagedData } from '@/utils/types'
+import { computed, type Ref, ref, shallowRef } from 'vue'
+
 import type { Id } from '@/api/types'
-import { SUCCESS_CODE } from '@/config'
-import { confirm } from '@/platform/ui'
-import { logFailure } from '@/platform/log'
+import type { GoodsRowReport } from '@/components/GoodsRow/types'
 import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
-import { keyedThrottle } from '@/utils/throttle'
-import { MESSAGES } from '@/utils/messages'
+import { SUCCESS_CODE } from '@/config'
+import { logFailure } from '@/platform/log'
+import { confirm } from '@/platform/ui'
 import { pagedRecords } from '@/utils/listAnswer'
-import type { GoodsRowReport } from '@/components/GoodsRow/types'
-import { isAllChecked, lineNum, setLineNum, toggleAll, toggleLine, type Checked } from './cartRules'
+import { MESSAGES } from '@/utils/messages'
+import { toastRefusal } from '@/utils/request'
+import { keyedThrottle } from '@/utils/throttle'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { type Checked, isAllChecked, lineNum, setLineNum, toggleAll, toggleLine } from './cartRules'
 
 export const QUANTITY_WINDOW_MS = 3000
 const REFRESH_HIDE_MS = 800
@@ -143,7 +145,12 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   }
 
   async function onDelete(line: Checked<Line>) {
-    const ok = await confirm({ title: MESSAGES.XTTS, content: MESSAGES.QDYSCGSPM, cancelText: 'Batalkan', confirmText: 'Konfirmasi' })
+    const ok = await confirm({
+      title: MESSAGES.XTTS,
+      content: MESSAGES.QDYSCGSPM,
+      cancelText: 'Batalkan',
+      confirmText: 'Konfirmasi',
+    })
     if (!ok) return
     deleting.add(line.id)
     let gone = false
@@ -192,5 +199,19 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     setNum({ id: report.id, num: report.num })
   }
 
-  return { cartItems, status, refreshing, allChecked, _postcartList, setNum, onCheck, onAllCheck, onReport, onCount, commitTyped, onDelete, onrefresh }
+  return {
+    cartItems,
+    status,
+    refreshing,
+    allChecked,
+    _postcartList,
+    setNum,
+    onCheck,
+    onAllCheck,
+    onReport,
+    onCount,
+    commitTyped,
+    onDelete,
+    onrefresh,
+  }
 }

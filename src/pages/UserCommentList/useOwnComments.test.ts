@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import type { MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
-import type { ApiResponse, PagedData } from '@/utils/types'
-import { useOwnComments } from './useOwnComments'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { useOwnComments } from './useOwnComments'
 
 vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
 
@@ -12,7 +14,16 @@ const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.exa
 const answer = (ids: number[], code = 1): Answer => ({
   code,
   msg: '',
-  data: { data: ids.map((id) => ({ id, member_avatar: '', content: `c${id}`, imgs: pics(id % 4), satisfaction_level: 4, create_time: '2024-01-01 00:10:00' })) },
+  data: {
+    data: ids.map((id) => ({
+      id,
+      member_avatar: '',
+      content: `c${id}`,
+      imgs: pics(id % 4),
+      satisfaction_level: 4,
+      create_time: '2024-01-01 00:10:00',
+    })),
+  },
 })
 
 function harness() {

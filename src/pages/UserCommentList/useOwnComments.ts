@@ -1,10 +1,10 @@
 // The member's own comments, page by page.
-import { readPage } from '@/utils/listAnswer'
 import { myCommentList, type MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { commentCard, type CommentCard } from '@/domain/comments'
+import { type CommentCard, commentCard } from '@/domain/comments'
+import { readPage } from '@/utils/listAnswer'
 
 const CARD_PICTURES = 2
 

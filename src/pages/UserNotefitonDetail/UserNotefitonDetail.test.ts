@@ -1,22 +1,36 @@
 // The notice detail with its calls answered by hand.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
-const calls = vi.hoisted(() => ({ pages: [] as Array<{ fields: unknown; answer: (a: Answer) => void }>, reads: [] as Array<{ fields: unknown; answer: (a: Answer) => void; fail: (e: unknown) => void }> }))
+const calls = vi.hoisted(() => ({
+  pages: [] as Array<{ fields: unknown; answer: (a: Answer) => void }>,
+  reads: [] as Array<{ fields: unknown; answer: (a: Answer) => void; fail: (e: unknown) => void }>,
+}))
 vi.mock('@/api/member', () => ({
   myNoticeListDetail: (fields: unknown) => new Promise<Answer>((answer) => calls.pages.push({ fields, answer })),
-  myNoticeListRead: (fields: unknown) => new Promise<Answer>((answer, fail) => calls.reads.push({ fields, answer, fail })),
+  myNoticeListRead: (fields: unknown) =>
+    new Promise<Answer>((answer, fail) => calls.reads.push({ fields, answer, fail })),
 }))
 const bus = vi.hoisted(() => ({ sent: [] as string[] }))
-vi.mock('@/platform/bus', async (orig) => ({ ...(await orig<object>()), emit: (name: string) => void bus.sent.push(name) }))
+vi.mock('@/platform/bus', async (orig) => ({
+  ...(await orig<object>()),
+  emit: (name: string) => void bus.sent.push(name),
+}))
 
 const { default: Detail } = await import('./UserNotefitonDetail.vue')
 const { PAGE_KEY } = await import('@/platform/navigation/page')
 
 function mountDetail(query: Record<string, string>) {
-  const page = { id: 1, query, route: 'pages/UserNotefitonDetail/UserNotefitonDetail', showHooks: new Set(), hideHooks: new Set() }
+  const page = {
+    id: 1,
+    query,
+    route: 'pages/UserNotefitonDetail/UserNotefitonDetail',
+    showHooks: new Set(),
+    hideHooks: new Set(),
+  }
   return mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } })
 }
 
@@ -37,7 +51,16 @@ describe('notice detail', () => {
   it('marks a page read as it arrives, then sends "notiupdate" and "update"; shows times one hour earlier', async () => {
     const wrapper = mountDetail({ content: 'A & B #1?' })
     expect(itemAt(calls.pages, 0).fields).toEqual({ page: 1, notice_content: 'A & B #1?' })
-    itemAt(calls.pages, 0).answer({ code: 1, msg: '', data: { data: [{ id: 5, create_time: '2025-03-02 00:30:00', desc: '<b>x</b>' }, { id: 3, create_time: '', desc: 'y' }] } })
+    itemAt(calls.pages, 0).answer({
+      code: 1,
+      msg: '',
+      data: {
+        data: [
+          { id: 5, create_time: '2025-03-02 00:30:00', desc: '<b>x</b>' },
+          { id: 3, create_time: '', desc: 'y' },
+        ],
+      },
+    })
     await flushPromises()
     expect(calls.reads.map((r) => r.fields)).toEqual([{ ids: '5,3' }])
     expect(wrapper.findAll('[data-test="notice"] .time').map((w) => w.text())).toEqual(['2025-03-01 23:30:00', ''])

@@ -1,6 +1,7 @@
-import { defineComponent, h, provide, type PropType } from 'vue'
+import { defineComponent, h, type PropType, provide } from 'vue'
+
 import { PAGE_KEY } from './page'
-import { pageMounted, type PageInstance } from './stack'
+import { type PageInstance, pageMounted } from './stack'
 
 /** Hosts one page: gives it its instance and reports when it has mounted. */
 export default defineComponent({

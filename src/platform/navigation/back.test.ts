@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import { isEdgeSwipe } from './back'
 
 const pages = vi.hoisted(() => ({ count: 1, back: vi.fn() }))

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app'
+
 import { closeTopOverlay } from '../overlay'
 import { getCurrentPages, navigateBack } from './stack'
 

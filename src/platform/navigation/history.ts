@@ -1,6 +1,14 @@
 import { closeTopOverlay } from '../overlay'
-import { getCurrentPages, navigateBack, navigateTo, setStackObserver, switchTab, topPage, type PageInstance } from './stack'
 import { findRoute } from './registry'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  type PageInstance,
+  setStackObserver,
+  switchTab,
+  topPage,
+} from './stack'
 import { parseUrl } from './url'
 
 // In a browser the history follows the page stack: one entry per page above the bottom page,

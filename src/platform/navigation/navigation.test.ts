@@ -1,10 +1,12 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { emit, listenerCount, useBusListener } from '../bus'
-import { buildUrl, parseUrl } from './url'
-import { createChannelPair } from './channel'
+
 import { itemAt } from '@/test-support/itemAt'
+
+import { emit, listenerCount, useBusListener } from '../bus'
+import { createChannelPair } from './channel'
+import { buildUrl, parseUrl } from './url'
 
 const log: string[] = []
 
@@ -25,7 +27,8 @@ function testPage(name: string) {
   })
 }
 
-const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost, setRoutes } = await import('./index')
+const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost, setRoutes } =
+  await import('./index')
 setRoutes(
   ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
     route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
@@ -79,7 +82,11 @@ describe('event channel', () => {
     page.on('acceptDataFromOpenerPage', (x) => got.push(['page', x]))
     page.emit('back', 2)
     opener.emit('acceptDataFromOpenerPage', { a: 3 })
-    expect(got).toEqual([['page', { a: 1 }], ['opener', 2], ['page', { a: 3 }]])
+    expect(got).toEqual([
+      ['page', { a: 1 }],
+      ['opener', 2],
+      ['page', { a: 3 }],
+    ])
   })
 
   it('hands the payload to the opened page after the opening resolved', async () => {
@@ -87,7 +94,9 @@ describe('event channel', () => {
     channel.emit('acceptDataFromOpenerPage', { goodsJson: '[]' })
     await settle()
     const received: unknown[] = []
-    getCurrentPages().at(-1)!.channel.on('acceptDataFromOpenerPage', (d) => received.push(d))
+    getCurrentPages()
+      .at(-1)!
+      .channel.on('acceptDataFromOpenerPage', (d) => received.push(d))
     expect(received).toEqual([{ goodsJson: '[]' }])
   })
 })
@@ -115,7 +124,7 @@ describe('page stack', () => {
     ])
   })
 
-  it('keeps pages below the top mounted and listening, and removes a closed page\'s listener', async () => {
+  it("keeps pages below the top mounted and listening, and removes a closed page's listener", async () => {
     await navigateTo('/pages/A/A')
     await navigateTo('/pages/B/B')
     await settle()
@@ -127,7 +136,12 @@ describe('page stack', () => {
     await settle()
     expect(listenerCount('update')).toBe(before - 1)
     expect(host.findAll('.test-page').map((w) => w.text())).toEqual(['Home', 'A'])
-    expect(host.findAll('section.page').filter((s) => (s.element as HTMLElement).style.display !== 'none').map((s) => s.text())).toEqual(['A'])
+    expect(
+      host
+        .findAll('section.page')
+        .filter((s) => (s.element as HTMLElement).style.display !== 'none')
+        .map((s) => s.text()),
+    ).toEqual(['A'])
   })
 
   it('navigateBack(delta) closes that many pages and never the bottom one', async () => {
@@ -207,7 +221,9 @@ describe('page stack', () => {
 describe('address bar', () => {
   it('keeps secret query values out of the hash', async () => {
     const { hashOf } = await import('./history')
-    expect(hashOf('/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&code=1234&x=%20')).toBe('#/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&x=%20')
+    expect(hashOf('/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&code=1234&x=%20')).toBe(
+      '#/pages/BindPhoneNumber/BindPhoneNumber?mobile=812&x=%20',
+    )
     expect(hashOf('/pages/A/A?code=1')).toBe('#/pages/A/A')
     expect(hashOf('/pages/A/A?id=5')).toBe('#/pages/A/A?id=5')
   })

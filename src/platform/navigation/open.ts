@@ -1,4 +1,5 @@
 import { failureText, logError } from '@/platform/log'
+
 import { navigateTo } from './stack'
 
 /** Opens a page from a tap. A failure is logged with the page's path only: a route's query can hold a code. */

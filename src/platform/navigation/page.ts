@@ -1,4 +1,5 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { inject, type InjectionKey, onUnmounted } from 'vue'
+
 import type { EventChannel } from './channel'
 import type { PageInstance } from './stack'
 import type { Query } from './url'

@@ -1,8 +1,9 @@
-import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { createChannelPair, type ChannelEvents, type EventChannel } from './channel'
+import { type Component, markRaw, nextTick, shallowReactive } from 'vue'
+
+import { NavigationError } from '../errors'
+import { type ChannelEvents, createChannelPair, type EventChannel } from './channel'
 import { entryRoute, findRoute, type RouteDef } from './registry'
 import { parseUrl, type Query } from './url'
-import { NavigationError } from '../errors'
 
 type Hook = () => void
 
@@ -23,7 +24,6 @@ export interface PageInstance {
   /** Whether its show hooks ran since it last became the top page. */
   shown: boolean
 }
-
 
 /** Told about every change so the browser history can follow. */
 export interface StackObserver {

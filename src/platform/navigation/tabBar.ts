@@ -14,6 +14,11 @@ export const TAB_BAR: readonly TabItem[] = [
     icon: '/static/tb3.png',
     selectedIcon: '/static/tb3_on.png',
   },
-  { route: 'pages/Tabbar/Comment/Comment', text: 'Komentar', icon: '/static/tb4.png', selectedIcon: '/static/tb4_on.png' },
+  {
+    route: 'pages/Tabbar/Comment/Comment',
+    text: 'Komentar',
+    icon: '/static/tb4.png',
+    selectedIcon: '/static/tb4_on.png',
+  },
   { route: 'pages/Tabbar/User/User', text: 'Milikku', icon: '/static/tb5.png', selectedIcon: '/static/tb5_on.png' },
 ]

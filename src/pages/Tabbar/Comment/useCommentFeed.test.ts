@@ -1,18 +1,39 @@
 import { describe, expect, it, vi } from 'vitest'
+
 import type { CommentListParams } from '@/api/comment'
 import type { CommentEntry, CommentListData } from '@/api/types'
-import type { ApiResponse } from '@/utils/types'
-import { useCommentFeed } from './useCommentFeed'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse } from '@/utils/types'
+
+import { useCommentFeed } from './useCommentFeed'
 
 vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
 
 type Answer = ApiResponse<CommentListData>
-const record = (id: number, imgs = ''): CommentEntry => ({ id, member_avatar: '', content: `c${id}`, imgs, satisfaction_level: 5, create_time: '2024-01-02 10:00:00' })
-const page = (ids: number[], totalNum = 9) => ({
-  data: ids.map((id) => record(id)), totalNum, tuNum: 1, fiveNum: 2, fourNum: 3, threeNum: 0, twoNum: 0, oneNum: 0, zeroNum: 4,
+const record = (id: number, imgs = ''): CommentEntry => ({
+  id,
+  member_avatar: '',
+  content: `c${id}`,
+  imgs,
+  satisfaction_level: 5,
+  create_time: '2024-01-02 10:00:00',
 })
-const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({ code, msg: code === 1 ? '' : 'Gagal', data: page(ids, totalNum) })
+const page = (ids: number[], totalNum = 9) => ({
+  data: ids.map((id) => record(id)),
+  totalNum,
+  tuNum: 1,
+  fiveNum: 2,
+  fourNum: 3,
+  threeNum: 0,
+  twoNum: 0,
+  oneNum: 0,
+  zeroNum: 4,
+})
+const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({
+  code,
+  msg: code === 1 ? '' : 'Gagal',
+  data: page(ids, totalNum),
+})
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -86,7 +107,16 @@ describe('comment feed requests', () => {
     await reply(0, answer([1], 9))
     void feed.loadmore()
     await reply(1, answer([2], 10))
-    expect(feed.counters.value).toEqual({ totalNum: 10, totalImg: 1, total5: 2, total4: 3, total3: 0, total2: 0, total1: 0, total0: 4 })
+    expect(feed.counters.value).toEqual({
+      totalNum: 10,
+      totalImg: 1,
+      total5: 2,
+      total4: 3,
+      total3: 0,
+      total2: 0,
+      total1: 0,
+      total0: 4,
+    })
     expect(itemAt(feed.commentItems.value, 0).create_time).toBe('2024-01-02')
   })
 
@@ -113,7 +143,10 @@ describe('comment feed requests', () => {
     const { feed, reply } = harness()
     void feed.create()
     const five = ['a', 'b', 'c', 'd', 'e'].map((x) => `https://cdn.example/${x}.png`).join(',')
-    await reply(0, { ...answer([]), data: { ...page([]), data: [record(1, five), record(2, ''), record(3, 'javascript:x')] } })
+    await reply(0, {
+      ...answer([]),
+      data: { ...page([]), data: [record(1, five), record(2, ''), record(3, 'javascript:x')] },
+    })
     expect(feed.commentItems.value.map((c) => c.imgs.length)).toEqual([3, 0, 0])
   })
 })

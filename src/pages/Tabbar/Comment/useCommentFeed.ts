@@ -1,11 +1,12 @@
 // The comment wall: one paged list by filter, with the counters of the latest answer.
-import { readPage } from '@/utils/listAnswer'
 import { ref } from 'vue'
+
 import { commentList, type CommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { commentCard, countersOf, NO_COUNTERS, type CommentCard, type CommentCounters } from '@/domain/comments'
+import { type CommentCard, commentCard, type CommentCounters, countersOf, NO_COUNTERS } from '@/domain/comments'
+import { readPage } from '@/utils/listAnswer'
 
 export interface CommentFeedApi {
   commentList: typeof commentList

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, PagedData } from '@/utils/types'
+
 import type { GoodsItem } from '@/api/types'
-import { useHome, type HomeApi } from './home'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { type HomeApi, useHome } from './home'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
@@ -20,7 +22,11 @@ function setup() {
   const pending: ReturnType<typeof deferred<Answer>>[] = []
   const api: HomeApi = {
     bannerList: vi.fn(async () => ({ code: 1, msg: '', data: [{ id: 1, banner_image: 'b.svg' }] })),
-    get1688GoodsList: vi.fn(async () => ({ code: 1, msg: '', data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] } })),
+    get1688GoodsList: vi.fn(async () => ({
+      code: 1,
+      msg: '',
+      data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] },
+    })),
     recommendGoodsList: vi.fn((fields) => {
       sent.push({ ...fields })
       const d = deferred<Answer>()
@@ -92,7 +98,11 @@ describe('Home recommended grid', () => {
 
 describe('Home 1688 strip', () => {
   it.each([
-    ['an answer', async () => ({ code: 1, msg: '', data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] } }), 1],
+    [
+      'an answer',
+      async () => ({ code: 1, msg: '', data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] } }),
+      1,
+    ],
     ['a refusal', async () => ({ code: 0, msg: 'Gagal', data: { data: [] } }), 0],
     ['a failure', async () => Promise.reject(new Error('offline')), 0],
   ])('holds its skeleton until %s arrives, then shows %i cards', async (_what, reply, cards) => {

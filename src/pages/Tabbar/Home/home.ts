@@ -1,12 +1,13 @@
 // The Home tab's data: banners, the 1688 strip and the recommended grid.
-import { fetchList, readPage } from '@/utils/listAnswer'
 import { ref } from 'vue'
+
 import { bannerList, get1688GoodsList, recommendGoodsList, type RecommendGoodsListParams } from '@/api/home'
 import type { Banner, Goods1688Item, GoodsItem } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
+import { fetchList, readPage } from '@/utils/listAnswer'
 
 export interface HomeApi {
   bannerList: typeof bannerList

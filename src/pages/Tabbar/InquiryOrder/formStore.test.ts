@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+
+import { type EnquiryFormLine, newLine } from '@/domain/goodsLines'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
-import { newLine, type EnquiryFormLine } from '@/domain/goodsLines'
-import { FORM_KEY, isPristine, keepForm, loadKeptForm, readKeptForm } from './formStore'
 import { itemAt } from '@/test-support/itemAt'
+
+import { FORM_KEY, isPristine, keepForm, loadKeptForm, readKeptForm } from './formStore'
 
 const typed = (over: Partial<EnquiryFormLine> = {}): EnquiryFormLine => ({ ...newLine(), goods_name: 'Botol', ...over })
 
@@ -27,7 +29,10 @@ describe('isPristine', () => {
 
 describe('keeping the typed form', () => {
   it('keeps the lines as typed and gives them back with their pictures and typed texts', () => {
-    const lines = [typed({ imgs: ['http://x/oss/upload/a.png'], goods_num: '12', target_price: '25000' }), typed({ goods_url: 'https://toko.example/b', goods_num: 3 })]
+    const lines = [
+      typed({ imgs: ['http://x/oss/upload/a.png'], goods_num: '12', target_price: '25000' }),
+      typed({ goods_url: 'https://toko.example/b', goods_num: 3 }),
+    ]
     keepForm(lines)
     expect(JSON.parse(localStorage.getItem(FORM_KEY) ?? 'null')).toEqual(lines)
     expect(loadKeptForm()).toEqual(lines)
@@ -53,10 +58,19 @@ describe('keeping the typed form', () => {
     ['nothing', undefined],
     ['an empty list', []],
     ['not a list', { id: 1 }],
-    ['a line without an id', [{ imgs: [], goods_name: '', goods_url: '', goods_desc: '', goods_num: 1, target_price: 0 }]],
+    [
+      'a line without an id',
+      [{ imgs: [], goods_name: '', goods_url: '', goods_desc: '', goods_num: 1, target_price: 0 }],
+    ],
     ['pictures that are not texts', [{ ...newLine(), imgs: [7] }]],
     ['a count that is an object', [{ ...newLine(), goods_num: {} }]],
-    ['two lines with one id', [{ ...newLine(), id: 5 }, { ...newLine(), id: 5 }]],
+    [
+      'two lines with one id',
+      [
+        { ...newLine(), id: 5 },
+        { ...newLine(), id: 5 },
+      ],
+    ],
   ])('a kept value that cannot be read (%s) gives a fresh form', (_name, stored) => {
     expect(readKeptForm(stored)).toBeNull()
   })

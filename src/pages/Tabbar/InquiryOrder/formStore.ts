@@ -1,8 +1,8 @@
 // The ask-price form as typed, kept on the device so that it survives a restart (an expired
 // sign-in restarts the app on the sign-in page) until it is sent, saved as a draft or reset.
 import { ENQUIRY_FORM_KEY } from '@/config'
+import { type EnquiryFormLine, reserveLineIds } from '@/domain/goodsLines'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { reserveLineIds, type EnquiryFormLine } from '@/domain/goodsLines'
 
 export const FORM_KEY = ENQUIRY_FORM_KEY
 
@@ -12,8 +12,13 @@ export function isPristine(lines: readonly EnquiryFormLine[]): boolean {
   if (lines.length !== 1 || line === undefined) return false
   const { id: _id, imgs, goods_name, goods_url, goods_desc, goods_num, target_price, ...extra } = line
   return (
-    imgs.length === 0 && goods_name === '' && goods_url === '' && goods_desc === '' &&
-    goods_num === 1 && target_price === 0 && Object.keys(extra).length === 0
+    imgs.length === 0 &&
+    goods_name === '' &&
+    goods_url === '' &&
+    goods_desc === '' &&
+    goods_num === 1 &&
+    target_price === 0 &&
+    Object.keys(extra).length === 0
   )
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse, PagedData } from '@/utils/types'
+
 import type { Category, GoodsItem } from '@/api/types'
-import { categoryLabel, useMall, type MallApi } from './mall'
 import { itemAt } from '@/test-support/itemAt'
+import type { ApiResponse, PagedData } from '@/utils/types'
+
+import { categoryLabel, type MallApi, useMall } from './mall'
 
 type Answer = ApiResponse<PagedData<GoodsItem>>
 const goods = (...ids: number[]): GoodsItem[] =>
@@ -17,7 +19,15 @@ function deferred<T>() {
 }
 
 const TABS: Category[] = [
-  { id: 1, name_in: 'Pakaian/Fashion', icon: '', child: [{ id: 2, name_in: 'Kaos/T-shirt', icon: '', child: [] }, { id: 3, name_in: 'Kemeja', icon: '', child: [] }] },
+  {
+    id: 1,
+    name_in: 'Pakaian/Fashion',
+    icon: '',
+    child: [
+      { id: 2, name_in: 'Kaos/T-shirt', icon: '', child: [] },
+      { id: 3, name_in: 'Kemeja', icon: '', child: [] },
+    ],
+  },
   { id: 9, name_in: 'Makanan', icon: '', child: [] },
 ]
 
@@ -48,7 +58,11 @@ describe('Mall goods requests', () => {
     ['creation', (m: ReturnType<typeof useMall>) => m.create(), {}],
     ['"Semua"', (m: ReturnType<typeof useMall>) => void m.selectAll(), { categoryId: 0 }],
     ['a category tab', (m: ReturnType<typeof useMall>) => void m.selectTab(0), { categoryId: 1 }],
-    ['a sub-category icon', (m: ReturnType<typeof useMall>) => (void m.selectTab(0), void m.selectChild(1)), { categoryId: 3 }],
+    [
+      'a sub-category icon',
+      (m: ReturnType<typeof useMall>) => (void m.selectTab(0), void m.selectChild(1)),
+      { categoryId: 3 },
+    ],
   ])('%s asks its first page with the fields of its row', async (_name, act, fields) => {
     const { mall, sent } = setup()
     mall.tabs.value = TABS

@@ -1,10 +1,11 @@
 // The Mall tab's categories and its one goods list.
-import { fetchList } from '@/utils/listAnswer'
 import { computed, ref } from 'vue'
+
 import { categoryList, goodsList, type ShopGoodsListParams } from '@/api/shop'
 import type { Category, GoodsItem, Id } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
+import { fetchList } from '@/utils/listAnswer'
 
 export interface MallApi {
   categoryList: typeof categoryList
@@ -35,7 +36,12 @@ export function useMall(api: MallApi = realApi) {
     const fields = firstFields ?? { page, categoryId: categoryId.value }
     firstFields = null
     const res = await api.goodsList(fields)
-    if (res.code === SUCCESS_CODE && ctx.current() && fields.categoryId !== undefined && Number(fields.categoryId) !== 0) {
+    if (
+      res.code === SUCCESS_CODE &&
+      ctx.current() &&
+      fields.categoryId !== undefined &&
+      Number(fields.categoryId) !== 0
+    ) {
       categoryId.value = fields.categoryId
     }
     return res

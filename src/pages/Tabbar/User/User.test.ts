@@ -1,6 +1,7 @@
 // The member tab with memberInfo answered by hand: shows, "update" and answers out of order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
 import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
@@ -14,7 +15,16 @@ const { emit, listenerCount } = await import('@/platform/bus')
 const member = (over: Record<string, unknown> = {}) => ({
   code: 1,
   msg: '',
-  data: { member_avatar: '', member_name: 'Ani', member_phone: '811', partner_code: '', recGoodsNum: 0, msgNum: 0, unReadNoticeNum: 0, ...over },
+  data: {
+    member_avatar: '',
+    member_name: 'Ani',
+    member_phone: '811',
+    partner_code: '',
+    recGoodsNum: 0,
+    msgNum: 0,
+    unReadNoticeNum: 0,
+    ...over,
+  },
 })
 
 const mounted: VueWrapper[] = []
