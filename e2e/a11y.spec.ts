@@ -94,7 +94,7 @@ async function smallTargets(page: Page): Promise<string[]> {
   })
 }
 
-const SCREENS: { name: string; url: string; route: string; ready: string; sizes?: false }[] = [
+const SCREENS: { name: string; url: string; route: string; ready: string }[] = [
   { name: 'Home tab', url: '/', route: 'pages/Tabbar/Home/Home', ready: '[data-test="goods-card"]' },
   {
     name: 'Mall tab',
@@ -113,7 +113,6 @@ const SCREENS: { name: string; url: string; route: string; ready: string; sizes?
     url: '/#/pages/PageGoods1688/PageGoods1688',
     route: 'pages/PageGoods1688/PageGoods1688',
     ready: '[data-test="offer-card"]',
-    sizes: false,
   },
   {
     name: 'goods page',
@@ -160,7 +159,6 @@ for (const screen of SCREENS) {
     await page.evaluate(() => document.fonts.ready)
     await page.waitForTimeout(400)
     expect.soft(await violations(page)).toEqual([])
-    // the 1688 goods page's category and sort rows scroll sideways and clip what reaches beyond them
-    if (screen.sizes !== false) expect.soft(await smallTargets(page)).toEqual([])
+    expect.soft(await smallTargets(page)).toEqual([])
   })
 }
