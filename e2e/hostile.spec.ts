@@ -23,8 +23,8 @@ const ANSWERS: { name: string; answer: Answer; literal?: string }[] = [
   },
   { name: 'HTTP 500', answer: { status: 500, body: 'Internal Server Error' } },
   // The browser sends a request again over each kept-alive connection that breaks (up to six per host):
-  // only a drop on a fresh connection reaches the app.
-  { name: 'dropped connection', answer: { drop: true, times: 8 } },
+  // only a drop on a fresh connection reaches the app, so enough drops are queued for every retry.
+  { name: 'dropped connection', answer: { drop: true, times: 20 } },
 ]
 
 /** Polls often: each case waits for little, and a few minutes for the whole table is the aim. */

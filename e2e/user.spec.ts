@@ -233,7 +233,8 @@ test.describe('customer-service chat', () => {
     await expect(texts).toHaveCount(4)
     // the two messages a minute apart share one time row; thirty minutes ago gets one labelled HH:mm
     await expect(chat.locator('[data-test="chat-time"]')).toHaveCount(2)
-    await expect(chat.locator('[data-test="chat-time"]').last()).toHaveText(/^\d{2}:\d{2}$/)
+    // (just after midnight, half an hour ago is yesterday's)
+    await expect(chat.locator('[data-test="chat-time"]').last()).toHaveText(/^(昨天 )?\d{2}:\d{2}$/)
     expect(itemAt(await sandbox.requests('/api/Shop/myChatList'), 0).fields).toEqual({ per_page: '999999999' })
     expect(await count(sandbox, '/api/Member/memberInfo')).toBeGreaterThan(0)
     await screenshot(page, 'user-chat')
