@@ -104,7 +104,7 @@ describe('answers', () => {
     [404, STATUS_MESSAGES[404]],
     [500, STATUS_MESSAGES[500]],
     [504, STATUS_MESSAGES[504]],
-    [405, ''],
+    [405, ANSWER_FAILED_TEXT],
     [400, STATUS_MESSAGES[400]],
   ])('HTTP %i shows its status text with the error icon and resolves with the body', async (status, text) => {
     await force({ path: '/api/Index/getNowVersion', status, body: { code: 1, msg: 'ignored' } })

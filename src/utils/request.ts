@@ -113,7 +113,7 @@ export function _post<T = unknown>(
         // The envelope's record is the service's word for its own type: `data` is not read here.
         const answer = readEnvelope(data) as ApiResponse<T>
         if (status >= 400 && status <= 504) {
-          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? '', icon: 'error', mask: true })
+          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? ANSWER_FAILED_TEXT, icon: 'error', mask: true })
           resolve(answer)
           return
         }
