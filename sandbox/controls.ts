@@ -65,8 +65,11 @@ export function overridesAnswer(f: ForcedAnswer): boolean {
   return f.status !== undefined || f.code !== undefined || f.msg !== undefined || 'body' in f || 'data' in f
 }
 
+// Large enough for a forced list of thousands of records (the bench's long lists).
+const CONTROL_BODY_LIMIT = 16 * 1024 * 1024
+
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = (await readBody(req, 1024 * 1024)).toString('utf8').trim()
+  const text = (await readBody(req, CONTROL_BODY_LIMIT)).toString('utf8').trim()
   return text ? JSON.parse(text) : {}
 }
 
