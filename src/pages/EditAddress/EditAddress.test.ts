@@ -1,37 +1,12 @@
 // The address page in the real page stack, talking over HTTP to a sandbox of its own.
-import { request } from 'node:http'
-
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 
 import { itemAt } from '@/test-support/itemAt'
+import { settle, useSandboxUrl } from '@/test-support/pageSandbox'
 
-const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
-let sandboxUrl = ''
-
-function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (text += chunk))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-vi.mock('@/platform/http', () => ({
-  postForm: async (url: string, body: string, headers: Record<string, string>) => {
-    const res = await nodeRequest('POST', url.replace(SERVER, sandboxUrl), body, {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...headers,
-    })
-    return { status: res.status, data: JSON.parse(res.text) as unknown }
-  },
-}))
+vi.mock('@/platform/http', async () => ({ postForm: (await import('@/test-support/pageSandbox')).postForm }))
 
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
 
@@ -59,20 +34,11 @@ let host: VueWrapper
 
 beforeAll(async () => {
   sb = await startTestSandbox({ staticDir: '/nonexistent' })
-  sandboxUrl = sb.url
+  useSandboxUrl(sb.url)
 })
 afterAll(() => sb.close())
 
-const requests = (path: string) => sb.controls.requests(path)
-const control = <T>(name: string, input: unknown = {}) => sb.controls.control<T>(name, input)
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-// The page's delays run on fake timers: each poll lets the sandbox answer, then moves the clock on.
+// The page's timers are fake here: the wait moves them on while the sandbox answers.
 async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
   const until = Date.now() + ms
   while (!(await test())) {
@@ -81,6 +47,11 @@ async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
     await vi.advanceTimersByTimeAsync(20)
   }
 }
+
+const requests = (path: string) => sb.controls.requests(path)
+const control = <T>(name: string, input: unknown = {}) => sb.controls.control<T>(name, input)
+
+// The page's delays run on fake timers: each poll lets the sandbox answer, then moves the clock on.
 const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(async () => {

@@ -1,39 +1,14 @@
 // The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
-import { request } from 'node:http'
-
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
+import { control, requests, settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
 
-const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
-let sandboxUrl = ''
-
-function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => (text += chunk))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
-
-vi.mock('@/platform/http', () => ({
-  postForm: async (url: string, body: string, headers: Record<string, string>) => {
-    const res = await nodeRequest('POST', url.replace(SERVER, sandboxUrl), body, {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...headers,
-    })
-    return { status: res.status, data: JSON.parse(res.text) as unknown }
-  },
-}))
+vi.mock('@/platform/http', async () => ({ postForm: (await import('@/test-support/pageSandbox')).postForm }))
 
 const stub = (name: string, onSetup?: () => void) =>
   defineComponent({
@@ -77,37 +52,10 @@ let session: { id: number; token: string }
 
 beforeAll(async () => {
   sb = await startTestSandbox({ staticDir: '/nonexistent' })
-  sandboxUrl = sb.url
+  useSandboxUrl(sb.url)
 })
 afterAll(() => sb.close())
 
-interface Recorded {
-  path: string
-  fields: Record<string, string>
-}
-async function requests(path: string): Promise<Recorded[]> {
-  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
-  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
-}
-async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), {
-    'Content-Type': 'application/json',
-  })
-  return JSON.parse(res.text) as T
-}
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
-async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
-  const until = Date.now() + ms
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(async () => {

@@ -1,0 +1,68 @@
+// A page test's own sandbox over HTTP: the request layer's form posts go to it, and the test reads what
+// it received and moves its state through its controls.
+import { request } from 'node:http'
+
+import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
+
+const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
+let sandboxUrl = ''
+
+/** Points the forwarded posts and the helpers below at the test's sandbox. */
+export function useSandboxUrl(url: string): void {
+  sandboxUrl = url
+}
+
+function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (chunk: string) => (text += chunk))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+/** Stands in for the platform's form post (`vi.mock('@/platform/http', …)`). */
+export async function postForm(url: string, body: string, headers: Record<string, string>) {
+  const res = await nodeRequest('POST', url.replace(SERVER, sandboxUrl), body, {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    ...headers,
+  })
+  return { status: res.status, data: JSON.parse(res.text) as unknown }
+}
+
+export interface Recorded {
+  path: string
+  fields: Record<string, string>
+}
+
+export async function requests(path: string): Promise<Recorded[]> {
+  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
+  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
+}
+
+export async function control<T>(name: string, input: unknown = {}): Promise<T> {
+  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), {
+    'Content-Type': 'application/json',
+  })
+  return JSON.parse(res.text) as T
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+export async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
+  const until = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
