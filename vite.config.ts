@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
+import { kitDefaultLocale } from './build/kit-locale.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { entryPageFile, preloadEntryPage } from './build/preload-entry.ts'
 import { checkSettings } from './build/settings.ts'
@@ -35,6 +36,7 @@ export default defineConfig(({ mode, command }) => {
     vue(),
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
     requireSettings(mode),
+    kitDefaultLocale(),
     preloadEntryPage(entryPageFile('src/router/routes.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {

@@ -13,7 +13,7 @@ import App from './App.vue'
 import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
 import { logFailure } from './platform/log'
 import { startNavigation, startPlatform } from './platform/start'
-import { loadUiKit, setKitLocale } from './platform/ui'
+import { preloadUiKit, setKitLocale } from './platform/ui'
 import { ROUTES } from './router/routes'
 
 const UI_KIT_AFTER_MS = 3000
@@ -28,12 +28,12 @@ async function main() {
   await whenPrivacyAccepted()
   await startNavigation(ROUTES)
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
-  // first toast shows at once.
+  // first toast shows at once; their styles wait for that toast.
   // not in every web view (Safari's has none)
   const idle =
     'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
   setTimeout(
-    () => idle(() => void loadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))),
+    () => idle(() => void preloadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))),
     UI_KIT_AFTER_MS,
   )
 }

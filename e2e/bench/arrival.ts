@@ -27,6 +27,8 @@ interface ListCase {
   card: string
   /** Makes the answer: seeds the sandbox or returns forced data. */
   prepare: (bench: Bench) => Promise<unknown>
+  /** Opened as a member does, by a tap on Home, when Home itself asks the same path (its answer is left alone). */
+  tapOnHome?: string
 }
 
 const LONG_TASKS = `window.__tasks = [];
@@ -52,6 +54,7 @@ export const ARRIVALS: Record<string, ListCase> = {
     path: '/api/Shop/get1688GoodsList',
     scroller: '.waterfall',
     card: '[data-test="offer-card"]',
+    tapOnHome: '[data-test="home-1688-more"]',
     prepare: async (bench) => ({
       data: Array.from({ length: RECORDS }, (_, i) => ({
         ...offerCard(bench.origin, itemAt(offers1688, i % offers1688.length)),
@@ -67,10 +70,19 @@ export async function arrival(browser: Browser, bench: Bench, c: ListCase): Prom
   await bench.controls.reset()
   const data = await c.prepare(bench)
   const forced = c.path.includes('cartList') ? {} : { code: 1, msg: 'Berhasil', data }
-  await bench.controls.force({ path: c.path, delayMs: HOLD_MS, ...forced })
+  const force = () => bench.controls.force({ path: c.path, delayMs: HOLD_MS, ...forced })
   const page = await openPage(browser, bench)
   await page.addInitScript(LONG_TASKS)
-  await page.goto(`${bench.origin}/#/${c.route}`)
+  if (c.tapOnHome) {
+    await page.goto(`${bench.origin}/`)
+    await page.locator(c.tapOnHome).waitFor()
+    await page.waitForLoadState('networkidle')
+    await force()
+    await page.locator(c.tapOnHome).click()
+  } else {
+    await force()
+    await page.goto(`${bench.origin}/#/${c.route}`)
+  }
   const top = `section.page[data-route="${c.route}"]`
   await page.waitForFunction(
     ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-cards')) >= n,

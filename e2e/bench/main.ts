@@ -4,7 +4,8 @@
 //   layout shift and JavaScript/CSS before usable, as medians and as ratios ours/bare;
 // - BENCH_LH_RUNS Lighthouse mobile runs of each (3; 0 skips them);
 // - BENCH_ARRIVALS arrivals of 5,000 records on the carts and the 1688 goods page (1; 0 skips them),
-//   BENCH_ONLY=arrival for them alone: longest task on arrival, DOM nodes, longest task scrolling;
+//   BENCH_ONLY=arrival for them alone (BENCH_CASE=<part of a name> for one list): longest task on arrival,
+//   DOM nodes, longest task scrolling;
 // - BENCH_SCROLLS scrolls through 500 cards of the Home grid and of a 1688 waterfall (3), BENCH_ONLY=home|waterfall
 //   for one; BENCH_DETAIL=1 lists every long task; BENCH_NO_IMG=1 / BENCH_TINY_IMG=1 refuse the pictures or
 //   answer each with a 1x1 PNG.
@@ -184,6 +185,7 @@ async function arrivals(browser: Parameters<typeof arrival>[0]) {
   const bench: Bench = { origin: ORIGIN, signIn, controls }
   console.log(`\nlong lists arriving, CPU ${THROTTLE}x, 390x844`)
   for (const [name, c] of Object.entries(ARRIVALS)) {
+    if (process.env.BENCH_CASE && !name.includes(process.env.BENCH_CASE)) continue
     for (let i = 0; i < ARRIVAL_RUNS; i++) {
       try {
         printArrival(`  ${name}, run ${i + 1}`, await arrival(browser, bench, c))

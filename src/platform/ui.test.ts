@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 // The kit's calls, in the order the member would see them.
 const seen = vi.hoisted(() => ({
   kitFetched: false,
+  stylesApplied: false,
   calls: [] as string[],
   confirm: null as null | { resolve: () => void; reject: () => void },
 }))
@@ -30,7 +31,12 @@ vi.mock('./uiKit', async () => {
   }
 })
 
-const { toast, showLoading, hideLoading, confirm } = await import('./ui')
+vi.mock('./uiKitStyle', () => {
+  seen.stylesApplied = true
+  return {}
+})
+
+const { toast, showLoading, hideLoading, confirm, preloadUiKit } = await import('./ui')
 const { closeTopOverlay, hasOverlay } = await import('./overlay')
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -48,6 +54,14 @@ describe('toasts before and after the kit has loaded', () => {
     expect(seen.kitFetched).toBe(false)
   })
 
+  it('fetches the code ahead of time without applying the styles, which come with the first toast', async () => {
+    const code = preloadUiKit()
+    gate.open()
+    await code
+    expect(seen.kitFetched).toBe(true)
+    expect(seen.stylesApplied).toBe(false)
+  })
+
   it('keeps the order of calls made while the kit loads, and a toast ends the loading indicator', async () => {
     showLoading('Memuat')
     hideLoading()
@@ -59,6 +73,7 @@ describe('toasts before and after the kit has loaded', () => {
     await settle()
     // the second hide finds no loading indicator: the toast replaced it
     expect(seen.calls).toEqual(['loading Memuat', 'close loading Memuat', 'loading Mengirim', 'toast Gagal'])
+    expect(seen.stylesApplied).toBe(true)
   })
 })
 

@@ -27,14 +27,26 @@ export interface ToastOptions {
 
 type Kit = typeof import('./uiKit')
 
+let code: Promise<Kit> | null = null
 let kit: Promise<Kit> | null = null
 
-/** Starts loading the toast and dialog code, e.g. once the first screen is usable. */
-export function loadUiKit(): Promise<Kit> {
-  kit ??= import('./uiKit').catch((err: unknown) => {
-    kit = null
+/** Fetches the toast and dialog code without applying their styles, e.g. once the first screen is usable. */
+export function preloadUiKit(): Promise<Kit> {
+  code ??= import('./uiKit').catch((err: unknown) => {
+    code = null
     throw err
   })
+  return code
+}
+
+/** The toast and dialog code with their styles in the page. */
+function loadUiKit(): Promise<Kit> {
+  kit ??= Promise.all([preloadUiKit(), import('./uiKitStyle')])
+    .then(([k]) => k)
+    .catch((err: unknown) => {
+      kit = null
+      throw err
+    })
   return kit
 }
 

@@ -1,0 +1,73 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+
+import CountedLazyList from '@/test-support/CountedLazyList.vue'
+import { FakeIntersectionObserver as FakeIO } from '@/test-support/intersection'
+
+// How often each line's slot has been rendered: a page's line is a tree of components, so a line
+// rendered again for nothing costs as much as a new one.
+const renders = new Map<number, number>()
+const rendersAgain = () => [...renders].filter(([, n]) => n > 1)
+
+const lines = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function list(items: { id: number }[], tag?: string) {
+  return mount(CountedLazyList, {
+    props: { items, tag, onRender: (id: number) => renders.set(id, (renders.get(id) ?? 0) + 1) },
+  })
+}
+
+// Every block comes near the screen.
+async function drawAll() {
+  for (const o of FakeIO.all) for (const el of [...o.targets]) o.fire(el, true)
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeIO)
+  FakeIO.reset()
+})
+afterEach(() => {
+  renders.clear()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('LazyList', () => {
+  it('builds a long list a step at a time, and every line once', async () => {
+    vi.useFakeTimers()
+    const w = list(lines(1000))
+    await flushPromises()
+    await drawAll()
+    // 20 blocks of 10 with the list, the rest later
+    expect(w.findAll('[data-line]')).toHaveLength(200)
+    await vi.runAllTimersAsync()
+    await drawAll()
+    expect(w.findAll('[data-line]')).toHaveLength(1000)
+    expect(w.find('.unbuilt').exists()).toBe(false)
+    // building more never renders the lines already built again
+    expect(rendersAgain()).toEqual([])
+  })
+
+  it('renders no line again when lines are appended', async () => {
+    const items = lines(30)
+    const w = list(items)
+    await flushPromises()
+    await drawAll()
+    await w.setProps({ items: [...items, ...lines(15, 31)] })
+    await flushPromises()
+    await drawAll()
+    expect(w.findAll('[data-line]')).toHaveLength(45)
+    expect(rendersAgain()).toEqual([])
+  })
+
+  it('draws the lines again when what the slot shows has changed around the list', async () => {
+    const w = list(lines(25), 'a')
+    await flushPromises()
+    await drawAll()
+    await w.setProps({ tag: 'b' })
+    await flushPromises()
+    expect(w.findAll('[data-line]').map((p) => p.text())).toEqual(lines(25).map((l) => `${l.id} b`))
+  })
+})
