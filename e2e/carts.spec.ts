@@ -82,7 +82,11 @@ test.describe('typed counts', () => {
     // below the second line's range (5-100), and the hand-off straight from the field
     await count(1).fill('2')
     await top.locator('[data-test="submit"]').tap()
-    await expect(count(1)).toHaveValue('5')
+    // the address page may already cover the cart: read the field there, shown or not
+    const cartPage = page.locator('section.page[data-route="pages/UserCartList/UserCartList"]')
+    await expect(
+      cartPage.locator('[data-test="cart-line"]').nth(1).getByRole('textbox', { name: 'Jumlah', includeHidden: true }),
+    ).toHaveValue('5')
     await fillAddress(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/CheckOrder/CheckOrder', { timeout: 5000 })
     const order = itemAt(await sandbox.requests('/api/Shop/createOrder'), 0).fields
@@ -127,7 +131,7 @@ test('a refused delete still sends the quantity change waiting for the line', as
   const plus = line.getByRole('button', { name: 'Tambah' })
   await plus.tap()
   await plus.tap()
-  await expect(line.getByRole('textbox', { name: 'Jumlah' })).toHaveValue(String(a.num + 2))
+  await expect(line.getByRole('textbox', { name: 'Jumlah', includeHidden: true })).toHaveValue(String(a.num + 2))
   await sandbox.force({ path: '/api/Shop/delCart', code: 0, msg: 'Tidak dapat dihapus' })
   await swipeLeft(top.locator('.van-swipe-cell').first())
   await top.locator('[data-test="delete"]').first().click()
