@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { fieldAt, firstItems, itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, lastFields, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, fillAddress, lastFields, type Sandbox, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
 
 const OWN = '/#/pages/UserCartList/UserCartList'
 const CART_1688 = '/#/pages/UserCartList/UserCartList1688'
@@ -29,30 +29,6 @@ async function signInNewMember(page: Page, sandbox: Sandbox) {
     },
     [session.id, session.token] as const,
   )
-}
-
-/** A swipe to the left, as a finger makes it. */
-async function swipeLeft(line: Locator) {
-  await line.evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      )
-    fire('touchstart', r.right - 20)
-    for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
-      fire('touchmove', x)
-      await new Promise((res) => setTimeout(res, 16))
-    }
-    fire('touchend', r.left + 40)
-  })
 }
 
 const rupiah = (n: number) => 'Rp' + n.toLocaleString('de-DE')

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test'
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test'
 
 import { SandboxControls, type Transport } from '../sandbox/client'
 
@@ -73,3 +73,27 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 })
 
 export { expect }
+
+/** A swipe to the left, as a finger makes it. */
+export async function swipeLeft(line: Locator) {
+  await line.evaluate(async (el) => {
+    const r = el.getBoundingClientRect()
+    const y = r.top + r.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+        }),
+      )
+    fire('touchstart', r.right - 20)
+    for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
+      fire('touchmove', x)
+      await new Promise((res) => setTimeout(res, 16))
+    }
+    fire('touchend', r.left + 40)
+  })
+}

@@ -1,5 +1,5 @@
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, lastFields, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, fillAddress, lastFields, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -259,27 +259,7 @@ test.describe('carts', () => {
     const top = topPage(page)
     const line = top.locator('[data-test="cart-line"]').first()
     await line.locator('[data-test="check"]').tap()
-    // A swipe to the left, as a finger makes it.
-    await line.evaluate(async (el) => {
-      const r = el.getBoundingClientRect()
-      const y = r.top + r.height / 2
-      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, x: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(x)],
-            changedTouches: [touch(x)],
-          }),
-        )
-      fire('touchstart', r.right - 20)
-      for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
-        fire('touchmove', x)
-        await new Promise((res) => setTimeout(res, 16))
-      }
-      fire('touchend', r.left + 40)
-    })
+    await swipeLeft(line)
     await top.locator('[data-test="delete"]').first().click()
     await page.getByRole('button', { name: 'Konfirmasi' }).click()
     await expect(top.locator('[data-test="cart-line"]')).toHaveCount(1)

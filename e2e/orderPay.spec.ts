@@ -26,6 +26,20 @@ async function pickPictures(page: Page, names: string[]) {
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }
 
+/** Signs in and opens `route` for the sandbox's order in `state`; gives the order ids by state. */
+async function openOrder(
+  page: Page,
+  sandbox: Sandbox,
+  request: APIRequestContext,
+  route: string,
+  state: number,
+): Promise<Record<string, number>> {
+  await signIn(page, sandbox)
+  const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+  await page.goto(`/#/pages/OrderDetail/${route}?id=${fixtures[state]}`)
+  return fixtures
+}
+
 async function calls(sandbox: Sandbox, path: string) {
   return (await sandbox.requests(path)).length
 }
@@ -133,9 +147,7 @@ test.describe('warehouse settlement', () => {
     sandbox,
     request,
   }) => {
-    await signIn(page, sandbox)
-    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const fixtures = await openOrder(page, sandbox, request, 'OrderDetail5', 6)
     const top = topPage(page)
     const waiting = top.locator('[data-group="6"]')
     await expect(waiting.getByText('Pengambilan di gudang Indonesia')).toBeVisible()
@@ -224,9 +236,7 @@ test.describe('final-payment voucher page', () => {
     sandbox,
     request,
   }) => {
-    await signIn(page, sandbox)
-    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    await openOrder(page, sandbox, request, 'OrderDetail5', 6)
     const settlement = topPage(page)
     await settlement.locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
@@ -264,9 +274,7 @@ test.describe('final-payment voucher page', () => {
     sandbox,
     request,
   }) => {
-    await signIn(page, sandbox)
-    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const fixtures = await openOrder(page, sandbox, request, 'OrderDetail5', 6)
     await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
     const voucher = topPage(page)
     await expect(voucher).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
@@ -346,9 +354,7 @@ test.describe('order detail by state', () => {
     sandbox,
     request,
   }) => {
-    await signIn(page, sandbox)
-    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${fixtures[3]}`)
+    await openOrder(page, sandbox, request, 'OrderDetail1', 3)
     const top = topPage(page)
     await expect(top.locator('[data-test="state-text"]')).toHaveText(/Uang Muka\s+Tervefikasi/)
     await expect(top.getByRole('textbox')).toHaveAttribute('readonly', /.*/)
