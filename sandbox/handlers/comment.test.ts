@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { itemAt } from '../../src/test-support/itemAt.ts'
-import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
+import { sandboxPerFile } from '../perFile.ts'
 
-let sb: TestSandbox
-let me: Session
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-})
-beforeEach(async () => {
-  sb.sandbox.reset()
-  me = await sb.session()
-})
-afterAll(() => sb.close())
+const live = sandboxPerFile()
 
 type Entry = {
   id: number
@@ -25,11 +16,11 @@ type Entry = {
 }
 type Feed = { data: Entry[]; totalNum: number; tuNum: number; fiveNum: number; zeroNum: number }
 const feed = async (fields: Record<string, string>) =>
-  (await sb.call('/api/Comment/commentList', fields, me)).body.data as Feed
+  (await live.sb.call('/api/Comment/commentList', fields, live.me)).body.data as Feed
 
 /** Stores a 1x1 PNG in the bucket under a fresh policy, as the app's upload does. */
 async function storePicture(key: string) {
-  const sign = (await sb.call('/index.php/api/Index/getOssSignature', {}, me)).body.data as {
+  const sign = (await live.sb.call('/index.php/api/Index/getOssSignature', {}, live.me)).body.data as {
     policy: string
     signature: string
   }
@@ -52,7 +43,7 @@ async function storePicture(key: string) {
     ),
     'a.png',
   )
-  expect((await fetch(`${sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
+  expect((await fetch(`${live.sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
 }
 
 describe('the feed', () => {
@@ -61,7 +52,9 @@ describe('the feed', () => {
     expect(first.data).toHaveLength(10)
     expect(first.totalNum).toBe(14)
     expect(itemAt(first.data, 0).id).toBeGreaterThan(itemAt(first.data, 9).id)
-    expect(itemAt(first.data, 0).imgs.split(',')[0]).toMatch(new RegExp(`^${sb.url}/sandbox-img/goods/\\d+\\.png$`))
+    expect(itemAt(first.data, 0).imgs.split(',')[0]).toMatch(
+      new RegExp(`^${live.sb.url}/sandbox-img/goods/\\d+\\.png$`),
+    )
     expect((await feed({ page: '2', status: '-2' })).data).toHaveLength(4)
     // no page: the first one
     expect((await feed({ status: '-2' })).data.map((c) => c.id)).toEqual(first.data.map((c) => c.id))
@@ -80,22 +73,22 @@ describe('the feed', () => {
 })
 
 it('the wall and a published comment are read without a sign-in; the own list is not', async () => {
-  expect((await sb.call('/api/Comment/commentList', { status: '-2' })).body.code).toBe(1)
-  expect((await sb.call('/api/Comment/commentDetail', { commentId: '1' })).body.code).toBe(1)
-  expect((await sb.call('/api/Comment/myCommentList', {})).body.code).toBe(-1)
-  expect((await sb.call('/api/Comment/addComment', { imgs: '', content: 'x', starNum: '5' })).body.code).toBe(-1)
+  expect((await live.sb.call('/api/Comment/commentList', { status: '-2' })).body.code).toBe(1)
+  expect((await live.sb.call('/api/Comment/commentDetail', { commentId: '1' })).body.code).toBe(1)
+  expect((await live.sb.call('/api/Comment/myCommentList', {})).body.code).toBe(-1)
+  expect((await live.sb.call('/api/Comment/addComment', { imgs: '', content: 'x', starNum: '5' })).body.code).toBe(-1)
 })
 
 describe('posting', () => {
   it('records a post, keeps it off the feed until published, and lists it among the own comments', async () => {
     await storePicture('upload/c1.png')
-    const post = await sb.call(
+    const post = await live.sb.call(
       '/api/Comment/addComment',
       { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' },
-      me,
+      live.me,
     )
     expect(post.body.code).toBe(1)
-    const stored = (await sb.control('comments')).body as unknown as {
+    const stored = (await live.sb.control('comments')).body as unknown as {
       id: number
       published: boolean
       sent: Record<string, string>
@@ -104,19 +97,19 @@ describe('posting', () => {
     expect(mine).toMatchObject({ published: false, sent: { imgs: 'upload/c1.png', content: ' Bagus\n', starNum: '4' } })
     expect((await feed({ status: '-2' })).totalNum).toBe(14)
 
-    const own = (await sb.call('/api/Comment/myCommentList', {}, me)).body.data as Feed
+    const own = (await live.sb.call('/api/Comment/myCommentList', {}, live.me)).body.data as Feed
     expect(own.data[0]).toMatchObject({
       id: mine.id,
       content: ' Bagus\n',
-      imgs: `${sb.url}/oss/upload/c1.png`,
+      imgs: `${live.sb.url}/oss/upload/c1.png`,
       satisfaction_level: 4,
     })
 
-    expect((await sb.control('commentPublish', {})).body).toEqual({ id: mine.id })
+    expect((await live.sb.control('commentPublish', {})).body).toEqual({ id: mine.id })
     const after = await feed({ status: '-2' })
     expect(after.totalNum).toBe(15)
     expect(itemAt(after.data, 0).id).toBe(mine.id)
-    const detail = (await sb.call('/api/Comment/commentDetail', { commentId: String(mine.id) }, me)).body
+    const detail = (await live.sb.call('/api/Comment/commentDetail', { commentId: String(mine.id) }, live.me)).body
     expect(detail).toMatchObject({ code: 1, data: { id: mine.id, content: ' Bagus\n' } })
   })
 
@@ -126,16 +119,16 @@ describe('posting', () => {
     ['a picture not in the bucket', { imgs: 'upload/none.png', content: 'x', starNum: '5' }],
     ['a text over 1000', { imgs: '', content: 'x'.repeat(1001), starNum: '5' }],
   ])('refuses %s', async (_name, fields) => {
-    expect((await sb.call('/api/Comment/addComment', fields, me)).body.code).toBe(0)
+    expect((await live.sb.call('/api/Comment/addComment', fields, live.me)).body.code).toBe(0)
   })
 
   it('adds many own comments for paging and refuses to publish an unknown one', async () => {
-    await sb.control('commentSeed', { count: 12, pictures: 3 })
-    const first = (await sb.call('/api/Comment/myCommentList', {}, me)).body.data as Feed
-    const second = (await sb.call('/api/Comment/myCommentList', { page: '2' }, me)).body.data as Feed
+    await live.sb.control('commentSeed', { count: 12, pictures: 3 })
+    const first = (await live.sb.call('/api/Comment/myCommentList', {}, live.me)).body.data as Feed
+    const second = (await live.sb.call('/api/Comment/myCommentList', { page: '2' }, live.me)).body.data as Feed
     expect(first.data).toHaveLength(10)
     expect(second.data).toHaveLength(5) // 12 new and 3 seeded
     expect(itemAt(first.data, 0).imgs.split(',')).toHaveLength(3)
-    expect((await sb.control('commentPublish', { id: 999 })).status).toBe(400)
+    expect((await live.sb.control('commentPublish', { id: 999 })).status).toBe(400)
   })
 })

@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { itemAt } from '../../src/test-support/itemAt.ts'
-import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
+import { sandboxPerFile } from '../perFile.ts'
 
-let sb: TestSandbox
-let me: Session
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-})
-beforeEach(async () => {
-  sb.sandbox.reset()
-  me = await sb.session()
-})
-afterAll(() => sb.close())
+const live = sandboxPerFile()
 
 const line = (over: Record<string, unknown> = {}) => ({
   imgs: '',
@@ -25,10 +16,10 @@ const line = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const release = (isDraft: number, lines = [line()]) =>
-  sb.call(
+  live.sb.call(
     '/api/Enquiry/releaseEnquiry',
     { goodsJson: JSON.stringify(lines), isDraft: String(isDraft), comeFrom: '1' },
-    me,
+    live.me,
   )
 type ListData = { data: { id: number; enquiry_status: number; imgs: string; names: string }[] }
 
@@ -36,32 +27,32 @@ describe('drafts', () => {
   it('lists drafts apart from sent enquiries, edits and deletes them', async () => {
     await release(1, [line({ goods_name: 'Draf', imgs: 'upload/a.png' })])
     await release(2)
-    const drafts = (await sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, me)).body.data as ListData
+    const drafts = (await live.sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, live.me)).body.data as ListData
     expect(drafts.data).toHaveLength(1)
     expect(itemAt(drafts.data, 0).names).toBe('Draf')
-    expect(itemAt(drafts.data, 0).imgs).toBe(`${sb.url}/oss/upload/a.png`)
+    expect(itemAt(drafts.data, 0).imgs).toBe(`${live.sb.url}/oss/upload/a.png`)
     const id = String(itemAt(drafts.data, 0).id)
 
-    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+    const detail = (await live.sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, live.me)).body.data as {
       goodsList: { id: number }[]
     }
     const goodsId = itemAt(detail.goodsList, 0).id
-    const edit = await sb.call(
+    const edit = await live.sb.call(
       '/api/Enquiry/editEnquiry',
       { enquiryId: id, goodsJson: JSON.stringify([{ ...line({ goods_name: 'Baru' }), id: goodsId }]) },
-      me,
+      live.me,
     )
     expect(edit.body.code).toBe(1)
-    const after = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+    const after = (await live.sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, live.me)).body.data as {
       goodsList: { id: number; goods_name: string }[]
     }
     expect(after.goodsList).toMatchObject([{ id: goodsId, goods_name: 'Baru' }])
 
-    expect((await sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, me)).body.code).toBe(1)
-    expect(((await sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, me)).body.data as ListData).data).toHaveLength(
-      0,
-    )
-    expect((await sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, me)).body.code).toBe(0)
+    expect((await live.sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, live.me)).body.code).toBe(1)
+    expect(
+      ((await live.sb.call('/api/Enquiry/enquiryList', { isDraft: '1' }, live.me)).body.data as ListData).data,
+    ).toHaveLength(0)
+    expect((await live.sb.call('/api/Enquiry/draftDelete', { enquiryId: id }, live.me)).body.code).toBe(0)
   })
 })
 
@@ -72,29 +63,30 @@ describe('sent enquiries by state', () => {
     [4, [4]],
     [5, [5]],
   ])('enquiry_status %i lists states %j, newest first', async (code, states) => {
-    for (const status of [1, 3, 4, 5]) await sb.control('enquirySeed', { status })
+    for (const status of [1, 3, 4, 5]) await live.sb.control('enquirySeed', { status })
     await release(1)
-    const list = (await sb.call('/api/Enquiry/enquiryList', { enquiry_status: String(code) }, me)).body.data as ListData
+    const list = (await live.sb.call('/api/Enquiry/enquiryList', { enquiry_status: String(code) }, live.me)).body
+      .data as ListData
     expect(list.data.map((e) => e.enquiry_status)).toEqual(states)
   })
 })
 
 describe('quotes', () => {
   it('quotes with products, variants and generated pictures, then marks the enquiry ordered', async () => {
-    const { body } = await sb.control('enquirySeed', { lines: [{ goods_name: 'A' }, { goods_name: 'B' }] })
+    const { body } = await live.sb.control('enquirySeed', { lines: [{ goods_name: 'A' }, { goods_name: 'B' }] })
     const id = String(body.id)
     const goodsIds = body.goodsIds as number[]
-    await sb.control('enquiryQuote', { id: body.id })
-    const detail = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+    await live.sb.control('enquiryQuote', { id: body.id })
+    const detail = (await live.sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, live.me)).body.data as {
       enquiry_status: number
     }
     expect(detail.enquiry_status).toBe(4)
 
     const products = (
-      await sb.call(
+      await live.sb.call(
         '/api/Enquiry/EnquiryGoodsCounterofferInfo',
         { enquiryId: id, enquiryGoodsId: String(goodsIds[1]) },
-        me,
+        live.me,
       )
     ).body.data as { counteroffer_image_ids: string; skuList: { skuInfo: string; volumn_range: string }[] }[]
     expect(products).toHaveLength(2)
@@ -105,8 +97,8 @@ describe('quotes', () => {
     const picture = await fetch(itemAt(itemAt(products, 0).counteroffer_image_ids.split(','), 0))
     expect(picture.headers.get('content-type')).toBe('image/png')
 
-    await sb.control('enquiryOrdered', { id: body.id })
-    const ordered = (await sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, me)).body.data as {
+    await live.sb.control('enquiryOrdered', { id: body.id })
+    const ordered = (await live.sb.call('/api/Enquiry/enquiryDetail', { enquiryId: id }, live.me)).body.data as {
       enquiry_status: number
       orderTime: string
     }
@@ -115,12 +107,12 @@ describe('quotes', () => {
   })
 
   it('answers the counter-offers of an order with what was bought', async () => {
-    const { body } = await sb.control('enquirySeed', {})
-    const quote = (await sb.control('enquiryQuote', { id: body.id })).body as {
+    const { body } = await live.sb.control('enquirySeed', {})
+    const quote = (await live.sb.control('enquiryQuote', { id: body.id })).body as {
       counteroffers: Record<string, { enquiryGoodsCounterofferId: number; skuList: { skuId: number }[] }[]>
     }
     const p = itemAt(itemAt(Object.values(quote.counteroffers), 0), 0)
-    const order = await sb.call(
+    const order = await live.sb.call(
       '/api/Shop/createOrder',
       {
         goodsJson: JSON.stringify([
@@ -130,10 +122,10 @@ describe('quotes', () => {
         enquiry_id: String(body.id),
         order_remark: '',
       },
-      me,
+      live.me,
     )
     const orderId = String((order.body.data as { id: number }).id)
-    const info = (await sb.call('/api/Shop/orderCounterofferInfo', { orderId }, me)).body.data as {
+    const info = (await live.sb.call('/api/Shop/orderCounterofferInfo', { orderId }, live.me)).body.data as {
       skuList: { isBuy: number; ordered_num: number }[]
     }[]
     expect(info).toHaveLength(1)

@@ -1,31 +1,27 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
-import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
+import { sandboxPerFile } from '../perFile.ts'
+import type { Session } from '../testing.ts'
 
-let sb: TestSandbox
-let me: Session
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-})
-beforeEach(async () => {
-  sb.sandbox.reset()
-  me = await sb.session()
-})
-afterAll(() => sb.close())
+const live = sandboxPerFile()
 
 const RECEIVER = { client_name: 'Budi', client_phone: '0811', client_address: 'Jl. Melati 1' }
 type Answer = Record<string, unknown> & { goodsList: Record<string, unknown>[] }
 
 async function provisional(goodsJson: string, extra: Record<string, string> = {}) {
-  const res = await sb.call('/api/Shop/createOrder', { goodsJson, order_type: '0', ...RECEIVER, ...extra }, me)
+  const res = await live.sb.call(
+    '/api/Shop/createOrder',
+    { goodsJson, order_type: '0', ...RECEIVER, ...extra },
+    live.me,
+  )
   expect(res.body.code).toBe(1)
   return (res.body.data as { id: number }).id
 }
 
-const info = async (orderId: number | string, session: Session | null = me) =>
-  (await sb.call('/api/Shop/orderInfo', { orderId: String(orderId) }, session)).body
+const info = async (orderId: number | string, session: Session | null = live.me) =>
+  (await live.sb.call('/api/Shop/orderInfo', { orderId: String(orderId) }, session)).body
 
 describe('createOrder', () => {
   it("fills the provisional order's lines from the catalogue and prices them", async () => {
@@ -54,9 +50,9 @@ describe('createOrder', () => {
       orderNo: order_no,
       goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]',
     }
-    expect((await sb.call('/api/Shop/createOrder', formal, me)).body.code).toBe(1)
+    expect((await live.sb.call('/api/Shop/createOrder', formal, live.me)).body.code).toBe(1)
     const stored = itemAt(
-      (await sb.control('orders')).body as unknown as {
+      (await live.sb.control('orders')).body as unknown as {
         formal: boolean
         order_state: number
         client_name: string
@@ -84,21 +80,21 @@ describe('createOrder', () => {
       goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]',
       ...over,
     }
-    expect((await sb.call('/api/Shop/createOrder', formal, me)).body.code).toBe(0)
+    expect((await live.sb.call('/api/Shop/createOrder', formal, live.me)).body.code).toBe(0)
   })
 })
 
 describe('orderInfo and myOrderList', () => {
   it("answers only the member's own orders", async () => {
-    const { id } = (await sb.control('orderSeed', { state: 2 })).body as { id: number }
-    const other = await sb.session('81299990000')
+    const { id } = (await live.sb.control('orderSeed', { state: 2 })).body as { id: number }
+    const other = await live.sb.session('81299990000')
     expect((await info(id, other)).code).toBe(0)
     expect((await info(id)).code).toBe(1)
   })
 
   it('answers pictures as display addresses and some amounts as digits in text', async () => {
     const { id } = (
-      await sb.control('orderSeed', {
+      await live.sb.control('orderSeed', {
         state: 6,
         lines: [
           { state: 99, tailpay: 1 },
@@ -117,10 +113,10 @@ describe('orderInfo and myOrderList', () => {
   })
 
   it('lists by state, newest first, with -1 for every state', async () => {
-    const ids = (await sb.control('orderFixtures')).body as Record<string, number>
+    const ids = (await live.sb.control('orderFixtures')).body as Record<string, number>
     const list = async (state: number) =>
       (
-        (await sb.call('/api/Shop/myOrderList', { order_state: String(state) }, me)).body.data as {
+        (await live.sb.call('/api/Shop/myOrderList', { order_state: String(state) }, live.me)).body.data as {
           data: { id: number; order_state: number }[]
         }
       ).data
@@ -134,11 +130,11 @@ describe('orderInfo and myOrderList', () => {
 
 describe('controls', () => {
   it('moves an order and one of its lines to a state', async () => {
-    const { id, lineIds } = (await sb.control('orderSeed', { state: 6, lines: [{}, {}] })).body as {
+    const { id, lineIds } = (await live.sb.control('orderSeed', { state: 6, lines: [{}, {}] })).body as {
       id: number
       lineIds: number[]
     }
-    const res = await sb.control('orderState', { id, state: 7, line: lineIds[1], lineState: 99, payType: '2' })
+    const res = await live.sb.control('orderState', { id, state: 7, line: lineIds[1], lineState: 99, payType: '2' })
     expect(res.status).toBe(200)
     const order = (await info(id)).data as Answer
     expect(order.order_state).toBe(7)
@@ -149,12 +145,12 @@ describe('controls', () => {
   })
 
   it.each([[{ id: 9999, state: 1 }], [{ state: 11 }], [{ line: 1, lineState: 98 }]])('refuses %j', async (input) => {
-    const { id } = (await sb.control('orderSeed', {})).body as { id: number }
-    expect((await sb.control('orderState', { id, ...input })).status).toBe(400)
+    const { id } = (await live.sb.control('orderSeed', {})).body as { id: number }
+    expect((await live.sb.control('orderState', { id, ...input })).status).toBe(400)
   })
 
   it('shares a voucher between two lines of the warehouse fixture', async () => {
-    const ids = (await sb.control('orderFixtures')).body as Record<string, number>
+    const ids = (await live.sb.control('orderFixtures')).body as Record<string, number>
     const order = (await info(fieldAt(ids, '6'))).data as Answer
     const pending = order.goodsList.find((l) => l.order_state === 99)!
     const verifying = order.goodsList.find((l) => l.order_state === 7)!

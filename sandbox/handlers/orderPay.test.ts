@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { fieldAt } from '../../src/test-support/itemAt.ts'
-import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
+import { sandboxPerFile } from '../perFile.ts'
+import type { Session } from '../testing.ts'
 
-let sb: TestSandbox
-let me: Session
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-})
-beforeEach(async () => {
-  sb.sandbox.reset()
-  me = await sb.session()
-})
-afterAll(() => sb.close())
+const live = sandboxPerFile()
 
 interface StoredLine {
   order_goods_id: number
@@ -38,7 +30,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
 /** Stores a picture in the bucket as the app does and returns its key. */
 async function stored(key: string) {
-  const { policy, signature } = (await sb.call('/index.php/api/Index/getOssSignature')).body.data as {
+  const { policy, signature } = (await live.sb.call('/index.php/api/Index/getOssSignature')).body.data as {
     policy: string
     signature: string
   }
@@ -52,20 +44,20 @@ async function stored(key: string) {
   }))
     form.append(k, v)
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-  expect((await fetch(`${sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
+  expect((await fetch(`${live.sb.url}/oss`, { method: 'POST', body: form })).status).toBe(200)
   return key
 }
 
 async function order(id: number): Promise<Stored> {
-  const all = (await sb.control('orders')).body as unknown as Stored[]
+  const all = (await live.sb.control('orders')).body as unknown as Stored[]
   return all.find((o) => o.id === id)!
 }
-const call = (path: string, fields: Record<string, string>, session: Session = me) =>
-  sb.call(path, fields, session).then((r) => r.body)
+const call = (path: string, fields: Record<string, string>, session: Session = live.me) =>
+  live.sb.call(path, fields, session).then((r) => r.body)
 
 describe('uploadOrderVoucher', () => {
   it('replaces the deposit lists of a pending order and sends it to verification', async () => {
-    const { id, lineIds } = (await sb.control('orderSeed', { state: 1, lines: [{}, {}] })).body as {
+    const { id, lineIds } = (await live.sb.control('orderSeed', { state: 1, lines: [{}, {}] })).body as {
       id: number
       lineIds: number[]
     }
@@ -85,7 +77,7 @@ describe('uploadOrderVoucher', () => {
   it.each([
     [
       "another member's order",
-      async (id: number) => ({ orderId: String(id), session: await sb.session('81200000001') }),
+      async (id: number) => ({ orderId: String(id), session: await live.sb.session('81200000001') }),
       'Pesanan tidak ditemukan',
     ],
     [
@@ -99,7 +91,7 @@ describe('uploadOrderVoucher', () => {
       'Produk tidak ditemukan',
     ],
   ])('refuses %s', async (_name, make, msg) => {
-    const { id } = (await sb.control('orderSeed', { state: 1 })).body as { id: number }
+    const { id } = (await live.sb.control('orderSeed', { state: 1 })).body as { id: number }
     const { session, ...fields } = {
       orderGoodsIds: '',
       prepay_image: '',
@@ -109,14 +101,14 @@ describe('uploadOrderVoucher', () => {
     const res = await call(
       '/api/Shop/uploadOrderVoucher',
       fields as Record<string, string>,
-      (session as Session | undefined) ?? me,
+      (session as Session | undefined) ?? live.me,
     )
     expect(res).toMatchObject({ code: 0, msg })
     expect((await order(id)).order_state).toBe(1)
   })
 
   it('gives lines awaiting verification their new vouchers when sent without a deposit list', async () => {
-    const fixtures = (await sb.control('orderFixtures')).body as Record<string, number>
+    const fixtures = (await live.sb.control('orderFixtures')).body as Record<string, number>
     const before = await order(fieldAt(fixtures, '6'))
     const line7 = before.lines.find((l) => l.order_state === 7)!
     const c = await stored('upload/c.png')
@@ -147,7 +139,7 @@ describe('uploadOrderVoucher', () => {
 
 describe('balancePay', () => {
   async function warehouse() {
-    const fixtures = (await sb.control('orderFixtures')).body as Record<string, number>
+    const fixtures = (await live.sb.control('orderFixtures')).body as Record<string, number>
     return order(fieldAt(fixtures, '6'))
   }
 

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 
 import { itemAt } from '../../src/test-support/itemAt.ts'
-import { type Session, startTestSandbox, type TestSandbox } from '../testing.ts'
+import { sandboxPerFile } from '../perFile.ts'
+import type { Session } from '../testing.ts'
 
-let sb: TestSandbox
-let me: Session
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-})
-beforeEach(async () => {
-  sb.sandbox.reset()
-  me = await sb.session()
-})
-afterAll(() => sb.close())
+const live = sandboxPerFile()
 
 type Rec = Record<string, unknown>
-const data = async (path: string, fields: Record<string, string> = {}, session: Session | null = me) => {
-  const { body } = await sb.call(path, fields, session)
+const data = async (path: string, fields: Record<string, string> = {}, session: Session | null = live.me) => {
+  const { body } = await live.sb.call(path, fields, session)
   expect(body.code).toBe(1)
   return body.data as never
 }
@@ -66,11 +58,11 @@ describe('notices', () => {
     expect(
       ((await data('/api/Member/myNoticeListDetail', { page: '1', notice_content: 'lain' })) as { data: Rec[] }).data,
     ).toEqual([])
-    expect((await sb.call('/api/Member/myNoticeListRead', { ids: '' }, me)).body.code).toBe(0)
+    expect((await live.sb.call('/api/Member/myNoticeListRead', { ids: '' }, live.me)).body.code).toBe(0)
   })
 
   it('needs a sign-in', async () => {
-    expect((await sb.call('/api/Member/myNoticeList', {}, null)).body.code).toBe(-1)
+    expect((await live.sb.call('/api/Member/myNoticeList', {}, null)).body.code).toBe(-1)
   })
 })
 
@@ -83,7 +75,7 @@ describe('chat', () => {
     ).toEqual([])
 
     await data('/api/Shop/sendChatMsg', { content: 'Halo', is_img: '0' })
-    const reply = (await sb.control('chatReply', { content: 'Siap kak' })).body
+    const reply = (await live.sb.control('chatReply', { content: 'Siap kak' })).body
     const polled = ((await data('/api/shop/myChatListNew', { page: '1', per_page: '999999999' })) as { data: Rec[] })
       .data
     expect(polled.map((m) => [m.sender_id, m.content, m.is_img])).toEqual([
@@ -96,9 +88,9 @@ describe('chat', () => {
 
   it('repeats a record in the next poll when asked', async () => {
     await data('/api/Shop/myChatList', { per_page: '999999999' })
-    await sb.control('chatReply', { content: 'Dua kali' })
+    await live.sb.control('chatReply', { content: 'Dua kali' })
     const one = ((await data('/api/shop/myChatListNew', { page: '1', per_page: '99' })) as { data: Rec[] }).data
-    expect((await sb.control('chatRepeat', {})).body).toEqual({ ok: true, repeat: 1 })
+    expect((await live.sb.control('chatRepeat', {})).body).toEqual({ ok: true, repeat: 1 })
     const two = ((await data('/api/shop/myChatListNew', { page: '1', per_page: '99' })) as { data: Rec[] }).data
     expect(two).toEqual(one)
   })
@@ -107,7 +99,7 @@ describe('chat', () => {
     expect((await counters()).msgNum).toBe(2)
     await data('/api/Shop/myChatList', { per_page: '999999999' })
     expect((await counters()).msgNum).toBe(0)
-    await sb.control('chatReply', { is_img: '0', senderId: -1 })
+    await live.sb.control('chatReply', { is_img: '0', senderId: -1 })
     expect((await counters()).msgNum).toBe(1)
   })
 
@@ -115,31 +107,31 @@ describe('chat', () => {
     [{ content: '', is_img: '0' }, 'Konten tidak boleh kosong'],
     [{ content: 'javascript:alert(1)', is_img: '1' }, 'Gambar tidak valid'],
   ])('refuses %j', async (fields, msg) => {
-    expect((await sb.call('/api/Shop/sendChatMsg', fields, me)).body).toMatchObject({ code: 0, msg })
+    expect((await live.sb.call('/api/Shop/sendChatMsg', fields, live.me)).body).toMatchObject({ code: 0, msg })
   })
 
   it('refuses a staff message from a member id', async () => {
-    expect((await sb.control('chatReply', { senderId: 3 })).status).toBe(400)
+    expect((await live.sb.control('chatReply', { senderId: 3 })).status).toBe(400)
   })
 })
 
 describe('counters, contacts and the contract', () => {
   it('answers counters as a test set them: text, 0, or left out', async () => {
-    await sb.control('memberCounters', { recGoodsNum: '5', msgNum: 0, unReadNoticeNum: null })
+    await live.sb.control('memberCounters', { recGoodsNum: '5', msgNum: 0, unReadNoticeNum: null })
     const info = (await data('/api/Member/memberInfo')) as Rec
     expect(info.recGoodsNum).toBe('5')
     expect(info.msgNum).toBe(0)
     expect('unReadNoticeNum' in info).toBe(false)
-    expect((await sb.control('memberCounters', { msgNum: {} })).status).toBe(400)
+    expect((await live.sb.control('memberCounters', { msgNum: {} })).status).toBe(400)
   })
 
   it('answers the contacts and the contract a test set', async () => {
-    await sb.control('contacts', { customerPhone: '+62 811 & 2' })
+    await live.sb.control('contacts', { customerPhone: '+62 811 & 2' })
     expect(await data('/api/Member/contactKeFu')).toMatchObject({
       customerPhone: '+62 811 & 2',
       customerWeixin: 'velandro_cs',
     })
-    await sb.control('contract', { html: '<p>x</p>' })
+    await live.sb.control('contract', { html: '<p>x</p>' })
     expect(await data('/api/Member/contract')).toBe('<p>x</p>')
   })
 })
