@@ -8,21 +8,41 @@ import tseslint from 'typescript-eslint'
 // The rules of the type-checked set, without its parser settings (the Vue files keep their own parser).
 const TYPE_CHECKED_RULES = Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((c) => c.rules ?? {}))
 
-const PAGES = {
-  group: ['@/pages/**', '**/pages/**'],
-  message: 'Only the route table and pages import pages: move shared code to domain/, components/ or composables/.',
+// The rooms of src/, bottom first; a room imports only from the rooms below it (and from itself).
+// composables sit below components, which use them; store and domain are siblings that stay apart.
+const ROOM_MESSAGE = {
+  config: 'config/ holds constants: it imports nothing of the app.',
+  platform: 'The platform layer is the bottom: it imports nothing of the app but config/.',
+  utils: 'utils/ sits under api/: move what needs the service, the store or app rules up a room.',
+  api: 'api/ speaks to the service: rules that use it belong in domain/, markup in components/.',
+  store: 'store/ holds state over api/: rules belong in domain/, reusable state in composables/.',
+  domain: 'domain/ holds rules: it takes no components, composables, store, pages or the route table.',
+  composables: 'composables/ sit under components/: markup is not theirs to import.',
+  components: 'Only the route table and pages import pages: move shared code to domain/, components/ or composables/.',
 }
-const ROUTER = {
-  group: ['@/router/**', '**/router/**'],
-  message: "The route table is the app's: main.ts hands it to the page stack.",
+const inRoom = (room) => [`@/${room}`, `@/${room}/**`, `../${room}`, `../${room}/**`, `../../${room}/**`]
+const roomGroup = (forbidden, message) => ({ group: forbidden.flatMap(inRoom), message })
+const ABOVE = {
+  config: ['platform', 'utils', 'api', 'store', 'domain', 'composables', 'components', 'pages', 'router', 'App.vue'],
+  platform: ['utils', 'api', 'store', 'domain', 'composables', 'components', 'pages', 'router', 'App.vue'],
+  utils: ['api', 'store', 'domain', 'composables', 'components', 'pages', 'router'],
+  api: ['store', 'domain', 'composables', 'components', 'pages', 'router'],
+  store: ['domain', 'composables', 'components', 'pages', 'router'],
+  domain: ['store', 'composables', 'components', 'pages', 'router'],
+  composables: ['components', 'pages', 'router'],
+  components: ['pages', 'router'],
 }
-const ABOVE_PLATFORM = {
-  group: ['@/components/**', '@/composables/**', '@/domain/**', '@/api/**', '@/store/**', '@/utils/**', '@/App.vue'],
-  message: 'The platform layer is the bottom: it imports nothing of the app.',
+const NATIVE = {
+  group: ['@capacitor/*', '@aparajita/capacitor-*'],
+  message: 'The native bridge is reached through src/platform/ only.',
 }
 const OTHER_PAGE = {
   group: ['@/pages/**', '../**'],
   message: 'A page imports only from its own folder; shared code lives in domain/, components/ or composables/.',
+}
+const ROUTER = {
+  group: ['@/router/**', '**/router/**'],
+  message: "The route table is the app's: main.ts hands it to the page stack.",
 }
 
 export default tseslint.config(
@@ -94,25 +114,25 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
-  // Imports run one way: pages -> components and composables -> domain -> api -> utils/request -> platform.
-  {
-    files: ['src/{components,composables,domain,utils,api,store,config}/**/*.{ts,vue}'],
+  // Imports run one way: router -> pages -> components -> composables -> domain | store -> api -> utils -> platform -> config.
+  ...Object.entries(ABOVE).map(([room, above]) => ({
+    files: [`src/${room}/**/*.{ts,vue}`],
+    ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [PAGES, ROUTER] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [roomGroup(above, ROOM_MESSAGE[room]), ...(room === 'platform' ? [] : [NATIVE])] },
+      ],
     },
-  },
-  {
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: ['src/platform/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [PAGES, ROUTER, ABOVE_PLATFORM] }],
-    },
-  },
+  })),
   {
     files: ['src/pages/**/*.{ts,vue}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [OTHER_PAGE, ROUTER] }],
-    },
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [OTHER_PAGE, ROUTER, NATIVE] }] },
+  },
+  {
+    files: ['src/*.{ts,vue}', 'src/router/**/*.ts', 'src/test-support/**/*.{ts,vue}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] },
   },
   // Only the logger writes to the console (tests, scripts, the sandbox and the bench are tools, not the app).
   {

@@ -9,7 +9,7 @@ const chooseImage = vi.fn()
 
 vi.mock('@/platform/media', () => ({ chooseImage: (...args: unknown[]) => chooseImage(...args) }))
 vi.mock('@/platform/log', () => ({ logFailure: () => {} }))
-vi.mock('@/utils/OssUploadQueue', () => ({
+vi.mock('@/composables/OssUploadQueue', () => ({
   OssUploadQueue: class {
     constructor(options: { onAddress: (address: string) => void }) {
       handed.push(options.onAddress)

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 
+import { OssUploadQueue } from '@/composables/OssUploadQueue'
 import { logFailure } from '@/platform/log'
 import { chooseImage } from '@/platform/media'
-import { OssUploadQueue } from '@/utils/OssUploadQueue'
 
 /** The most pictures one pick may take. */
 export const VOUCHER_PICK_COUNT = 9

@@ -1,20 +1,8 @@
-// Clipboard, phone dialler and keyboard.
-import { Clipboard } from '@capacitor/clipboard'
+// Phone dialler and keyboard.
 import { Keyboard } from '@capacitor/keyboard'
 
 import { isNative } from './env'
 import { logFailure } from './log'
-
-/** Writes the text to the clipboard; true once the platform took it. */
-export async function setClipboardData(text: string): Promise<boolean> {
-  try {
-    await Clipboard.write({ string: text })
-    return true
-  } catch (err) {
-    logFailure('clipboard write failed', err)
-    return false
-  }
-}
 
 /** The dialler's address of a number: the number travels whole, encoded, so no character changes the address. */
 export function telUrl(number: string): string {

@@ -35,7 +35,7 @@ const uploads = vi.hoisted(() => ({
   uploading: false,
   idle: Promise.resolve(),
 }))
-vi.mock('@/utils/OssUploadQueue', () => ({
+vi.mock('@/composables/OssUploadQueue', () => ({
   UPLOADING_TEXT: 'Mengunggah...',
   OssUploadQueue: class {
     constructor(options: { onAddress: (address: string) => void }) {

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 
 import { addComment } from '@/api/comment'
+import { OssUploadQueue, UPLOADING_TEXT } from '@/composables/OssUploadQueue'
 import { useBusy } from '@/composables/useBusy'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { SUCCESS_CODE } from '@/config'
@@ -14,7 +15,6 @@ import { confirm, hideLoading, showLoading, toast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { shownMediaUrl } from '@/utils/mediaUrl'
 import { MESSAGES } from '@/utils/messages'
-import { OssUploadQueue, UPLOADING_TEXT } from '@/utils/OssUploadQueue'
 import { toastRefusal } from '@/utils/request'
 
 /** How long the success notice shows before the page goes back. */
