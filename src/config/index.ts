@@ -30,8 +30,4 @@ export const NETWORK_TIMEOUT = 60000
 export const IOS_APP_ID = setting('VITE_IOS_APP_ID')
 export const ANDROID_PACKAGE_ID = setting('VITE_ANDROID_PACKAGE_ID')
 
-/** @public the app's name and version as the settings page shows them */
-export const APP_NAME = 'VELANDRO'
-/** @public */
-export const VERSION_NAME = '1.0.12'
 export const VERSION_CODE = 1012

@@ -16,7 +16,6 @@ import {
   formalOrderFields,
   hasAddress,
   joinLineIds,
-  lineGroupKey,
   lineVouchers,
   listButton,
   listRow,
@@ -439,7 +438,7 @@ describe('settlement', () => {
       [8, 'Mengirim ke rumah Anda', []],
       [9, 'Perintah selesai', [9]],
     ])
-    expect(lineGroupKey(2)).toBeNull()
+    expect(settlementGroups(goods).flatMap((g) => ids(g.lines))).not.toContain(8)
   })
 
   it('names the warehouse lines to the service by their line ids', () => {

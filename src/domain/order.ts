@@ -29,8 +29,6 @@ function toCode(value: unknown): number {
   return Number(value.trim())
 }
 
-const text = textOf
-
 /** A comma-joined picture list; empty pieces are no pictures. */
 export function splitPictures(value: unknown): string[] {
   if (typeof value !== 'string' || value === '') return []
@@ -141,22 +139,22 @@ export function readOrderGoods(raw: Loose<OrderGoodsAnswer> | null | undefined):
     order_goods_id: (line.order_goods_id ?? '') as Id,
     goods_id: (line.goods_id ?? '') as Id,
     sku_id: (line.sku_id ?? '') as Id,
-    name: text(line.name),
-    skuName: text(line.skuName),
+    name: textOf(line.name),
+    skuName: textOf(line.skuName),
     imgs: splitPictures(line.imgs),
     product_image: splitPictures(line.product_image),
     sale_price: toAmount(line.sale_price),
     counteroffer_goods_RP_price: toAmount(line.counteroffer_goods_RP_price),
     goods_num: toAmount(line.goods_num),
     factory_goods_box_num: toAmount(line.factory_goods_box_num),
-    factory_goods_unit: text(line.factory_goods_unit),
+    factory_goods_unit: textOf(line.factory_goods_unit),
     order_state: toCode(line.order_state),
     balance_amount: toAmount(line.balance_amount),
     real_balance_amount: toAmount(line.real_balance_amount),
-    balance_pay_type: text(line.balance_pay_type),
+    balance_pay_type: textOf(line.balance_pay_type),
     tailpay_image: splitPictures(line.tailpay_image),
-    balancepay_time: text(line.balancepay_time),
-    balance_approval_at: text(line.balance_approval_at),
+    balancepay_time: textOf(line.balancepay_time),
+    balance_approval_at: textOf(line.balance_approval_at),
   }
 }
 
@@ -166,7 +164,7 @@ export function readOrder(raw: Loose<OrderAnswer> | null | undefined): Order {
   const order = raw ?? {}
   return {
     id: (order.id ?? '') as Id,
-    order_no: text(order.order_no),
+    order_no: textOf(order.order_no),
     order_state: toCode(order.order_state),
     order_type: toAmount(order.order_type),
     pre_pay_type: toCode(order.pre_pay_type),
@@ -177,17 +175,17 @@ export function readOrder(raw: Loose<OrderAnswer> | null | undefined): Order {
     balance_amount: toAmount(order.balance_amount),
     real_balance_amount: toAmount(order.real_balance_amount),
     restAmount: toAmount(order.restAmount),
-    create_time: text(order.create_time),
-    prepay_time: text(order.prepay_time),
-    prepay_approval_at: text(order.prepay_approval_at),
-    estimated_delivery_time: text(order.estimated_delivery_time),
+    create_time: textOf(order.create_time),
+    prepay_time: textOf(order.prepay_time),
+    prepay_approval_at: textOf(order.prepay_approval_at),
+    estimated_delivery_time: textOf(order.estimated_delivery_time),
     prepay_image: splitPictures(order.prepay_image),
     tailpay_image: splitPictures(order.tailpay_image),
     cashpay_image: splitPictures(order.cashpay_image),
-    client_name: text(order.client_name),
-    client_phone: text(order.client_phone),
-    client_address: text(order.client_address),
-    order_remark: text(order.order_remark),
+    client_name: textOf(order.client_name),
+    client_phone: textOf(order.client_phone),
+    client_address: textOf(order.client_address),
+    order_remark: textOf(order.order_remark),
     goodsList: list(order.goodsList).map((line) => readOrderGoods(line as Loose<OrderGoodsAnswer>)),
   }
 }
@@ -212,12 +210,12 @@ export function readOrderListItem(raw: Loose<OrderListAnswer> | null | undefined
     goodsList: list(item.goodsList).map((entry) => {
       const line = (entry ?? {}) as Loose<OrderListGoodsAnswer>
       return {
-        goods_name_in: text(line.goods_name_in),
-        spec_name_in: text(line.spec_name_in),
+        goods_name_in: textOf(line.goods_name_in),
+        spec_name_in: textOf(line.spec_name_in),
         goods_price: toAmount(line.goods_price),
         goods_num: toAmount(line.goods_num),
         factory_goods_box_num: toAmount(line.factory_goods_box_num),
-        factory_goods_unit: text(line.factory_goods_unit),
+        factory_goods_unit: textOf(line.factory_goods_unit),
         product_image: splitPictures(line.product_image),
       }
     }),
@@ -534,7 +532,7 @@ export const FINAL_PAYMENT_TIME_LABELS = {
 
 // ---- settlement groups, ticks and payments ----
 
-export type LineGroupKey = 6 | 99 | 4 | 7 | 8 | 9
+type LineGroupKey = 6 | 99 | 4 | 7 | 8 | 9
 
 export interface LineGroup {
   key: LineGroupKey
@@ -555,11 +553,6 @@ const GROUPS: readonly { key: LineGroupKey; states: readonly number[]; title: st
 
 /** The element name of the payment-pending group, which the settlement scrolls to. */
 export const PENDING_GROUP_ANCHOR = 'Pembayaran_tertunda'
-
-/** The group a line's own state puts it in; none for states outside the groups. */
-export function lineGroupKey(state: number): LineGroupKey | null {
-  return GROUPS.find((group) => group.states.includes(state))?.key ?? null
-}
 
 /** The six settlement groups in the screen's order, each with its lines in the service's order. */
 export function settlementGroups(lines: readonly OrderGoods[]): LineGroup[] {
@@ -596,9 +589,9 @@ export interface Consignee {
 /** The receiver from the saved delivery address; the member's own phone stands in for an empty one. */
 export function consigneeFromMember(member: Partial<MemberInfo> | null | undefined): Consignee {
   return {
-    client_name: text(member?.delivery_name),
-    client_phone: text(member?.delivery_phone) || text(member?.member_phone),
-    client_address: text(member?.member_address),
+    client_name: textOf(member?.delivery_name),
+    client_phone: textOf(member?.delivery_phone) || textOf(member?.member_phone),
+    client_address: textOf(member?.member_address),
   }
 }
 

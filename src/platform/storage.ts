@@ -18,27 +18,30 @@ interface Backend {
   remove(key: string): Promise<void>
 }
 
-// Async so that a failing localStorage rejects like the native store instead of throwing.
-/* eslint-disable @typescript-eslint/require-await */
-const browserBackend: Backend = {
-  async load() {
-    const out: Array<[string, string]> = []
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)
-      if (key === null || !key.startsWith(PREFIX)) continue
-      const raw = localStorage.getItem(key)
-      if (raw !== null) out.push([key.slice(PREFIX.length), raw])
-    }
-    return out
-  },
-  async write(key, raw) {
-    localStorage.setItem(PREFIX + key, raw)
-  },
-  async remove(key) {
-    localStorage.removeItem(PREFIX + key)
-  },
+// A failing localStorage rejects like the native store instead of throwing.
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work())
+  } catch (err) {
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)))
+  }
 }
-/* eslint-enable @typescript-eslint/require-await */
+
+const browserBackend: Backend = {
+  load: () =>
+    settle(() => {
+      const out: Array<[string, string]> = []
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i)
+        if (key === null || !key.startsWith(PREFIX)) continue
+        const raw = localStorage.getItem(key)
+        if (raw !== null) out.push([key.slice(PREFIX.length), raw])
+      }
+      return out
+    }),
+  write: (key, raw) => settle(() => localStorage.setItem(PREFIX + key, raw)),
+  remove: (key) => settle(() => localStorage.removeItem(PREFIX + key)),
+}
 
 const nativeBackend: Backend = {
   async load() {
