@@ -5,6 +5,8 @@ import { request } from 'node:http'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
+import { httpTransport, type ReceivedRequest, SandboxControls } from '../../sandbox/client'
+
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
 let sandboxUrl = ''
 
@@ -35,22 +37,14 @@ export async function postForm(url: string, body: string, headers: Record<string
   return { status: res.status, data: JSON.parse(res.text) as unknown }
 }
 
-export interface Recorded {
-  path: string
-  fields: Record<string, string>
-}
+export type Recorded = Pick<ReceivedRequest, 'path' | 'fields'>
 
-export async function requests(path: string): Promise<Recorded[]> {
-  const res = await nodeRequest('GET', `${sandboxUrl}/__sandbox/requests`, '', {})
-  return (JSON.parse(res.text) as Recorded[]).filter((r) => r.path === path)
-}
+// The controls go through the sandbox's one typed client.
+const controls = () => new SandboxControls(httpTransport(sandboxUrl))
 
-export async function control<T>(name: string, input: unknown = {}): Promise<T> {
-  const res = await nodeRequest('POST', `${sandboxUrl}/__sandbox/${name}`, JSON.stringify(input), {
-    'Content-Type': 'application/json',
-  })
-  return JSON.parse(res.text) as T
-}
+export const requests = (path: string): Promise<Recorded[]> => controls().requests(path)
+
+export const control = <T>(name: string, input: unknown = {}): Promise<T> => controls().control<T>(name, input)
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

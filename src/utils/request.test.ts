@@ -209,13 +209,19 @@ describe('a quiet call', () => {
 
   it('an expired sign-in still shows its notice and never settles', async () => {
     await force({ path: '/api/Index/getOpenImg', code: -1 })
-    const call = _post('/api/Index/getOpenImg', {}, { quiet: true })
-    await new Promise((r) => setTimeout(r, 200))
-    expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true })
-    expect(await settled(call)).toBe('pending')
-    await new Promise((r) => setTimeout(r, 2000))
-    expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
-  }, 5000)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const call = _post('/api/Index/getOpenImg', {}, { quiet: true })
+      await vi.waitFor(() =>
+        expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true }),
+      )
+      expect(await settled(call)).toBe('pending')
+      vi.advanceTimersByTime(2000)
+      expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('expired sign-in', () => {
