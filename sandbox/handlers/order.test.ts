@@ -126,6 +126,19 @@ describe('orderInfo and myOrderList', () => {
     expect(all.map((o) => o.order_state).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(itemAt(all, 0).id).toBe(Math.max(...all.map((o) => o.id)))
   })
+
+  it('answers every order of the state in one page, however many', async () => {
+    for (let i = 0; i < 12; i++) await live.sb.control('orderSeed', { state: 2 })
+    await live.sb.control('orderSeed', { state: 3 })
+    const page = async (fields: Record<string, string>) =>
+      (await live.sb.call('/api/Shop/myOrderList', fields, live.me)).body.data as {
+        data: unknown[]
+        last_page: number
+      }
+    expect((await page({ order_state: '2' })).data).toHaveLength(12)
+    expect(await page({ order_state: '-1' })).toMatchObject({ last_page: 1 })
+    expect((await page({ order_state: '-1' })).data).toHaveLength(13)
+  })
 })
 
 describe('controls', () => {

@@ -543,7 +543,8 @@ export const orderGroup: HandlerGroup = {
       const mine = orders(ctx.state)
         .orders.filter((o) => o.member_id === ctx.member.id && (state === -1 || o.order_state === state))
         .reverse()
-      const page = ctx.paginate(mine, ctx.fields.page, ctx.fields.per_page)
+      // The list has no paging: one page holds every order of the state.
+      const page = ctx.paginate(mine, 1, Math.max(1, mine.length))
       return ctx.ok({ ...page, data: page.data.map((o) => listAnswer(o, ctx)) })
     },
   },

@@ -22,6 +22,7 @@ import {
   listStateRow,
   ORDER_LIST_TABS,
   orderDetailUrl,
+  orderRecord,
   orderStateName,
   paysWithVoucher,
   readOrder,
@@ -135,6 +136,31 @@ describe('reading an answer', () => {
     expect(o.goodsList).toEqual([])
     expect(o.order_amount).toBe(0)
     expect(itemAt(readOrder({ goodsList: [null as unknown as OrderGoodsAnswer] }).goodsList, 0).goods_num).toBe(0)
+  })
+
+  describe('an orderInfo success without its record', () => {
+    const whole = {
+      id: 7,
+      order_no: 'OD2024030100007',
+      goodsList: [line()],
+    }
+    it('reads a whole record as its order', () => {
+      expect(orderRecord(whole)).toEqual(readOrder(whole))
+      expect(orderRecord({ ...whole, id: '7' })?.id).toBe('7')
+    })
+    it.each([
+      ['no data', null],
+      ['an empty object', {}],
+      ['a list', [whole]],
+      ['text', 'OD2024030100007'],
+      ['no id', { ...whole, id: undefined }],
+      ['an empty id', { ...whole, id: '' }],
+      ['no number', { ...whole, order_no: '' }],
+      ['no lines', { ...whole, goodsList: [] }],
+      ['lines that are no list', { ...whole, goodsList: 'oops' }],
+    ])('reads %s as no order', (_name, data) => {
+      expect(orderRecord(data)).toBeNull()
+    })
   })
 
   it('keeps balance_pay_type as text, so a number 1 is type "1"', () => {

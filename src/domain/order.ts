@@ -190,6 +190,16 @@ export function readOrder(raw: Loose<OrderAnswer> | null | undefined): Order {
   }
 }
 
+/**
+ * The order an `orderInfo` success carries, or null when it carries none: no record, or one without
+ * its number or its lines, which no page can show or send.
+ */
+export function orderRecord(raw: unknown): Order | null {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const order = readOrder(raw)
+  return String(order.id) !== '' && order.order_no !== '' && order.goodsList.length > 0 ? order : null
+}
+
 /** The record a page shows before its order has arrived: no lines, every amount 0. */
 export function emptyOrder(): Order {
   return readOrder({})

@@ -5,9 +5,12 @@ import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { itemAt } from '@/test-support/itemAt'
-import { control, requests, settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
+import { control, requests, settle, useSandboxUrl } from '@/test-support/pageSandbox'
 
-vi.mock('@/platform/http', async () => ({ postForm: (await import('@/test-support/pageSandbox')).postForm }))
+vi.mock('@/platform/http', async (original) => ({
+  ...(await original<typeof import('@/platform/http')>()),
+  postForm: (await import('@/test-support/pageSandbox')).postForm,
+}))
 
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteDef[] = [
@@ -28,6 +31,8 @@ const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
+const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
+const { NETWORK_TEXT } = await import('@/platform/http')
 const { createPinia, setActivePinia } = await import('pinia')
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
@@ -41,9 +46,20 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
+// The page's timers and the sandbox's delays are fake here: the wait moves them on while the sandbox answers.
+async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
+  const until = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(20)
+  }
+}
+
 const formal = async () => (await requests('/api/Shop/createOrder')).filter((r) => r.fields.is_formal === '1')
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   sb.sandbox.reset()
   session = await control<{ id: number; token: string }>('session')
   resetStorageMemory()
@@ -59,6 +75,7 @@ beforeEach(async () => {
 afterEach(() => {
   host.unmount()
   resetNavigation()
+  vi.useRealTimers()
 })
 
 function page() {
@@ -173,7 +190,7 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await saveAddress('0899')
     emit('update', undefined)
     await waitFor(async () => (await requests('/api/Member/memberInfo')).length === 3)
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect(page().find('[data-test="consignee"]').text()).toContain('0899')
   })
@@ -190,5 +207,70 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await page().find('[data-test="consignee"]').trigger('click')
     await waitFor(() => topPage()?.route === 'pages/EditAddress/EditAddress')
     expect(topPage()?.query).toEqual({ redirectTo: 'CheckOrder' })
+  })
+
+  const submit = () => page().find('[data-test="submit"]')
+  const shown = () => ({
+    loading: page().find('[data-test="order-loading"]').exists(),
+    retry: page().find('[data-test="retry"]').exists(),
+    amounts: page().find('[data-test="amounts"]').exists(),
+    sendable: submit().attributes('disabled') === undefined,
+  })
+
+  it.each([
+    ['no record', null],
+    ['an empty record', {}],
+    ['a record without its number and lines', { id: 1, order_no: '', goodsList: [] }],
+  ])('a success with %s is a failure: the notice, no amounts, nothing sent', async (_name, data) => {
+    await saveAddress()
+    const id = await provisional()
+    await control('force', { path: '/api/Shop/orderInfo', body: { code: 1, msg: '', data } })
+    await openCheck(`id=${id}`)
+    await waitFor(() => shown().retry)
+    expect(toast).toHaveBeenCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none' })
+    expect(shown()).toEqual({ loading: false, retry: true, amounts: false, sendable: false })
+    expect(page().text()).not.toContain('Rp0')
+    await submit().trigger('click')
+    await settle()
+    expect(await formal()).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: 'Sistem sibuk' }, 'Sistem sibuk'],
+    ['dropped', { drop: true, times: 20 }, NETWORK_TEXT],
+  ])('after a %s order, a tap on the failure line loads it and it can be sent', async (_name, answer, notice) => {
+    await saveAddress()
+    const id = await provisional()
+    await control('force', { path: '/api/Shop/orderInfo', ...answer })
+    await openCheck(`id=${id}`)
+    await waitFor(() => shown().retry)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: notice }))
+    expect(shown()).toEqual({ loading: false, retry: true, amounts: false, sendable: false })
+    await control('force/clear')
+    await control('force', { path: '/api/Shop/orderInfo', delayMs: 300 })
+    await page().find('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(shown()).toEqual({ loading: true, retry: false, amounts: false, sendable: false })
+    await waitFor(() => shown().sendable)
+    expect(shown()).toMatchObject({ loading: false, retry: false, amounts: true })
+    await submit().trigger('click')
+    await waitFor(() => topPage()?.route === 'pages/SubmitDone/SubmitDone')
+    expect(await formal()).toHaveLength(1)
+  })
+
+  it('loads a failed order again on "update"; a failed reload keeps the order shown', async () => {
+    await saveAddress()
+    const id = await provisional()
+    await control('force', { path: '/api/Shop/orderInfo', code: 0, msg: 'Sistem sibuk' })
+    await openCheck(`id=${id}`)
+    await waitFor(() => shown().retry)
+    emit('update', undefined)
+    await waitFor(() => shown().sendable)
+    expect(await requests('/api/Shop/orderInfo')).toHaveLength(2)
+    await control('force', { path: '/api/Shop/orderInfo', code: 0, msg: 'Sistem sibuk' })
+    emit('update', undefined)
+    await waitFor(async () => (await requests('/api/Shop/orderInfo')).length === 3)
+    await settle()
+    expect(shown()).toMatchObject({ retry: false, amounts: true, sendable: true })
   })
 })

@@ -1,5 +1,6 @@
 // What the order detail and the warehouse settlement share: loading the order (only the answer to
-// the latest request is shown), the receiving account, and the content area sized to the bottom bar.
+// the latest request is shown, and how far the first load got), the receiving account, and the
+// content area sized to the bottom bar.
 import { ref } from 'vue'
 
 import { getShouKuanInfo } from '@/api'
@@ -8,30 +9,49 @@ import type { Id } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
 import { usePageBarTop } from '@/composables/usePageBarTop'
 import { SUCCESS_CODE } from '@/config'
-import { type Order, readOrder } from '@/domain/order'
+import { type Order, orderRecord } from '@/domain/order'
 import { logFailure } from '@/platform/log'
 import { useStore } from '@/store'
 import { toastRefusal } from '@/utils/request'
 
+/** Whether an order is shown: waiting for the first, none after a failure, or shown. */
+type OrderLoad = 'loading' | 'failed' | 'loaded'
+
 export function useOrderPage(onOrder: (order: Order) => void) {
   const latest = useLatest()
+  const status = ref<OrderLoad>('loading')
   const content = ref('')
   const scroller = ref<HTMLElement | null>(null)
   const scrollviewHeight = ref(0)
 
-  /** Loads the order; true once this answer has been shown. */
+  // A failed reload keeps the order already shown.
+  function failed() {
+    if (status.value !== 'loaded') status.value = 'failed'
+  }
+
+  /** Loads the order (an empty id asks nothing); true once this answer has been shown. */
   async function _postorderInfo(orderId: Id): Promise<boolean> {
+    if (String(orderId) === '') {
+      failed()
+      return false
+    }
+    if (status.value === 'failed') status.value = 'loading'
+    const ticket = latest.begin()
     try {
-      const res = await latest.track(() => orderInfo({ orderId }))
-      if (!res) return false
-      if (res.code !== SUCCESS_CODE) {
+      const res = await orderInfo({ orderId })
+      if (!ticket.isCurrent()) return false
+      const order = res.code === SUCCESS_CODE ? orderRecord(res.data) : null
+      if (!order) {
         toastRefusal(res)
+        failed()
         return false
       }
-      onOrder(readOrder(res.data))
+      onOrder(order)
+      status.value = 'loaded'
       return true
     } catch (err) {
       logFailure('orderInfo failed', err)
+      if (ticket.isCurrent()) failed()
       return false
     }
   }
@@ -55,5 +75,5 @@ export function useOrderPage(onOrder: (order: Order) => void) {
   void _postgetShouKuanInfo()
   void useStore()._postgetOssSignature()
 
-  return { _postorderInfo, content, scroller, scrollviewHeight }
+  return { _postorderInfo, status, content, scroller, scrollviewHeight }
 }
