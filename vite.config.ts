@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 
+import { cssInImportOrder } from './build/css-order.ts'
 import { kitDefaultLocale } from './build/kit-locale.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { entryPageFile, preloadEntryPage } from './build/preload-entry.ts'
@@ -37,6 +38,7 @@ export default defineConfig(({ mode, command }) => {
     Components({ dts: 'src/components.d.ts', resolvers: [VantResolver()], dirs: [] }) as Plugin,
     requireSettings(mode),
     kitDefaultLocale(),
+    cssInImportOrder(),
     preloadEntryPage(entryPageFile('src/router/routes.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {
