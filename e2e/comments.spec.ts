@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, lastFields, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const FEED = '/#/pages/Tabbar/Comment/Comment'
 const OWN = '/#/pages/UserCommentList/UserCommentList'
@@ -17,31 +17,6 @@ const control = (request: APIRequestContext, name: string, data: unknown = {}) =
   new Sandbox(request).control(name, data)
 
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
-
-/** A finger pulling the list down from its top and letting go. */
-async function pullDown(list: Locator) {
-  await list.evaluate(async (el) => {
-    const track = el.querySelector('.van-pull-refresh__track') ?? el
-    const r = track.getBoundingClientRect()
-    const x = r.left + r.width / 2
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    fire('touchstart', r.top + 20)
-    for (let y = r.top + 30; y <= r.top + 260; y += 20) {
-      fire('touchmove', y)
-      await new Promise((res) => setTimeout(res, 16))
-    }
-    fire('touchend', r.top + 260)
-  })
-}
 
 /** Scrolls a list to its end, so that it asks for the next page. */
 async function scrollToEnd(list: Locator) {

@@ -97,3 +97,28 @@ export async function swipeLeft(line: Locator) {
     fire('touchend', r.left + 40)
   })
 }
+
+/** A finger pulling the list down from its top and letting go. */
+export async function pullDown(list: Locator) {
+  await list.evaluate(async (el) => {
+    const track = el.querySelector('.van-pull-refresh__track') ?? el
+    const r = track.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    fire('touchstart', r.top + 20)
+    for (let y = r.top + 30; y <= r.top + 260; y += 20) {
+      fire('touchmove', y)
+      await new Promise((res) => setTimeout(res, 16))
+    }
+    fire('touchend', r.top + 260)
+  })
+}

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -130,6 +130,31 @@ test.describe('order detail: deposit vouchers', () => {
     const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''))
     expect(sources.filter((src) => src.startsWith('javascript:'))).toEqual([])
   })
+
+  for (const [payType, text] of [
+    [1, 'Kirim'],
+    [0, 'Pembayaran'],
+  ] as const) {
+    test(`on a fast service three quick taps on "${text}" send once`, async ({ page, sandbox, request }) => {
+      await signIn(page, sandbox)
+      const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType, prepay: 1 })
+      await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+      const submit = topPage(page).locator('[data-test="submit"]')
+      await expect(submit).toHaveText(text)
+      await expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1)
+      // Each tap comes after the send and the reload before it have answered.
+      for (let i = 0; i < 3; i++) {
+        await submit.dispatchEvent('click')
+        await expect.poll(() => calls(sandbox, '/api/Shop/orderInfo')).toBeGreaterThanOrEqual(2)
+        await page.waitForTimeout(300)
+      }
+      expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(1)
+      // Once the notice's time has passed, the button sends again.
+      await page.waitForTimeout(1000)
+      await submit.dispatchEvent('click')
+      await expect.poll(() => calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(2)
+    })
+  }
 
   test('an offline order without a voucher is not sent', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
@@ -371,6 +396,52 @@ test.describe('order detail by state', () => {
     await expect(topPage(page).getByText('Bank Sandbox Indonesia')).toBeVisible()
     await expect(topPage(page).locator('[data-test="upload-tile"]')).toHaveCount(0)
     await expect(topPage(page).locator('[data-test="submit"]')).toBeHidden()
+  })
+
+  test('a skeleton while waiting; a success without its order is a failure with the retry line and a pull-down', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })
+    const address = `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
+    const top = topPage(page)
+    const retry = top.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })
+    await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 1500 })
+    await page.goto(address)
+    await expect(top.getByRole('status', { name: 'Memuat...' })).toBeVisible()
+    await expect(top.getByText('Detail pesanan')).toBeVisible()
+    await expect(top.locator('.body')).not.toContainText(/Rp0|0%|Nomor pesanan/)
+    await expect(top.locator('[data-test="submit"]')).toBeHidden()
+    await screenshot(page, 'orderpay-detail1-waiting')
+    await page.setViewportSize({ width: 320, height: 568 })
+    await screenshot(page, 'orderpay-detail1-waiting-320')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await expect(top.getByText('Pembayaran tertunda')).toBeVisible({ timeout: 4000 })
+
+    await sandbox.force({ path: '/api/Shop/orderInfo', body: { code: 1, msg: '', data: null } })
+    await page.goto('about:blank')
+    await page.goto(address)
+    await expect(page.getByText('Terjadi kesalahan, silakan coba lagi')).toBeVisible()
+    await expect(retry).toBeVisible()
+    await expect(top.locator('.body')).not.toContainText(/Rp0|0%|Nomor pesanan/)
+    await expect(top.locator('[data-test="submit"]')).toBeHidden()
+    await screenshot(page, 'orderpay-detail1-no-record')
+    await page.setViewportSize({ width: 320, height: 568 })
+    await screenshot(page, 'orderpay-detail1-no-record-320')
+    await page.setViewportSize({ width: 390, height: 844 })
+    await retry.tap()
+    await expect(top.getByText('Pembayaran tertunda')).toBeVisible()
+    await expect(top.locator('[data-test="submit"]')).toHaveText('Kirim')
+
+    await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Sistem sibuk' })
+    await page.goto('about:blank')
+    await page.goto(address)
+    await expect(retry).toBeVisible()
+    await pullDown(top)
+    await expect(top.getByText('Pembayaran tertunda')).toBeVisible()
+    expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(0)
   })
 
   test('a failed order answer keeps the frame and shows the message; loading shows the frame', async ({

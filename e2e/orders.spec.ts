@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, fillAddress, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) =>
   new Sandbox(request).control<T>(name, data)
@@ -227,6 +227,84 @@ test.describe('order confirmation', () => {
   })
 })
 
+test.describe('order confirmation while waiting and after a failure', () => {
+  /** A saved receiver and a provisional order, as the address page leaves them; gives the page's address. */
+  async function provisional(request: APIRequestContext, session: { id: string | number; token: string }) {
+    await asMember(request, session, '/api/Member/deliveryAddressEdit', {
+      delivery_name: 'Budi',
+      delivery_phone: '0811',
+      member_address: 'Jl. Melati 5, Jakarta',
+    })
+    const made = await asMember(request, session, '/api/Shop/createOrder', {
+      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
+      order_type: '0',
+      client_name: 'Budi',
+      client_phone: '0811',
+      client_address: 'Jl. Melati 5, Jakarta',
+    })
+    return `/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`
+  }
+
+  test('a skeleton while the order comes, no Rp0 or 0%; then the figures', async ({ page, sandbox, request }) => {
+    const address = await provisional(request, await signIn(page, sandbox))
+    await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 1500 })
+    await page.goto(address)
+    const check = topPage(page)
+    await expect(check.getByRole('status', { name: 'Memuat...' })).toBeVisible()
+    await expect(check.getByText('Budi', { exact: true })).toBeVisible()
+    await expect(check.locator('.body')).not.toContainText(/Rp0|0%/)
+    await expect(check.locator('[data-test="submit"]')).toBeDisabled()
+    await both(page, 'orders-check-waiting')
+    await expect(check.locator('[data-test="amounts"]')).toContainText('Uang Muka30%', { timeout: 4000 })
+    await expect(check.getByRole('status', { name: 'Memuat...' })).toHaveCount(0)
+    await expect(check.locator('[data-test="submit"]')).toBeEnabled()
+  })
+
+  test('a success without its order: the failure notice, nothing to pay; a tap on the line loads it', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const address = await provisional(request, await signIn(page, sandbox))
+    await sandbox.force({ path: '/api/Shop/orderInfo', body: { code: 1, msg: '', data: null } })
+    await page.goto(address)
+    const check = topPage(page)
+    const submit = check.locator('[data-test="submit"]')
+    await expect(page.getByText('Terjadi kesalahan, silakan coba lagi')).toBeVisible()
+    await expect(check.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })).toBeVisible()
+    await expect(check.locator('.body')).not.toContainText(/Rp0|0%/)
+    await expect(submit).toBeDisabled()
+    await both(page, 'orders-check-failed')
+    await submit.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await formalCalls(sandbox)).toHaveLength(0)
+
+    await check.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' }).tap()
+    await expect(check.locator('[data-test="amounts"]')).toContainText('Uang Muka30%')
+    await expect(submit).toBeEnabled()
+    await submit.tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SubmitDone/SubmitDone', { timeout: 5000 })
+    expect(itemAt(await formalCalls(sandbox), 0).fields).toMatchObject({
+      orderNo: expect.stringMatching(/^OD/) as unknown as string,
+      goodsJson: '[{"goods_id":"2","goods_sku_id":"201","num":5}]',
+    })
+  })
+
+  test('after a dropped order a pull-down loads it again', async ({ page, sandbox, request }) => {
+    const address = await provisional(request, await signIn(page, sandbox))
+    // A drop on each kept-alive connection the browser retries over.
+    await sandbox.force({ path: '/api/Shop/orderInfo', drop: true, times: 20 })
+    await page.goto(address)
+    const check = topPage(page)
+    await expect(check.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })).toBeVisible()
+    await expect(check.locator('[data-test="submit"]')).toBeDisabled()
+    await sandbox.clearForced()
+    await pullDown(check)
+    await expect(check.locator('[data-test="amounts"]')).toContainText('Uang Muka30%')
+    await expect(check.locator('[data-test="submit"]')).toBeEnabled()
+  })
+})
+
 test.describe('order list', () => {
   test('tabs by state, the cards, and the page each state opens', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
@@ -279,6 +357,19 @@ test.describe('order list', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail1')
     expect(page.url()).toContain(`OrderDetail1?id=${ids[1]}`)
     await expect(page.locator('section.page[data-route="pages/OrderDetail/OrderDetail1"]')).toHaveCount(1)
+  })
+
+  test('a member with twelve orders of a state sees all twelve', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    for (let i = 0; i < 12; i++) await control(request, 'orderSeed', { state: 2 })
+    await control(request, 'orderSeed', { state: 9 })
+    await page.goto('/#/pages/UserOrderList/UserOrderList')
+    const list = topPage(page)
+    const cards = list.locator('[data-test="order-card"]')
+    await expect(cards).toHaveCount(13)
+    await list.getByRole('tab', { name: 'Tunggu verifikasi uang muka' }).tap()
+    await expect(cards).toHaveCount(12)
+    await expect(cards.filter({ hasText: 'Tunggu verifikasi uang muka' })).toHaveCount(12)
   })
 
   test('a late answer for a tab the member has left is dropped; an empty tab offers "Kembali"', async ({
