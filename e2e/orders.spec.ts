@@ -250,7 +250,7 @@ test.describe('order confirmation while waiting and after a failure', () => {
     await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 1500 })
     await page.goto(address)
     const check = topPage(page)
-    await expect(check.getByRole('status', { name: 'Memuat...' })).toBeVisible()
+    await expect(check.locator('[data-test="order-loading"]')).toBeVisible()
     await expect(check.getByText('Budi', { exact: true })).toBeVisible()
     await expect(check.locator('.body')).not.toContainText(/Rp0|0%/)
     await expect(check.locator('[data-test="submit"]')).toBeDisabled()

@@ -273,4 +273,20 @@ describe('order confirmation', { timeout: 20_000 }, () => {
     await settle()
     expect(shown()).toMatchObject({ retry: false, amounts: true, sendable: true })
   })
+
+  it.each([
+    ['refused', { code: 0, msg: 'Sistem sibuk' }],
+    ['answered without its record', { body: { code: 1, msg: '', data: null } }],
+  ])('a receiver %s shows the retry line in its place, never the "add" placeholder', async (_name, answer) => {
+    await saveAddress()
+    const id = await provisional()
+    await control('force', { path: '/api/Member/memberInfo', ...answer })
+    await openCheck(`id=${id}`)
+    await waitFor(() => shown().retry)
+    expect(page().find('[data-test="consignee"]').exists()).toBe(false)
+    expect(page().text()).not.toContain('+ Masukkan Quotation Anda')
+    await page().find('[data-test="retry"]').trigger('click')
+    await waitFor(() => page().find('[data-test="consignee"]').exists())
+    expect(page().find('[data-test="consignee"]').text()).toContain('0811')
+  })
 })
