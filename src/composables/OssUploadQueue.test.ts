@@ -258,6 +258,34 @@ describe('OssUploadQueue against the bucket', () => {
     expect(received.map(([a]) => a)).toEqual(result.addresses)
   })
 
+  it.each([
+    ['refused', { code: 0, msg: 'File tidak ditemukan' }],
+    ['answered without an address', { body: { code: 1, msg: '', data: null } }],
+  ])('says how many pictures were not stored when an address is %s, never that all went up', async (_l, answer) => {
+    await force({ path: '/index.php/api/Index/getOssFileName', ...answer })
+    const { queue, received } = queueOf(true)
+    await queue.uploadFile([picture('a.jpg', 'one'), picture('b.jpg', 'two'), picture('c.jpg', 'three')], 0)
+    expect(received).toHaveLength(2)
+    expect(toasts().at(-1)).toBe('1 dari 3 gambar gagal diunggah')
+    expect(toasts()).not.toContain(UPLOAD_DONE_TEXT)
+    expect(indicatorGone()).toBe(true)
+  })
+
+  it('says the upload went well only once every address has reached the page', async () => {
+    await force({ path: '/index.php/api/Index/getOssFileName', delayMs: 150, times: 2 })
+    const queue = new OssUploadQueue({
+      count: 9,
+      toastWhenDone: true,
+      onAddress: () => void uiCalls.push('address'),
+    })
+    await queue.uploadFile([picture('a.jpg', 'one'), picture('b.jpg', 'two')])
+    expect(uiCalls.filter((c) => c === 'address' || c.startsWith('toast:'))).toEqual([
+      'address',
+      'address',
+      `toast:${UPLOAD_DONE_TEXT}`,
+    ])
+  })
+
   it('keeps two pictures of the same name apart, within one pick and across two queues at once', async () => {
     const first = queueOf(false)
     const second = queueOf(false)

@@ -21,7 +21,7 @@ export interface OssUploadOptions<C = void> {
   count: number | ((context: C) => number)
   /** Receives each display address, in pick order. */
   onAddress: (address: string, context: C) => void
-  /** Show "Memuat naik berhasil" after a pick whose pictures were all stored. */
+  /** Show "Memuat naik berhasil" after a pick whose pictures all reached the page. */
   toastWhenDone?: boolean
 }
 
@@ -102,7 +102,8 @@ export class OssUploadQueue<C = void> {
 
   /**
    * Posts the pictures one after another. Resolves once every post is done and every display
-   * address has been answered; the loading indicator and the closing toast come after the last post.
+   * address has been answered; the closing toast comes after the last address, and counts a picture
+   * whose address the service did not give as not stored.
    */
   uploadFile(pictures: PickedPicture[], context: C): Promise<UploadResult> {
     const task = this.upload(pictures, context)
@@ -147,14 +148,15 @@ export class OssUploadQueue<C = void> {
         debug('picture not stored:', outcome.reason)
       }
     }
+    await delivered
     hideLoading()
-    if (result.failed > 0) {
+    const missing = pictures.length - result.addresses.length
+    if (missing > 0) {
       const total = pictures.length
-      toast({ title: total === 1 ? UPLOAD_FAILED_TEXT : uploadPartlyFailedText(result.failed, total), icon: 'none' })
+      toast({ title: total === 1 ? UPLOAD_FAILED_TEXT : uploadPartlyFailedText(missing, total), icon: 'none' })
     } else if (this.options.toastWhenDone) {
       toast({ title: UPLOAD_DONE_TEXT, icon: 'none' })
     }
-    await delivered
     return result
   }
 

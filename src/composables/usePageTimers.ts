@@ -1,24 +1,34 @@
 import { onUnmounted } from 'vue'
 
+import { usePageOpen } from '@/platform/navigation'
+
 type Timer = ReturnType<typeof setTimeout>
 
-/** Timers that are cleared when their component (usually the page) is destroyed. */
+/**
+ * Timers that are cleared when their component (usually the page) is destroyed. Once the page has
+ * closed they neither fire nor start: a late answer that sets one does nothing.
+ */
 export function usePageTimers() {
+  const open = usePageOpen()
   const timeouts = new Set<Timer>()
   const intervals = new Set<Timer>()
 
-  onUnmounted(() => {
+  function clearAll() {
     for (const t of timeouts) clearTimeout(t)
     for (const t of intervals) clearInterval(t)
     timeouts.clear()
     intervals.clear()
-  })
+  }
+  onUnmounted(clearAll)
 
   return {
-    setTimeout(fn: () => void, ms: number): Timer {
+    /** Null when the page has already closed: nothing is scheduled. */
+    setTimeout(fn: () => void, ms: number): Timer | null {
+      if (!open()) return null
       const t = setTimeout(() => {
         timeouts.delete(t)
-        fn()
+        if (open()) fn()
+        else clearAll()
       }, ms)
       timeouts.add(t)
       return t
@@ -28,8 +38,12 @@ export function usePageTimers() {
       clearTimeout(t)
       timeouts.delete(t)
     },
-    setInterval(fn: () => void, ms: number): Timer {
-      const t = setInterval(fn, ms)
+    setInterval(fn: () => void, ms: number): Timer | null {
+      if (!open()) return null
+      const t = setInterval(() => {
+        if (open()) fn()
+        else clearAll()
+      }, ms)
       intervals.add(t)
       return t
     },

@@ -2,6 +2,7 @@ import { computed, type Ref, ref, shallowRef, type WritableComputedRef } from 'v
 
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
+import { usePageOpen } from '@/platform/navigation'
 import { pagedRecords } from '@/utils/listAnswer'
 import { toastRefusal } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
@@ -11,7 +12,10 @@ type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** What a page fetcher learns of the request it makes. */
 export interface FetchContext {
-  /** True while the list has not been emptied since this request was sent: its answer will be applied. */
+  /**
+   * True while the list has not been emptied since this request was sent and its page is still open:
+   * its answer will be applied.
+   */
   current: () => boolean
 }
 
@@ -49,6 +53,7 @@ export function usePagedList<T, P = undefined>(
   let params = initial[0] as P
   let generation = 0
   let inFlight = false
+  const open = usePageOpen()
 
   const loading = computed({
     get: () => status.value === 'loading',
@@ -72,7 +77,7 @@ export function usePagedList<T, P = undefined>(
     status.value = 'loading'
     const mine = generation
     try {
-      const res = await fetchPage(page.value, params, { current: () => mine === generation })
+      const res = await fetchPage(page.value, params, { current: () => mine === generation && open() })
       if (mine !== generation) return
       const records = res.code === SUCCESS_CODE ? pagedRecords<T>(res.data) : null
       if (res.code === SUCCESS_CODE && !records) {

@@ -157,12 +157,12 @@ describe('settlement request', () => {
       expected: { ok: false, message: MESSAGES.QSCPZ },
     },
     {
-      name: 'an offline payment in the plain form carries no voucher, so it is refused',
+      name: 'an offline payment in the plain form goes without a voucher field, whatever the gallery shows',
       lines: plain,
       ticks: ticksOf(40),
       payType: 1,
       shown: [A],
-      expected: { ok: false, message: MESSAGES.QSCPZ },
+      expected: { ok: true, fields: { payType: 1, orderGoodsIds: '4' } },
     },
   ])('$name', ({ lines: given, ticks, payType, shown, expected }) => {
     expect(settlementRequest({ lines: given, ticks, payType, shownVouchers: shown })).toEqual(expected)

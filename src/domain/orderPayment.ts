@@ -75,7 +75,7 @@ export const tickedTotal = (lines: readonly OrderGoods[], ticks: Ticks): number 
 /**
  * "Penyelesaian". With a waiting line that pays by voucher it is the voucher form: only the ticked
  * voucher lines, with the vouchers the gallery shows. Otherwise every ticked line, without vouchers.
- * A payment naming no line, or an offline payment carrying no voucher, is refused.
+ * A payment naming no line is refused, and so is an offline voucher-form payment carrying no voucher.
  */
 export function settlementRequest(input: {
   lines: readonly OrderGoods[]
@@ -90,7 +90,9 @@ export function settlementRequest(input: {
   const named = voucherForm ? ticked.filter(paysWithVoucher) : ticked
   if (!named.length) return { ok: false, message: MESSAGES.QZSXZYGSP }
   const fields: BalancePayParams = { payType: input.payType, orderGoodsIds: joinLineIds(named) }
-  if (voucherForm) fields.tailpay_image = sendPictures(input.shownVouchers)
+  if (!voucherForm) return { ok: true, fields }
+  // The plain form carries no voucher by design; only the voucher form needs one to pay offline.
+  fields.tailpay_image = sendPictures(input.shownVouchers)
   if (input.payType === OFFLINE_PAY_TYPE && !fields.tailpay_image) return { ok: false, message: MESSAGES.QSCPZ }
   return { ok: true, fields }
 }

@@ -6,9 +6,13 @@ import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
-import { control, requests, settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
+import { control, requests, settle, useSandboxUrl } from '@/test-support/pageSandbox'
 
-vi.mock('@/platform/http', async () => ({ postForm: (await import('@/test-support/pageSandbox')).postForm }))
+// A dropped connection reaches the request layer as the platform's failure and becomes a real TransportError.
+vi.mock('@/platform/http', async (orig) => ({
+  ...(await orig<object>()),
+  postForm: (await import('@/test-support/pageSandbox')).postForm,
+}))
 
 const stub = (name: string, onSetup?: () => void) =>
   defineComponent({
@@ -36,6 +40,11 @@ const ROUTES: RouteDef[] = [
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
+const failures = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/log', async (orig) => ({
+  ...(await orig<object>()),
+  logFailure: (what: string, err: unknown) => void failures.push(`${what}: ${String(err)}`),
+}))
 
 const { startTestSandbox } = await import('../../../sandbox/testing.ts')
 const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
@@ -44,6 +53,8 @@ const { resetNavigation } = await import('@/platform/navigation/stack')
 const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
+const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
+const { NETWORK_TEXT } = await import('@/platform/http')
 
 type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
 let sb: Sandbox
@@ -56,15 +67,27 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's timers and the sandbox's delays run on fake timers: each poll lets the sandbox answer,
+// then moves the clock on.
+async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
+  const until = Date.now() + ms
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error('timed out')
+    await new Promise((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(20)
+  }
+}
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   sb.sandbox.reset()
   session = await control<{ id: number; token: string }>('session')
   resetStorageMemory()
   setStorageSync('memberId', session.id)
   setStorageSync('memberToken', session.token)
   toast.mockClear()
+  failures.length = 0
   setActivePinia(createPinia())
   resetNavigation()
   host = mount(PageHost, { attachTo: document.body })
@@ -73,6 +96,7 @@ beforeEach(async () => {
 afterEach(() => {
   host.unmount()
   resetNavigation()
+  vi.useRealTimers()
 })
 
 const page = () => host.find('section.page:not([aria-hidden="true"])')
@@ -172,5 +196,118 @@ describe('voucher page hand-off', { timeout: 20_000 }, () => {
       navigateBack(1)
       await settle()
     }
+  })
+})
+
+async function openWaiting(id: number) {
+  await navigateTo(`/pages/OrderDetail/OrderDetail5?id=${id}`)
+  await waitFor(async () => {
+    await settle()
+    return topPage()?.route === 'pages/OrderDetail/OrderDetail5' && (await requests('/api/Shop/orderInfo')).length > 0
+  })
+}
+const settleButton = () => page().find<HTMLButtonElement>('[data-test="settle"]')
+
+describe('settlement before its order is there', { timeout: 20_000 }, () => {
+  it('shows skeletons and no amounts while the order is on its way, and cannot pay', async () => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '2', balance: 1500 }] })
+    await control('force', { path: '/api/Shop/orderInfo', delayMs: 3000 })
+    await openWaiting(order.id)
+    await settle()
+    expect(page().find('[data-test="order-loading"]').exists()).toBe(true)
+    expect(page().text()).not.toContain('Rp0')
+    expect(page().text()).not.toContain('0%')
+    expect(settleButton().element.disabled).toBe(true)
+    await settleButton().trigger('click')
+    await waitFor(() => group(6).exists())
+    expect(page().find('[data-test="order-loading"]').exists()).toBe(false)
+    expect(settleButton().element.disabled).toBe(false)
+    expect(await requests('/api/Shop/balancePay')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a success without its order', { code: 1, msg: '', data: null }, ANSWER_FAILED_TEXT],
+    ['a success whose order has no id', { code: 1, msg: 'Berhasil', data: { order_no: 'X' } }, ANSWER_FAILED_TEXT],
+    ['a refusal', { code: 0, msg: 'Pesanan tidak ditemukan' }, 'Pesanan tidak ditemukan'],
+    ['a dropped connection', { drop: true }, NETWORK_TEXT],
+  ])('after %s: the failure notice and the retry line, no amounts, no payment', async (_name, answer, notice) => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '2', balance: 1500 }] })
+    const { code, msg, data, ...rest } = answer as Record<string, unknown>
+    await control('force', {
+      path: '/api/Shop/orderInfo',
+      ...(code === undefined ? rest : { body: { code, msg, data } }),
+    })
+    await openWaiting(order.id)
+    await waitFor(async () => {
+      await settle()
+      return page().find('[data-test="retry"]').exists()
+    })
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: notice, icon: 'none' }))
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Berhasil' }))
+    expect(page().text()).not.toContain('Rp0')
+    expect(group(6).exists()).toBe(false)
+    expect(settleButton().element.disabled).toBe(true)
+
+    await page().find('[data-test="retry"]').trigger('click')
+    await waitFor(async () => {
+      await settle()
+      return group(6).exists()
+    })
+    expect(await requests('/api/Shop/orderInfo')).toHaveLength(2)
+    expect(settleButton().element.disabled).toBe(false)
+    expect(page().find('.sum').text()).toContain('Rp0')
+  })
+
+  it('leaves the account box empty when the account is not text, and says so in the log only', async () => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '1' }] })
+    await control('force', {
+      path: '/api/Index/getShouKuanInfo',
+      body: { code: 1, msg: '', data: { accountNumber: { bank: 'BCA', no: '777' } } },
+    })
+    await openSettlement(order.id)
+    const account = page().find('.account')
+    expect(account.exists()).toBe(true)
+    expect(account.text()).toBe('')
+    expect(page().text()).not.toContain('[object Object]')
+    expect(failures).toEqual(['getShouKuanInfo failed: accountNumber is object'])
+  })
+})
+
+describe('settlement taps and leaving', { timeout: 20_000 }, () => {
+  it('a quick second tap after a payment neither pays again nor replaces its notice', async () => {
+    const order = await control<{ id: number }>('orderSeed', {
+      state: 6,
+      lines: [{ payType: '2' }, { payType: '2', state: 6 }],
+    })
+    await openSettlement(order.id)
+    await page().find('[role="checkbox"][aria-label="Pilih semua"]').trigger('click')
+    await settleButton().trigger('click')
+    await waitFor(async () => (await requests('/api/Shop/orderInfo')).length === 2)
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: MESSAGES.TJCG, icon: 'none' })
+    await sleep(300)
+    await settleButton().trigger('click')
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: MESSAGES.TJCG, icon: 'none' })
+    expect(await requests('/api/Shop/balancePay')).toHaveLength(1)
+    // Once the notice has had its time the button answers again.
+    await sleep(1500)
+    await settleButton().trigger('click')
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith({ title: MESSAGES.QZSXZYGSP, icon: 'none' })
+  })
+
+  it('a payment answered after the page was left loads nothing more', async () => {
+    const order = await control<{ id: number }>('orderSeed', { state: 6, lines: [{ payType: '2' }] })
+    await openSettlement(order.id)
+    await control('force', { path: '/api/Shop/balancePay', delayMs: 600 })
+    await group(6).find('[role="checkbox"]').trigger('click')
+    await settleButton().trigger('click')
+    await waitFor(async () => (await requests('/api/Shop/balancePay')).length === 1)
+    navigateBack(1)
+    await sleep(2000)
+    await settle()
+    expect(topPage()?.route).toBe('pages/Tabbar/Home/Home')
+    expect(await requests('/api/Shop/orderInfo')).toHaveLength(1)
   })
 })

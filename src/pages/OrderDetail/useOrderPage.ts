@@ -11,14 +11,16 @@ import { usePageBarTop } from '@/composables/usePageBarTop'
 import { SUCCESS_CODE } from '@/config'
 import { type Order, orderRecord } from '@/domain/order'
 import { logFailure } from '@/platform/log'
+import { usePageOpen } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { toastRefusal } from '@/utils/request'
 
 /** Whether an order is shown: waiting for the first, none after a failure, or shown. */
-type OrderLoad = 'loading' | 'failed' | 'loaded'
+export type OrderLoad = 'loading' | 'failed' | 'loaded'
 
 export function useOrderPage(onOrder: (order: Order) => void) {
   const latest = useLatest()
+  const open = usePageOpen()
   const status = ref<OrderLoad>('loading')
   const content = ref('')
   const scroller = ref<HTMLElement | null>(null)
@@ -29,8 +31,9 @@ export function useOrderPage(onOrder: (order: Order) => void) {
     if (status.value !== 'loaded') status.value = 'failed'
   }
 
-  /** Loads the order (an empty id asks nothing); true once this answer has been shown. */
+  /** Loads the order (an empty id asks nothing); true once this answer has been shown. A closed page loads nothing. */
   async function _postorderInfo(orderId: Id): Promise<boolean> {
+    if (!open()) return false
     if (String(orderId) === '') {
       failed()
       return false
@@ -59,8 +62,14 @@ export function useOrderPage(onOrder: (order: Order) => void) {
   async function _postgetShouKuanInfo() {
     try {
       const res = await getShouKuanInfo()
-      if (res.code === SUCCESS_CODE) content.value = res.data?.accountNumber ?? ''
-      else toastRefusal(res)
+      if (res.code !== SUCCESS_CODE) {
+        toastRefusal(res)
+        return
+      }
+      // The account is shown as HTML text; anything else would show as "[object Object]".
+      const account: unknown = res.data?.accountNumber
+      if (typeof account === 'string') content.value = account
+      else logFailure('getShouKuanInfo failed', `accountNumber is ${account === null ? 'null' : typeof account}`)
     } catch (err) {
       logFailure('getShouKuanInfo failed', err)
     }

@@ -23,6 +23,7 @@ vi.mock('@/platform/navigation', () => ({
   navigateBack: nav.navigateBack,
   topPage: () => ({ id: nav.top }),
   usePageInstance: () => ({ id: 1 }),
+  usePageOpen: () => () => true,
   onShow: (hook: () => void) => void nav.showHooks.push(hook),
 }))
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn(), chooseImage: vi.fn(async () => []) }))

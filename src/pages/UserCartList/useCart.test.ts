@@ -50,8 +50,8 @@ function setup(lines: CartLine[] = [own({})], del: () => Promise<ApiResponse<unk
     canBuy: canBuyOwn,
   }
   let cart!: ReturnType<typeof useCart<CartLine, CartLine>>
-  mount(defineComponent({ setup: () => ((cart = useCart<CartLine, CartLine>(calls)), () => h('div')) }))
-  return { cart: () => cart, edits, calls }
+  const wrapper = mount(defineComponent({ setup: () => ((cart = useCart<CartLine, CartLine>(calls)), () => h('div')) }))
+  return { cart: () => cart, edits, calls, wrapper }
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -144,6 +144,19 @@ describe('deleting a line with a quantity change waiting', () => {
     await deleting
     await vi.advanceTimersByTimeAsync(QUANTITY_WINDOW_MS)
     expect(edits.map((e) => e.num)).toEqual(sent)
+  })
+
+  it('a delete answered after the cart was left loads the cart no more', async () => {
+    const answered = deferred<ApiResponse<unknown>>()
+    const { cart, calls, wrapper } = setup([own({})], () => answered.promise)
+    await cart()._postcartList()
+    const deleting = cart().onDelete(itemAt(cart().cartItems.value, 0))
+    await settle()
+    wrapper.unmount()
+    answered.resolve(ok())
+    await deleting
+    await settle()
+    expect(calls.list).toHaveBeenCalledTimes(1)
   })
 
   it('a refused delete answered within the window leaves the change to its window', async () => {

@@ -7,6 +7,7 @@ import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { SUCCESS_CODE } from '@/config'
 import { logFailure } from '@/platform/log'
+import { usePageOpen } from '@/platform/navigation'
 import { confirm } from '@/platform/ui'
 import { pagedRecords } from '@/utils/listAnswer'
 import { MESSAGES } from '@/utils/messages'
@@ -43,10 +44,13 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   const status = ref<CartStatus>('loading')
   const refreshing = ref(false)
   const timers = usePageTimers()
+  const open = usePageOpen()
   // A later load (refresh, delete) sent meanwhile decides: only the latest answer counts.
   const latestLoad = useLatest()
 
   async function _postcartList(): Promise<void> {
+    // A delete answered after the cart was left reloads nothing.
+    if (!open()) return
     const mine = latestLoad.begin()
     if (!cartItems.value.length) status.value = 'loading'
     // The page keeps what it shows when a load fails; only an empty page has nothing to show.

@@ -23,14 +23,18 @@ vi.mock('@/platform/bus', async (orig) => ({
 const { default: Detail } = await import('./UserNotefitonDetail.vue')
 const { PAGE_KEY } = await import('@/platform/navigation/page')
 
+/** The page record of the last mounted detail, as the page stack keeps it. */
+let page: { closed: boolean }
+
 function mountDetail(query: Record<string, string>) {
-  const page = {
+  page = {
     id: 1,
     query,
     route: 'pages/UserNotefitonDetail/UserNotefitonDetail',
     showHooks: new Set(),
     hideHooks: new Set(),
-  }
+    closed: false,
+  } as { closed: boolean }
   return mount(Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } })
 }
 
@@ -79,6 +83,18 @@ describe('notice detail', () => {
     await flushPromises()
     expect(bus.sent).toEqual([])
     expect(wrapper.findAll('[data-test="notice"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['closed by the page stack', () => (page.closed = true)],
+    ['unmounted', (wrapper: { unmount: () => void }) => wrapper.unmount()],
+  ])('a page that arrives after the detail was %s marks nothing read', async (_how, close) => {
+    const wrapper = mountDetail({ content: 'g' })
+    close(wrapper)
+    itemAt(calls.pages, 0).answer({ code: 1, msg: '', data: { data: [{ id: 1, create_time: '', desc: 'a' }] } })
+    await flushPromises()
+    expect(calls.reads).toHaveLength(0)
+    expect(bus.sent).toEqual([])
   })
 
   it('an empty page marks nothing', async () => {

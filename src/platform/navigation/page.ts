@@ -1,4 +1,4 @@
-import { inject, type InjectionKey, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, type InjectionKey, onUnmounted } from 'vue'
 
 import type { EventChannel } from './channel'
 import type { PageInstance } from './stack'
@@ -40,4 +40,16 @@ export function getOpenerEventChannel(): EventChannel {
 /** The page instance itself, for shared components that report to their own page. */
 export function usePageInstance(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Whether the page of this component is still open: false from the moment it leaves the stack (or
+ * the component is unmounted), so that an answer arriving later starts nothing on its behalf.
+ */
+export function usePageOpen(): () => boolean {
+  const inComponent = getCurrentInstance() !== null
+  const page = inComponent ? inject(PAGE_KEY, null) : null
+  let unmounted = false
+  if (inComponent) onUnmounted(() => (unmounted = true))
+  return () => !unmounted && !page?.closed
 }

@@ -23,6 +23,8 @@ export interface PageInstance {
   mounted: boolean
   /** Whether its show hooks ran since it last became the top page. */
   shown: boolean
+  /** Set once the page has left the stack; it never comes back. */
+  closed: boolean
 }
 
 /** Told about every change so the browser history can follow. */
@@ -77,6 +79,7 @@ async function createInstance(url: string, def: RouteDef, query: Query, events?:
     hideHooks: new Set(),
     mounted: false,
     shown: false,
+    closed: false,
   }
   return { instance: shallowReactive(instance) as PageInstance, opener }
 }
@@ -113,6 +116,7 @@ export function pageMounted(page: PageInstance): void {
 
 function closePages(pages: PageInstance[]): void {
   for (const page of pages) {
+    page.closed = true
     if (page.shown) {
       page.shown = false
       for (const hook of [...page.hideHooks]) hook()
