@@ -3,6 +3,7 @@
 import { request } from 'node:http'
 
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 
 import { httpTransport, type ReceivedRequest, SandboxControls } from '../../sandbox/client'
@@ -53,10 +54,19 @@ export async function settle(): Promise<void> {
   }
 }
 
+/**
+ * Polls until `test` holds. Under fake timers each poll lets the sandbox answer, then moves the clock
+ * on (the sandbox's delays run on the same clock).
+ */
 export async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
   const until = Date.now() + ms
   while (!(await test())) {
     if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
+    if (vi.isFakeTimers()) {
+      await new Promise((r) => setImmediate(r))
+      await vi.advanceTimersByTimeAsync(20)
+    } else {
+      await new Promise((r) => setTimeout(r, 20))
+    }
   }
 }

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
-import { control, requests, settle, useSandboxUrl } from '@/test-support/pageSandbox'
+import { control, requests, settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
 
 // A dropped connection reaches the request layer as the platform's failure and becomes a real TransportError.
 vi.mock('@/platform/http', async (orig) => ({
@@ -67,16 +67,7 @@ beforeAll(async () => {
 })
 afterAll(() => sb.close())
 
-// The page's timers and the sandbox's delays run on fake timers: each poll lets the sandbox answer,
-// then moves the clock on.
-async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
-  const until = Date.now() + ms
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setImmediate(r))
-    await vi.advanceTimersByTimeAsync(20)
-  }
-}
+// The page's timers and the sandbox's delays run on fake timers.
 const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 beforeEach(async () => {
