@@ -42,6 +42,19 @@ describe('useBusy with a settle time', () => {
     }
   })
 
+  it('is free at once after work that sent nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const { run, busy } = useBusy({ settleMs: 1500 })
+      await run(async ({ unsent }) => unsent())
+      expect(busy.value).toBe(false)
+      expect(vi.getTimerCount()).toBe(0)
+      expect(await run(async () => 'sent')).toBe('sent')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('leaves no timer behind when its page closes during the settle time', async () => {
     vi.useFakeTimers()
     try {

@@ -11,6 +11,12 @@ export interface BusyOptions {
 /** How long a result notice shows; the usual settle time of a button that stays on its page. */
 export const NOTICE_MS = 1500
 
+/** What a piece of work may tell its control. */
+export interface BusyWork {
+  /** Nothing was sent (a check of the page refused): the control is free at once, without the settle time. */
+  unsent: () => void
+}
+
 /**
  * Busy from a tap until its work is done: a second tap meanwhile does nothing, so a sending button
  * sends once. `busy` can disable or mark the button while the work runs.
@@ -21,8 +27,8 @@ export function useBusy({ settleMs = 0 }: BusyOptions = {}) {
   // The settle time ends with the page.
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(settle))
 
-  function release() {
-    if (settleMs <= 0) {
+  function release(sent: boolean) {
+    if (settleMs <= 0 || !sent) {
       busy.value = false
       return
     }
@@ -31,13 +37,14 @@ export function useBusy({ settleMs = 0 }: BusyOptions = {}) {
     }, settleMs)
   }
 
-  async function run<T>(work: () => Promise<T>): Promise<T | undefined> {
+  async function run<T>(work: (control: BusyWork) => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    let sent = true
     try {
-      return await work()
+      return await work({ unsent: () => (sent = false) })
     } finally {
-      release()
+      release(sent)
     }
   }
   return { run, busy: readonly(busy) }
