@@ -463,3 +463,180 @@ test.describe('order detail by state', () => {
     await screenshot(page, 'orderpay-settlement-loading')
   })
 })
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]
+
+test.describe('warehouse settlement, waiting and failing', () => {
+  test('skeletons while the order is on its way; after a success without its order the notice and a retry', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    const fixtures = await openOrder(page, sandbox, request, 'OrderDetail5', 6)
+    await expect(topPage(page).locator('[data-group="6"]')).toBeVisible()
+    for (const size of SIZES) {
+      await page.setViewportSize(size)
+      await sandbox.force({ path: '/api/Shop/orderInfo', delayMs: 3000 })
+      await page.goto('about:blank')
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+      const top = topPage(page)
+      await expect(top.locator('[data-test="order-loading"]')).toBeVisible()
+      await expect(top.getByText('Rp0')).toHaveCount(0)
+      await expect(top.getByText('0%')).toHaveCount(0)
+      await expect(top.locator('[data-test="settle"]')).toBeDisabled()
+      await screenshot(page, `orderpay-settlement-waiting-${size.width}`)
+      await sandbox.clearForced()
+
+      await sandbox.force({ path: '/api/Shop/orderInfo', body: { code: 1, msg: 'Berhasil', data: null } })
+      await page.goto('about:blank')
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+      await expect(page.getByText('Terjadi kesalahan, silakan coba lagi')).toBeVisible()
+      await expect(page.getByText('Berhasil', { exact: true })).toHaveCount(0)
+      const retry = topPage(page).getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })
+      await expect(retry).toBeVisible()
+      await expect(topPage(page).locator('[data-test="settle"]')).toBeDisabled()
+      await expect(topPage(page).getByText('Rp0')).toHaveCount(0)
+      await screenshot(page, `orderpay-settlement-failed-${size.width}`)
+      await retry.tap()
+      await expect(topPage(page).locator('[data-group="6"]')).toBeVisible()
+      await expect(topPage(page).locator('[data-test="settle"]')).toBeEnabled()
+    }
+  })
+
+  test('a receiving account that is not text leaves the account box empty', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const fixtures = await control<Record<string, number>>(request, 'orderFixtures')
+    await sandbox.force({
+      path: '/api/Index/getShouKuanInfo',
+      body: { code: 1, msg: '', data: { accountNumber: { bank: 'BCA', number: '777' } } },
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+    const account = topPage(page).locator('.account')
+    await expect(account).toBeVisible()
+    await expect(account).toHaveText('')
+    await expect(page.getByText('[object Object]')).toHaveCount(0)
+  })
+})
+
+test.describe('warehouse settlement, taps and choices', () => {
+  test('plain form: after "Pembayaran Offline" the ticked lines are paid without a voucher', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', {
+      state: 6,
+      lines: [
+        { payType: '2', goodsId: 901 },
+        { payType: '2', goodsId: 902 },
+      ],
+    })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    const top = topPage(page)
+    await expect(top.getByText('Pembayaran Online')).toBeVisible()
+    await top.locator('[data-test="pay-method"]').tap()
+    await page.locator('[data-test="pay-offline"]').tap()
+    await page.getByRole('button', { name: 'Konfirmasi' }).tap()
+    await expect(top.locator('[data-test="pay-method"]')).toHaveText('Pembayaran Offline')
+    await expect(top.getByText('Bank Sandbox Indonesia')).toBeVisible()
+    await expect(top.locator('[data-test="upload-tile"]')).toHaveCount(0)
+    await top.getByRole('checkbox', { name: 'Pilih semua' }).tap()
+    await top.locator('[data-test="settle"]').tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    await expect(page.getByText('Silahkan unggah sertifikatnya')).toHaveCount(0)
+    await screenshot(page, 'orderpay-settlement-plain-offline')
+    const sent = await sandbox.requests('/api/Shop/balancePay')
+    expect(sent.map((r) => r.fields)).toEqual([{ payType: '1', orderGoodsIds: order.lineIds.join(',') }])
+  })
+
+  test('a second tap on "Penyelesaian" while its notice shows neither pays nor replaces the notice', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 6, lines: [{ payType: '2' }] })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+    const top = topPage(page)
+    await top.getByRole('checkbox', { name: 'Pilih semua' }).tap()
+    const settle = top.locator('[data-test="settle"]')
+    await settle.tap()
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    await expect(top.locator('[data-group="8"]')).toBeVisible()
+    await settle.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    await expect(page.getByText('Berhasil dikirimkan')).toBeVisible()
+    await expect(page.getByText('Silahkan pilih setidaknya satu produk')).toHaveCount(0)
+    expect(await calls(sandbox, '/api/Shop/balancePay')).toBe(1)
+  })
+})
+
+test.describe('final-payment voucher page, hostile and hurried', () => {
+  test('left while its payment is out, the late answer closes no other page', async ({ page, sandbox, request }) => {
+    await openOrder(page, sandbox, request, 'OrderDetail5', 6)
+    await topPage(page).locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap()
+    const voucher = topPage(page)
+    await expect(voucher).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+    await expect(voucher.locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1)
+    await sandbox.force({ path: '/api/Shop/balancePay', delayMs: 800 })
+    await voucher.locator('[data-test="submit"]').tap()
+    await expect.poll(() => calls(sandbox, '/api/Shop/balancePay')).toBe(1)
+    await voucher.getByRole('button', { name: 'Kembali' }).first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5')
+    // The answer comes, then the voucher page's return delay passes: the settlement stays.
+    await page.waitForTimeout(800 + 1500 + 500)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/OrderDetail/OrderDetail5')
+    // The payment went through: the settlement shows it, as on any update.
+    await expect(topPage(page).locator('[data-group="99"]')).toHaveCount(0)
+  })
+
+  test('opened without its lines: says so and offers the way back, never a send', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    for (const size of SIZES) {
+      await page.setViewportSize(size)
+      await page.goto('about:blank')
+      await page.goto('/#/pages/EditCertificate/EditCertificate?orderState=99')
+      const top = topPage(page)
+      await expect(top).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+      await expect(top.getByText('Data produk pesanan tidak tersedia', { exact: false })).toBeVisible()
+      await expect(top.locator('[data-test="submit"]')).toHaveCount(0)
+      await expect(top.locator('[data-test="upload-tile"]')).toHaveCount(0)
+      await expect(page.getByText('Silahkan pilih setidaknya satu produk')).toHaveCount(0)
+      await screenshot(page, `orderpay-voucher-missing-${size.width}`)
+      await top.locator('[data-test="lines-missing"]').getByRole('button', { name: 'Kembali' }).tap()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
+    }
+    expect(await calls(sandbox, '/api/Shop/balancePay')).toBe(0)
+  })
+
+  test('"Memuat naik berhasil" only once every picture is in the gallery; a refused address is counted', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await openOrder(page, sandbox, request, 'OrderDetail5', 6)
+    await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+    const voucher = topPage(page)
+    const thumbs = voucher.locator('[data-test="voucher-strip"] img.thumb-img')
+    await expect(thumbs).toHaveCount(3)
+
+    // A slow address: the notice waits for it.
+    await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1200 })
+    await pickPictures(page, ['lambat.png'])
+    await expect(page.getByText('Memuat naik berhasil')).toBeVisible({ timeout: 5000 })
+    expect(await thumbs.count()).toBe(4)
+    await page.waitForTimeout(2000)
+
+    // One of two addresses refused: the picture is left out and the notice says so.
+    await sandbox.force({ path: '/index.php/api/Index/getOssFileName', code: 0, msg: '' })
+    await pickPictures(page, ['satu.png', 'dua.png'])
+    await expect(page.getByText('1 dari 2 gambar gagal diunggah')).toBeVisible()
+    await expect(thumbs).toHaveCount(5)
+    await expect(page.getByText('Memuat naik berhasil')).toHaveCount(0)
+    await screenshot(page, 'orderpay-voucher-upload-partly')
+  })
+})

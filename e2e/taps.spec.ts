@@ -118,6 +118,34 @@ const CONTROLS: Control[] = [
     },
   },
   {
+    name: 'the voucher page\'s "Kirim"',
+    path: '/api/Shop/uploadOrderVoucher',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      const fixtures = await sandbox.control<Record<string, number>>('orderFixtures')
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`)
+      await topPage(page).getByRole('button', { name: 'Ubah Bukti TT' }).tap()
+      const voucher = topPage(page)
+      await expect(voucher).toHaveAttribute('data-route', 'pages/EditCertificate/EditCertificate')
+      await expect(voucher.locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(3)
+      return voucher.locator('[data-test="submit"]')
+    },
+  },
+  {
+    name: 'the settlement\'s "Penyelesaian"',
+    path: '/api/Shop/balancePay',
+    async open(page, sandbox) {
+      await signIn(page, sandbox)
+      const order = await sandbox.control<{ id: number }>('orderSeed', {
+        state: 6,
+        lines: [{ payType: '2' }, { payType: '2' }],
+      })
+      await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
+      await topPage(page).getByRole('checkbox', { name: 'Pilih semua' }).tap()
+      return topPage(page).locator('[data-test="settle"]')
+    },
+  },
+  {
     name: 'the reset\'s "Dapatkan"',
     path: '/api/Index/sendSms',
     async open(page, sandbox) {
