@@ -85,6 +85,26 @@ describe('usePagedList', () => {
     expect([l.status.value, l.finished.value, l.error.value]).toEqual(['done', true, false])
   })
 
+  it('says what an empty list stands for: awaited, failed (a refusal or a success without records), or answered empty', async () => {
+    const answers: (() => Promise<Answer>)[] = [
+      () => Promise.resolve(page([], 0)),
+      () => Promise.resolve({ code: 1, msg: 'Berhasil', data: null }),
+      () => Promise.reject(new TransportError('x')),
+      () => Promise.resolve(page([])),
+    ]
+    const l = usePagedList<number>(() => answers.shift()!())
+    expect(l.state.value).toBe('loading') // before the first ask
+    const seen: string[] = []
+    for (let i = 0; i < 4; i++) {
+      const ask = l.reset()
+      seen.push(l.state.value)
+      await ask
+      seen.push(l.state.value)
+    }
+    expect(seen).toEqual(['loading', 'failed', 'loading', 'failed', 'loading', 'failed', 'loading', 'loaded'])
+    expect(l.list.value).toEqual([])
+  })
+
   it('sends its parameters with every page until a reset brings new ones; a bare reset keeps them', async () => {
     const asked: [number, string][] = []
     const l = usePagedList<number, string>(async (p, query) => (asked.push([p, query]), page([p])), 'tas')

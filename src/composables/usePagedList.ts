@@ -7,6 +7,8 @@ import { pagedRecords } from '@/utils/listAnswer'
 import { toastRefusal } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
+import type { LoadState } from './useLoadState'
+
 /** idle: the next page may be asked; loading: a request is out; done: an empty page came; error: the last ask failed. */
 type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -30,6 +32,8 @@ export interface PagedList<T, P> {
   finished: Readonly<Ref<boolean>>
   /** Bind to v-model:error: the list clears it to try again. */
   error: WritableComputedRef<boolean>
+  /** What an empty list stands for: still awaited, failed, or answered empty (bind to `EmptyBlock`'s state). */
+  state: Readonly<Ref<LoadState>>
   /** The page the next load asks for. */
   page: Ref<number>
   /** Loads the next page; does nothing while a request is out or when finished. */
@@ -70,6 +74,10 @@ export function usePagedList<T, P = undefined>(
     },
   })
   const finished = computed(() => status.value === 'done')
+  const state = computed<LoadState>(() => {
+    if (status.value === 'error') return 'failed'
+    return status.value === 'done' ? 'loaded' : 'loading'
+  })
 
   async function load(): Promise<void> {
     if (inFlight || finished.value) return
@@ -114,5 +122,5 @@ export function usePagedList<T, P = undefined>(
     return load()
   }
 
-  return { list, status, loading, finished, error, page, load, reset }
+  return { list, status, loading, finished, error, state, page, load, reset }
 }

@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { fetchList, pagedRecords, readList, readPage } from './listAnswer'
+import {
+  answeredList,
+  answeredPage,
+  fetchList,
+  hasText,
+  mapPage,
+  pagedRecords,
+  readList,
+  readPage,
+  usableEntries,
+} from './listAnswer'
 import { ANSWER_FAILED_TEXT } from './request'
 
 const logError = vi.hoisted(() => vi.fn())
@@ -63,5 +73,68 @@ describe('pagedRecords', () => {
     ['[1]', null],
   ])('reads %j as %j', (data, expected) => {
     expect(pagedRecords(data)).toEqual(expected)
+  })
+})
+
+describe('entries that cannot be shown', () => {
+  const named = [{ id: 1, name_in: 'Tas' }, null, { id: 2 }, { id: 3, name_in: 'Botol' }, 'x', undefined]
+
+  it('every reader leaves out null entries and keeps the rest in order', async () => {
+    const rows = [{ id: 1 }, null, { id: 2 }, undefined]
+    expect(readList({ data: rows })).toEqual([{ id: 1 }, { id: 2 }])
+    expect(readPage({ data: { data: rows } })).toEqual([{ id: 1 }, { id: 2 }])
+    expect(pagedRecords({ data: rows })).toEqual([{ id: 1 }, { id: 2 }])
+    expect(await fetchList('x', () => Promise.resolve({ code: 1, msg: '', data: rows } as never))).toEqual([
+      { id: 1 },
+      { id: 2 },
+    ])
+  })
+
+  it('a reader given a rule leaves out the entries without the field it shows', async () => {
+    const shown = [
+      { id: 1, name_in: 'Tas' },
+      { id: 3, name_in: 'Botol' },
+    ]
+    expect(readList({ data: named } as never, hasText('name_in'))).toEqual(shown)
+    expect(usableEntries(named, hasText('name_in'))).toEqual(shown)
+    expect(
+      await fetchList('x', () => Promise.resolve({ code: 1, msg: '', data: named } as never), hasText('name_in')),
+    ).toEqual(shown)
+  })
+})
+
+describe('answers that must hold their records', () => {
+  it.each([
+    ['a page', { code: 1, msg: '', data: { data: [{ id: 1 }, null] } }, [{ id: 1 }], false],
+    ['an empty page', { code: 1, msg: '', data: { data: [] } }, [], false],
+    ['a refusal', { code: 0, msg: 'Sibuk', data: { data: [{ id: 1 }] } }, null, false],
+    ['a success without records', { code: 1, msg: 'Berhasil', data: null }, null, true],
+    ['a success with a record for a page', { code: 1, msg: 'Berhasil', data: { total: 0 } }, null, true],
+  ])('answeredPage of %s', (_n, answer, expected, told) => {
+    toast.mockClear()
+    expect(answeredPage(answer as never)).toEqual(expected)
+    expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
+  })
+
+  it.each([
+    ['a list', { code: 1, msg: '', data: [{ id: 1 }] }, [{ id: 1 }], false],
+    ['a refusal', { code: 0, msg: 'Sibuk', data: null }, null, false],
+    ['a success without its list', { code: 1, msg: 'Berhasil', data: { id: 1 } }, null, true],
+  ])('answeredList of %s', (_n, answer, expected, told) => {
+    toast.mockClear()
+    expect(answeredList(answer as never)).toEqual(expected)
+    expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
+  })
+
+  it.each([
+    [
+      'a page',
+      { code: 1, msg: '', data: { data: [1, 2], total: 2 } },
+      { code: 1, msg: '', data: { data: [10, 20], total: 2 } },
+    ],
+    ['a success without records', { code: 1, msg: 'ok', data: { total: 2 } }, { code: 1, msg: 'ok', data: null }],
+    ['a refusal', { code: 0, msg: 'no', data: { data: [1] } }, { code: 0, msg: 'no', data: null }],
+  ])('mapPage maps the records of %s, and passes any other answer on without records', (_n, answer, expected) => {
+    expect(mapPage(answer as never, (records: number[]) => records.map((n) => n * 10))).toEqual(expected)
   })
 })

@@ -6,7 +6,7 @@ import type { GoodsItem, HotSearch } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { fetchList, pagedRecords } from '@/utils/listAnswer'
+import { fetchList, hasText, pagedRecords } from '@/utils/listAnswer'
 
 const HISTORY_KEY = 'history'
 
@@ -111,7 +111,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
   }
 
   async function _posthotSearchList() {
-    const items = await fetchList('hotSearchList', () => api.hotSearchList())
+    const items = await fetchList('hotSearchList', () => api.hotSearchList(), hasText('keyword'))
     if (items) hotItems.value = items
   }
 

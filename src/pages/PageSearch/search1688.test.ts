@@ -62,6 +62,17 @@ describe('1688 search requests', () => {
     expect(calls.at(-1)).toEqual(['keyword', { page: 2, query: 'tas' }])
   })
 
+  it.each([
+    ['refused', page([], 0)],
+    ['answered without records', { code: 1, msg: 'Berhasil', data: null }],
+  ])('a first page %s leaves the retry line alone, with no empty block', async (_n, answer) => {
+    const { s, lists } = setup()
+    void s.getSearchText('tas')
+    itemAt(lists, 0).resolve(answer)
+    await flush()
+    expect([s.error.value, s.empty.value]).toEqual([true, false])
+  })
+
   it('a picture search clears the keyword and pages by picture until a keyword search', async () => {
     const { s, calls, lists, images } = setup()
     void s.getSearchText('tas')

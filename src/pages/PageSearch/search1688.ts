@@ -47,8 +47,10 @@ export function useSearch1688(api: Search1688Api = realApi) {
     return mode.value === 'none' ? Promise.resolve() : paged.load()
   }
 
+  // After a failed page the list offers its retry line, never "no products" beside it.
   const empty = computed(
-    () => started.value && !searching.value && !paged.loading.value && paged.list.value.length === 0,
+    () =>
+      started.value && !searching.value && !paged.loading.value && !paged.error.value && paged.list.value.length === 0,
   )
 
   /** A keyword search (an empty text searches too): leaves picture mode. */

@@ -2,22 +2,19 @@
 import { myCommentList, type MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { SUCCESS_CODE } from '@/config'
 import { type CommentCard, commentCard } from '@/domain/comments'
-import { readPage } from '@/utils/listAnswer'
+import { mapPage } from '@/utils/listAnswer'
 
 const CARD_PICTURES = 2
 
 export function useOwnComments(api: { myCommentList: typeof myCommentList } = { myCommentList }) {
   // The first page after creation or a pull is asked for without `page`; load-more sends it.
   let first = true
-  const paged = usePagedList<CommentCard>(async (page, _params, ctx) => {
+  const paged = usePagedList<CommentCard>(async (page) => {
     const fields: MyCommentListParams = first ? {} : { page }
     first = false
     const res = await api.myCommentList(fields)
-    if (res.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
-    const records: CommentEntry[] = readPage(res)
-    return { ...res, data: { data: records.map((r) => commentCard(r, CARD_PICTURES)) } }
+    return mapPage(res, (records: CommentEntry[]) => records.map((r) => commentCard(r, CARD_PICTURES)))
   })
 
   function reload(): Promise<void> {

@@ -6,7 +6,7 @@ import type { CommentEntry } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { type CommentCard, commentCard, type CommentCounters, countersOf, NO_COUNTERS } from '@/domain/comments'
-import { readPage } from '@/utils/listAnswer'
+import { mapPage } from '@/utils/listAnswer'
 
 export interface CommentFeedApi {
   commentList: typeof commentList
@@ -26,10 +26,8 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
     const fields = firstFields ?? { page, status: tabIndex.value }
     firstFields = null
     const res = await api.commentList(fields)
-    if (res.code !== SUCCESS_CODE || !ctx.current()) return { ...res, data: { data: [] } }
-    counters.value = countersOf(res.data)
-    const records: CommentEntry[] = readPage(res)
-    return { ...res, data: { data: records.map((r) => commentCard(r, CARD_PICTURES)) } }
+    if (res.code === SUCCESS_CODE && ctx.current()) counters.value = countersOf(res.data)
+    return mapPage(res, (records: CommentEntry[]) => records.map((r) => commentCard(r, CARD_PICTURES)))
   })
 
   /** Empties the wall and asks again with the given first fields. */

@@ -5,7 +5,7 @@ import { categoryList, goodsList, type ShopGoodsListParams } from '@/api/shop'
 import type { Category, GoodsItem, Id } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
-import { fetchList } from '@/utils/listAnswer'
+import { fetchList, hasText, usableEntries } from '@/utils/listAnswer'
 
 export interface MallApi {
   categoryList: typeof categoryList
@@ -17,6 +17,9 @@ const realApi: MallApi = { categoryList, goodsList }
 /** A category's label: its name up to the first "/". */
 export const categoryLabel = (name: string) => name.split('/')[0]
 
+// A category is shown by its name: one without it is left out.
+const usableCategory = hasText('name_in')
+
 export function useMall(api: MallApi = realApi) {
   const tabs = ref<Category[]>([])
   /** -1: "Semua". */
@@ -25,7 +28,7 @@ export function useMall(api: MallApi = realApi) {
   const childTabs = computed<Category[]>(() => {
     if (tabIndex.value === -1 || !tabs.value.length) return []
     const child = tabs.value[tabIndex.value]?.child
-    return Array.isArray(child) ? child : []
+    return Array.isArray(child) ? usableEntries<Category>(child, usableCategory) : []
   })
   /** The category that load-more and refresh ask for: the one of the last successful first answer. */
   const categoryId = ref<Id>(0)
@@ -53,7 +56,7 @@ export function useMall(api: MallApi = realApi) {
   }
 
   async function _postcategoryList() {
-    const items = await fetchList('categoryList', () => api.categoryList())
+    const items = await fetchList('categoryList', () => api.categoryList(), usableCategory)
     if (items) tabs.value = items
   }
 

@@ -45,11 +45,12 @@ beforeEach(() => {
 })
 
 describe('member tab', () => {
-  it('before any answer: the default avatar, no tag, "No.ponsel: " alone and no counters', () => {
+  it('before any answer: the default avatar, no tag, a skeleton in place of the name and phone, and no counters', () => {
     const { wrapper } = mountTab()
     expect(wrapper.find('.default').exists()).toBe(true)
     expect(wrapper.find('[data-test="user-partner"]').exists()).toBe(false)
-    expect(wrapper.find('[data-test="user-phone"]').text()).toBe('No.ponsel:')
+    expect(wrapper.find('[data-test="state-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="user-phone"]').exists()).toBe(false)
     expect(wrapper.findAll('.badge, .pill')).toHaveLength(0)
     expect(wrapper.findAll('[data-test="user-dot"]')).toHaveLength(3)
   })
@@ -79,6 +80,23 @@ describe('member tab', () => {
     itemAt(asked, 1)({ code: 0, msg: 'Gagal', data: null })
     await flushPromises()
     expect(wrapper.find('[data-test="user-msg-badge"]').text()).toBe('2')
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: 'Gagal', data: null }],
+    ['answered without its record', { code: 1, msg: 'Berhasil', data: null }],
+  ])('a first answer %s offers the retry line in place of the name; a tap asks again', async (_n, answer) => {
+    const { wrapper, show } = mountTab()
+    show()
+    itemAt(asked, 0)(answer)
+    await flushPromises()
+    expect(wrapper.find('[data-test="user-phone"]').exists()).toBe(false)
+    await wrapper.find('[data-test="state-failed"]').trigger('click')
+    expect(asked).toHaveLength(2)
+    itemAt(asked, 1)(member({ member_name: 'Budi' }))
+    await flushPromises()
+    expect(wrapper.find('[data-test="user-name"]').text()).toBe('Budi')
+    expect(wrapper.find('[data-test="state-failed"]').exists()).toBe(false)
   })
 
   it('removes exactly its own "update" handler when destroyed', () => {
