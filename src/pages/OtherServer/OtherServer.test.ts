@@ -45,11 +45,30 @@ describe('contact ways', () => {
     expect(wrapper.get('[data-test="contact-call"]').attributes('href')).toBe('tel:%2B62%2021%20555%20%231')
   })
 
-  it('a failed answer leaves the rows empty and offers no call', async () => {
-    answer.value = { code: 0, msg: 'Gagal', data: null }
+  it('a skeleton holds the rows while the answer is awaited', () => {
+    const wrapper = mount(OtherServer)
+    expect(wrapper.find('[data-test="state-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="contact-phone"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: 'Gagal', data: null }, []],
+    [
+      'a success without its record',
+      { code: 1, msg: 'Berhasil', data: null },
+      ['Terjadi kesalahan, silakan coba lagi'],
+    ],
+  ])('a %s answer offers the retry line and no call; a tap loads the rows', async (_n, failed, notices) => {
+    answer.value = failed
     const wrapper = mount(OtherServer)
     await flushPromises()
-    expect(wrapper.get('[data-test="contact-phone"]').text()).toBe('')
+    expect(wrapper.find('[data-test="contact-phone"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="contact-call"]').exists()).toBe(false)
+    expect(ui.toast.mock.calls.map(([t]) => (t as { title: string }).title)).toEqual(notices)
+    answer.value = { code: 1, msg: '', data: { whatUp: '+62 811', customerWeixin: 'cs_id', customerPhone: '+62 21' } }
+    await wrapper.get('[data-test="state-failed"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-test="contact-wechat"]').text()).toBe('cs_id')
+    expect(wrapper.find('[data-test="state-failed"]').exists()).toBe(false)
   })
 })
