@@ -241,6 +241,21 @@ test('the draft editor keeps its count rules and saves every service field', asy
   expect(lines[0]).not.toHaveProperty('goods_image_ids')
 })
 
+test('a draft saved after the editor was left opens no result screen', async ({ page, sandbox, request }) => {
+  await signIn(page, sandbox)
+  const seeded = await control(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A' }] })
+  await page.goto(`/#/pages/DraftsDetail/DraftsDetail?id=${seeded.id}`)
+  const editor = topPage(page)
+  await expect(editor.locator('input.count').first()).toBeVisible()
+  await sandbox.force({ path: '/api/Enquiry/editEnquiry', delayMs: 800 })
+  await editor.getByRole('button', { name: 'Simpan draf' }).tap()
+  await expect.poll(async () => (await sandbox.requests('/api/Enquiry/editEnquiry')).length).toBe(1)
+  await editor.getByRole('button', { name: 'Kembali' }).first().tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
+  await page.waitForTimeout(1500)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
+})
+
 test('the enquiry list by state', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
   for (const status of [1, 4, 5])

@@ -148,8 +148,9 @@ export class OssUploadQueue<C = void> {
         debug('picture not stored:', outcome.reason)
       }
     }
-    await delivered
+    // The mask goes with the last post: the page may send while an address is still coming.
     hideLoading()
+    await delivered
     const missing = pictures.length - result.addresses.length
     if (missing > 0) {
       const total = pictures.length
