@@ -380,7 +380,9 @@ test.describe('small screens, slow and failed answers', () => {
     await signIn(page, sandbox)
     await sandbox.force({ path: '/api/Member/memberInfo', delayMs: 1500 })
     await openTab(page)
-    await expect(topPage(page).locator('[data-test="user-phone"]')).toHaveText('No.ponsel:')
+    // a skeleton holds the name and phone while the record is awaited
+    await expect(topPage(page).locator('[data-test="state-loading"]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="user-phone"]')).toHaveCount(0)
     await screenshot(page, 'user-tab-loading-320')
     await expect(topPage(page).locator('[data-test="user-name"]')).toHaveText('Sandbox', { timeout: 4000 })
     await screenshot(page, 'user-tab-320')
