@@ -205,6 +205,23 @@ describe('order hand-off', () => {
   )
 })
 
+describe('a payload of the other road', () => {
+  it.each([
+    ['DO_INQUIRY', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 }],
+    ['DO_ORDER', { isDraft: 2, comeFrom: 1, goodsJson: '[]' }],
+  ])('%s with %o saves the address and sends nothing on', async (from, payload) => {
+    await openAddress(from, payload)
+    await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
+    await tapSave()
+    await sleep(1800)
+    await settle()
+    expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
+    expect(await requests('/api/Shop/createOrder')).toHaveLength(0)
+    expect(await requests('/api/Enquiry/releaseEnquiry')).toHaveLength(0)
+    expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
+  })
+})
+
 describe('enquiry hand-off', () => {
   it('releases the enquiry once, emits "reset" and replaces the page by SendDone', async () => {
     const resets = vi.fn()

@@ -3,7 +3,18 @@ import { describe, expect, it } from 'vitest'
 import type { DeliveryAddress, EnquiryData, OrderData } from '@/domain/addressHandOff'
 import { MESSAGES } from '@/utils/messages'
 
-import { checkAddress, checkOrderUrl, enquiryRequest, modeOf, orderRequest, prefill } from './handoff'
+import {
+  checkAddress,
+  checkOrderUrl,
+  enquiryLanding,
+  enquiryRequest,
+  isEnquiryData,
+  isOrderData,
+  modeOf,
+  orderLanding,
+  orderRequest,
+  prefill,
+} from './handoff'
 
 const saved: DeliveryAddress = { delivery_name: 'Budi', delivery_phone: '0811', member_address: 'Jl. Melati 1' }
 
@@ -85,5 +96,44 @@ describe('address page rules', () => {
     ],
   ])('routes %o to %s', (data, url) => {
     expect(checkOrderUrl(101, data)).toBe(url)
+  })
+
+  const ORDER = { goodsJson: '[]', order_type: 0 }
+  const ENQUIRY = { isDraft: 2, comeFrom: 1, goodsJson: '[]' }
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an own-mall order', ORDER, true, false],
+    ['an order from an enquiry', { goodsJson: '[]', order_type: 1, enquiry_id: 7, order_remark: '' }, true, false],
+    ['an enquiry from the form', ENQUIRY, false, true],
+    ['an enquiry from 1688', { ...ENQUIRY, comeFrom: 2 }, false, true],
+    ['an order of an unknown kind', { ...ORDER, order_type: 2 }, false, false],
+    ['an order kind as text', { ...ORDER, order_type: '0' }, false, false],
+    ['an enquiry kept as a draft', { ...ENQUIRY, isDraft: 1 }, false, false],
+    ['an enquiry of an unknown source', { ...ENQUIRY, comeFrom: 3 }, false, false],
+    ['goods not as text', { ...ORDER, goodsJson: [] }, false, false],
+    ['no goods', { order_type: 0, isDraft: 2, comeFrom: 1 }, false, false],
+    ['nothing', null, false, false],
+    ['a text', '{"goodsJson":"[]","order_type":0}', false, false],
+  ])('%s: an order payload %s, an enquiry payload %s', (_name, payload, order, enquiry) => {
+    expect([isOrderData(payload), isEnquiryData(payload)]).toEqual([order, enquiry])
+  })
+
+  it.each<[string, { code: number; msg: string; data: { id?: string | number | null } | null }, string | null]>([
+    ['created', { code: 1, msg: '', data: { id: 101 } }, '/pages/CheckOrder/CheckOrder?id=101'],
+    ['created, id as text', { code: 1, msg: '', data: { id: '101' } }, '/pages/CheckOrder/CheckOrder?id=101'],
+    ['a success without the id', { code: 1, msg: '', data: {} }, null],
+    ['a success with an empty id', { code: 1, msg: '', data: { id: '' } }, null],
+    ['a success with a null id', { code: 1, msg: '', data: { id: null } }, null],
+    ['a success without data', { code: 1, msg: '', data: null }, null],
+    ['refused', { code: 0, msg: 'Stok habis', data: { id: 101 } }, null],
+  ])('an order answer %s lands on %s', (_name, res, url) => {
+    expect(orderLanding(res, { goodsJson: '[]', order_type: 0 })).toBe(url)
+  })
+
+  it.each([
+    [1, '/pages/SendDone/SendDone'],
+    [0, null],
+    [-1, null],
+  ])('an enquiry answer of code %s lands on %s', (code, url) => {
+    expect(enquiryLanding({ code, msg: '', data: null })).toBe(url)
   })
 })

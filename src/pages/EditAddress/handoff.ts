@@ -1,6 +1,7 @@
 // The address page's rules as plain functions: its mode, the three field checks in order,
 // and the requests and the route of the hand-off.
-import type { Id } from '@/api/types'
+import type { CreateOrderResult, Id } from '@/api/types'
+import { SUCCESS_CODE } from '@/config'
 import {
   type Consignee,
   type DeliveryAddress,
@@ -11,6 +12,7 @@ import {
 } from '@/domain/addressHandOff'
 import { buildUrl } from '@/platform/navigation'
 import type { MessageKey } from '@/utils/messages'
+import type { ApiResponse } from '@/utils/request'
 import { textOf } from '@/utils/text'
 
 export type AddressMode = 'order' | 'inquiry' | 'plain'
@@ -53,7 +55,7 @@ export function enquiryRequest(data: EnquiryData, saved: DeliveryAddress): Enqui
   return { ...data, ...consigneeOf(saved) }
 }
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
+const hasValue = (v: unknown): v is Id => v !== undefined && v !== null && v !== ''
 
 /** The order confirmation of a provisional order; `enquiryId` only for orders from an enquiry. */
 export function checkOrderUrl(orderId: Id, data: OrderData): string {
@@ -63,13 +65,27 @@ export function checkOrderUrl(orderId: Id, data: OrderData): string {
   })
 }
 
-export const SEND_DONE_URL = '/pages/SendDone/SendDone'
+const SEND_DONE_URL = '/pages/SendDone/SendDone'
 
-/** A payload is usable only as a record with its text `goodsJson`. */
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/** An order payload: its text `goodsJson` and the kind of order, 0 or 1. */
 export function isOrderData(v: unknown): v is OrderData {
-  return typeof v === 'object' && v !== null && typeof (v as OrderData).goodsJson === 'string'
+  return isRecord(v) && typeof v.goodsJson === 'string' && (v.order_type === 0 || v.order_type === 1)
 }
 
+/** An enquiry payload: its text `goodsJson`, sent (`isDraft` 2), from the form or from 1688. */
 export function isEnquiryData(v: unknown): v is EnquiryData {
-  return typeof v === 'object' && v !== null && typeof (v as EnquiryData).goodsJson === 'string'
+  return isRecord(v) && typeof v.goodsJson === 'string' && v.isDraft === 2 && (v.comeFrom === 1 || v.comeFrom === 2)
+}
+
+/** The page that replaces the address page once the order is created; none without the order's id. */
+export function orderLanding(res: ApiResponse<CreateOrderResult>, data: OrderData): string | null {
+  if (res.code !== SUCCESS_CODE || !res.data || !hasValue(res.data.id)) return null
+  return checkOrderUrl(res.data.id, data)
+}
+
+/** The page that replaces the address page once the enquiry is sent. */
+export function enquiryLanding(res: ApiResponse): string | null {
+  return res.code === SUCCESS_CODE ? SEND_DONE_URL : null
 }
