@@ -1,7 +1,30 @@
 // The enquiry detail: what each state shows, and the order built from the lines' reports.
-import type { Num } from '@/api/types'
+import type { Enquiry, Id, Num } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
+import type { RedoLine } from '@/domain/enquiryEvents'
+import { splitPictures } from '@/domain/goodsLines'
+import { buildUrl } from '@/platform/navigation'
+import { formatServerTime } from '@/utils'
 import { textOf } from '@/utils/text'
+
+/** The enquiry as shown: its times in the service's form ("--" when unknown), its lines' pictures as lists. */
+export function shownEnquiry(data: Enquiry): { detail: Enquiry; lines: RedoLine[] } {
+  const detail = {
+    ...data,
+    create_time: formatServerTime(data.create_time, 'YYYY-MM-DD HH:mm:ss', '--'),
+    orderTime: formatServerTime(data.orderTime, 'YYYY-MM-DD HH:mm:ss', '--'),
+  }
+  const lines = (data.goodsList ?? []).map((g) => ({ ...g, goods_image_ids: splitPictures(g.goods_image_ids) }))
+  return { detail, lines }
+}
+
+/** The matched goods of one line; an ordered enquiry's (state 5) show what was bought. */
+export function checkMatchedUrl(orderId: Id, goodsId: Id, state: number, comeFrom: Num | undefined): string {
+  const q: Record<string, string | number> = { orderId, goodsId }
+  if (state === 5) q.status = 5
+  q.from = String(comeFrom ?? '')
+  return buildUrl('/pages/CheckMatched/CheckMatched', q)
+}
 
 /** Badge tint by state: waiting, quoted, ordered; none otherwise. */
 export function badgeTint(status: Num | undefined): string | undefined {
