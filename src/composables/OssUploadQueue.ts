@@ -1,5 +1,7 @@
 // The one picture upload behind every screen that takes pictures: pick, post each picture to the
 // bucket in turn, then ask the service for its display address and hand that to the page.
+import { shallowReactive } from 'vue'
+
 import { getOssFileName } from '@/api'
 import { OSS, SUCCESS_CODE } from '@/config'
 import { uploadFile as postMultipart } from '@/platform/http'
@@ -71,8 +73,8 @@ async function postPicture(picture: PickedPicture, key: string): Promise<PostRes
  * pages with one target leave it out.
  */
 export class OssUploadQueue<C = void> {
-  // Uploads started and not yet finished (their addresses included).
-  private readonly running = new Set<Promise<unknown>>()
+  // Uploads started and not yet finished (their addresses included); reactive, so a page can show `uploading`.
+  private readonly running = shallowReactive(new Set<Promise<unknown>>())
 
   constructor(private readonly options: OssUploadOptions<C>) {}
 

@@ -3,37 +3,41 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { itemAt } from '@/test-support/itemAt'
 
 type Deferred = { resolve: () => void; reject: (err: Error) => void }
+// Each picture's post to the bucket waits until the test lets it through.
 const uploadsInFlight: Deferred[] = []
-const handed: ((address: string) => void)[] = []
+const nameOfKey = new Map<string, string>()
 const chooseImage = vi.fn()
 
 vi.mock('@/platform/media', () => ({ chooseImage: (...args: unknown[]) => chooseImage(...args) }))
-vi.mock('@/platform/log', () => ({ logFailure: () => {} }))
-vi.mock('@/composables/OssUploadQueue', () => ({
-  OssUploadQueue: class {
-    constructor(options: { onAddress: (address: string) => void }) {
-      handed.push(options.onAddress)
-    }
-    uploadFile(pictures: { name: string }[]) {
-      return new Promise<void>((resolve, reject) => {
-        uploadsInFlight.push({
-          resolve: () => {
-            for (const p of pictures) itemAt(handed, 0)(`https://cdn.example/upload/${p.name}`)
-            resolve()
-          },
-          reject,
-        })
-      })
-    }
-  },
+vi.mock('@/platform/log', () => ({ logFailure: () => {}, debug: () => {}, failureText: String }))
+vi.mock('@/platform/ui', () => ({ toast: () => {}, showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/store', () => ({
+  useStore: () => ({ ossPolicy: 'policy', ossSign: 'sign' }),
+  pendingOssSignature: () => null,
 }))
+vi.mock('@/platform/http', () => ({
+  uploadFile: (_host: string, _file: Blob, name: string, fields: { key: string }) =>
+    new Promise((resolve, reject) => {
+      nameOfKey.set(fields.key, name)
+      uploadsInFlight.push({ resolve: () => resolve({ status: 200 }), reject })
+    }),
+}))
+vi.mock('@/api', () => ({
+  getOssFileName: async ({ fileName }: { fileName: string }) => ({
+    code: 1,
+    msg: '',
+    data: `https://cdn.example/upload/${nameOfKey.get(fileName) ?? ''}`,
+  }),
+}))
+
+const picked = (name: string) => ({ name, path: `blob:${name}`, ext: '.png', file: async () => new Blob([name]) })
 
 const { useVoucherUploads, VOUCHER_PICK_COUNT } = await import('./useVoucherUploads')
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   uploadsInFlight.length = 0
-  handed.length = 0
+  nameOfKey.clear()
   chooseImage.mockReset()
 })
 
@@ -41,7 +45,7 @@ describe('voucher uploads', () => {
   it('lets a send wait for every picture still uploading, including a pick made meanwhile', async () => {
     const list: string[] = []
     const uploads = useVoucherUploads((a) => list.push(a))
-    chooseImage.mockResolvedValue([{ name: 'a.png' }])
+    chooseImage.mockResolvedValue([picked('a.png')])
     void uploads.pick()
     await tick()
     expect(uploads.uploading.value).toBe(true)
@@ -53,7 +57,7 @@ describe('voucher uploads', () => {
 
     let settled = false
     void uploads.settled().then(() => (settled = true))
-    chooseImage.mockResolvedValue([{ name: 'b.png' }])
+    chooseImage.mockResolvedValue([picked('b.png')])
     void uploads.pick()
     await tick()
     itemAt(uploadsInFlight, 0).resolve()
@@ -74,7 +78,7 @@ describe('voucher uploads', () => {
     expect(uploads.uploading.value).toBe(false)
     await uploads.settled()
 
-    chooseImage.mockResolvedValue([{ name: 'c.png' }])
+    chooseImage.mockResolvedValue([picked('c.png')])
     const picking = uploads.pick()
     await tick()
     itemAt(uploadsInFlight, 0).reject(new Error('network'))

@@ -12,6 +12,38 @@ import type {
 import { formatFilePath, formatRupiah, formatServerTime, type TimePattern } from '@/utils'
 import { textOf } from '@/utils/text'
 
+// ---- states ----
+
+/** An order's `order_state`: where the order stands. */
+export const ORDER_STATE = {
+  /** Pending, not yet payable here: at most the fixed validity timer. */
+  NEW: 0,
+  PAYMENT_PENDING: 1,
+  DEPOSIT_CHECK: 2,
+  DEPOSIT_VERIFIED: 3,
+  IN_PRODUCTION: 4,
+  /** The service's second production state; shown as the first. */
+  IN_PRODUCTION_LATER: 5,
+  AT_WAREHOUSE: 6,
+  FINAL_CHECK: 7,
+  DELIVERING: 8,
+  DONE: 9,
+} as const
+
+/** A goods line's own `order_state`: the order states from production on, and final payment pending. */
+export const LINE_STATE = {
+  IN_PRODUCTION: ORDER_STATE.IN_PRODUCTION,
+  IN_PRODUCTION_LATER: ORDER_STATE.IN_PRODUCTION_LATER,
+  AT_WAREHOUSE: ORDER_STATE.AT_WAREHOUSE,
+  FINAL_CHECK: ORDER_STATE.FINAL_CHECK,
+  DELIVERING: ORDER_STATE.DELIVERING,
+  DONE: ORDER_STATE.DONE,
+  FINAL_PAYMENT_PENDING: 99,
+} as const
+
+const S = ORDER_STATE
+const L = LINE_STATE
+
 // ---- reading ----
 
 /** An amount read as a number: digits in text count, anything unreadable is 0. */
@@ -65,7 +97,7 @@ export interface OrderGoods {
   goods_num: number
   factory_goods_box_num: number
   factory_goods_unit: string
-  /** The line's own state; 99 is final payment pending. */
+  /** The line's own state (`LINE_STATE`). */
   order_state: number
   balance_amount: number
   real_balance_amount: number
@@ -345,21 +377,29 @@ export function detailAmountRows(order: Order): AmountRow[] {
   const state = order.order_state
   const rows = baseRows(order)
   const received = linesReceived(order.goodsList)
-  if ([3, 4, 5, 7, 8, 9].includes(state)) {
+  const paidStates: readonly number[] = [
+    S.DEPOSIT_VERIFIED,
+    S.IN_PRODUCTION,
+    S.IN_PRODUCTION_LATER,
+    S.FINAL_CHECK,
+    S.DELIVERING,
+    S.DONE,
+  ]
+  if (paidStates.includes(state)) {
     rows.push({
       label: 'Pembayaran sebenarnya',
       value: formatRupiah(order.real_pay_amount + received),
-      accent: state !== 9,
+      accent: state !== S.DONE,
     })
   }
-  if (state === 8 || state === 9) {
+  if (state === S.DELIVERING || state === S.DONE) {
     rows.push(
       { label: 'Sisa Piutang', value: formatRupiah(order.balance_amount) },
       { label: 'Total saldo yang dibayarkan', value: formatRupiah(received) },
       { label: 'Jumlah bilangan yang tersisa', value: formatRupiah(order.restAmount - linesDue(order.goodsList)) },
     )
   }
-  if (state === 7)
+  if (state === S.FINAL_CHECK)
     rows.push({ label: 'Silahkan lakukan TT sekarang', value: formatRupiah(order.pre_pay_amount), accent: true })
   return rows
 }
@@ -391,17 +431,18 @@ export function confirmAmounts(order: Order, loaded: boolean) {
 /** The one state row of a list card, or none (states 0 and unknown). */
 export function listStateRow(item: OrderListItem): AmountRow | null {
   const s = item.order_state
-  if (s === 1 || s === 2) return { label: 'Yang harus dibayar', value: formatRupiah(item.pre_pay_amount), accent: true }
-  if (s >= 3 && s <= 5)
+  if (s === S.PAYMENT_PENDING || s === S.DEPOSIT_CHECK)
+    return { label: 'Yang harus dibayar', value: formatRupiah(item.pre_pay_amount), accent: true }
+  if (s >= S.DEPOSIT_VERIFIED && s <= S.IN_PRODUCTION_LATER)
     return { label: 'Pembayaran sebenarnya', value: formatRupiah(item.real_pay_amount), accent: true }
-  if (s >= 6 && s <= 8) {
+  if (s >= S.AT_WAREHOUSE && s <= S.DELIVERING) {
     return {
       label: 'Yang harus dibayar',
       value: formatRupiah(item.balance_amount - item.real_balance_amount),
       accent: true,
     }
   }
-  if (s === 9)
+  if (s === S.DONE)
     return {
       label: 'Pembayaran diperlukan',
       value: formatRupiah(item.real_pay_amount + item.real_balance_amount),
@@ -413,19 +454,19 @@ export function listStateRow(item: OrderListItem): AmountRow | null {
 /** The list card's button in its state, or none. */
 export function listButton(item: OrderListItem): { text: string; outlined: boolean } | null {
   const { order_state: s, pre_pay_type: pay } = item
-  if (s === 1 && pay === 0) return { text: 'Bayar sekarang', outlined: false }
-  if (s === 1 && pay === 1) return { text: 'Unggah bukti pembayaran', outlined: false }
-  if (s === 2 && pay === 1) return { text: 'Ubah Bukti TT', outlined: true }
-  if (s === 6) return { text: 'Pembayaran Akhir', outlined: false }
-  if (s === 7) return { text: 'Ubah Bukti TT', outlined: true }
+  if (s === S.PAYMENT_PENDING && pay === 0) return { text: 'Bayar sekarang', outlined: false }
+  if (s === S.PAYMENT_PENDING && pay === 1) return { text: 'Unggah bukti pembayaran', outlined: false }
+  if (s === S.DEPOSIT_CHECK && pay === 1) return { text: 'Ubah Bukti TT', outlined: true }
+  if (s === S.AT_WAREHOUSE) return { text: 'Pembayaran Akhir', outlined: false }
+  if (s === S.FINAL_CHECK) return { text: 'Ubah Bukti TT', outlined: true }
   return null
 }
 
 /** The fixed validity timer of an unpaid online order ("29" ":" "56"); it never counts. */
 export const showsFixedTimer = (order: { order_state: number; pre_pay_type: number }): boolean =>
-  order.order_state === 0 && order.pre_pay_type === 0
+  order.order_state === S.NEW && order.pre_pay_type === 0
 
-// ---- states ----
+// ---- state names, headers and tints ----
 
 const ORDER_STATE_NAMES: Readonly<Record<number, string>> = {
   0: 'Pembayaran tertunda',
@@ -482,7 +523,7 @@ export function detailTint(state: number): string | null {
 
 /** The page an order opens from the list: the settlement in state 6, the order detail otherwise. */
 export function orderDetailUrl(order: { id: Id; order_state: number }): string {
-  const page = order.order_state === 6 ? 'OrderDetail5' : 'OrderDetail1'
+  const page = order.order_state === S.AT_WAREHOUSE ? 'OrderDetail5' : 'OrderDetail1'
   return `/pages/OrderDetail/${page}?id=${encodeURIComponent(String(order.id))}`
 }
 
@@ -542,7 +583,13 @@ export const FINAL_PAYMENT_TIME_LABELS = {
 
 // ---- settlement groups, ticks and payments ----
 
-type LineGroupKey = 6 | 99 | 4 | 7 | 8 | 9
+type LineGroupKey =
+  | typeof L.AT_WAREHOUSE
+  | typeof L.FINAL_PAYMENT_PENDING
+  | typeof L.IN_PRODUCTION
+  | typeof L.FINAL_CHECK
+  | typeof L.DELIVERING
+  | typeof L.DONE
 
 export interface LineGroup {
   key: LineGroupKey
@@ -553,12 +600,22 @@ export interface LineGroup {
 }
 
 const GROUPS: readonly { key: LineGroupKey; states: readonly number[]; title: string; dot: string }[] = [
-  { key: 6, states: [6], title: 'Pengambilan di gudang Indonesia', dot: '#3fe3d7' },
-  { key: 99, states: [99], title: 'Pembayaran tertunda', dot: '#dd5aa8' },
-  { key: 4, states: [4, 5], title: 'Pesanan dalam produksi', dot: '#b693ff' },
-  { key: 7, states: [7], title: 'Tunggu verifikasi pembayaran akhir', dot: '#fb2685' },
-  { key: 8, states: [8], title: 'Mengirim ke rumah Anda', dot: '#7fdd85' },
-  { key: 9, states: [9], title: 'Perintah selesai', dot: '#afb6c0' },
+  { key: L.AT_WAREHOUSE, states: [L.AT_WAREHOUSE], title: 'Pengambilan di gudang Indonesia', dot: '#3fe3d7' },
+  {
+    key: L.FINAL_PAYMENT_PENDING,
+    states: [L.FINAL_PAYMENT_PENDING],
+    title: 'Pembayaran tertunda',
+    dot: '#dd5aa8',
+  },
+  {
+    key: L.IN_PRODUCTION,
+    states: [L.IN_PRODUCTION, L.IN_PRODUCTION_LATER],
+    title: 'Pesanan dalam produksi',
+    dot: '#b693ff',
+  },
+  { key: L.FINAL_CHECK, states: [L.FINAL_CHECK], title: 'Tunggu verifikasi pembayaran akhir', dot: '#fb2685' },
+  { key: L.DELIVERING, states: [L.DELIVERING], title: 'Mengirim ke rumah Anda', dot: '#7fdd85' },
+  { key: L.DONE, states: [L.DONE], title: 'Perintah selesai', dot: '#afb6c0' },
 ]
 
 /** The element name of the payment-pending group, which the settlement scrolls to. */
@@ -576,7 +633,7 @@ export function settlementGroups(lines: readonly OrderGoods[]): LineGroup[] {
 
 /** The lines waiting at the warehouse: the only ones that can be ticked. */
 export const warehouseLines = (lines: readonly OrderGoods[]): OrderGoods[] =>
-  lines.filter((line) => line.order_state === 6)
+  lines.filter((line) => line.order_state === L.AT_WAREHOUSE)
 
 /** `order_goods_id` values joined by ",", in line order. */
 export const joinLineIds = (lines: readonly OrderGoods[]): string =>

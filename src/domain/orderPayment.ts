@@ -4,8 +4,10 @@ import type { BalancePayParams, UploadOrderVoucherParams } from '@/api/shop'
 import type { Id } from '@/api/types'
 import {
   joinLineIds,
+  LINE_STATE,
   linesDue,
   lineVouchers,
+  ORDER_STATE,
   type OrderGoods,
   paysWithVoucher,
   sendPictures,
@@ -35,7 +37,8 @@ export const withoutPicture = (pictures: readonly string[], address: string): st
   pictures.filter((entry) => entry !== address)
 
 /** Where a picture uploaded on the order detail goes: the deposit list below state 6, else the final-payment list. */
-export const uploadTarget = (orderState: number): 'prepay' | 'tailpay' => (orderState < 6 ? 'prepay' : 'tailpay')
+export const uploadTarget = (orderState: number): 'prepay' | 'tailpay' =>
+  orderState < ORDER_STATE.AT_WAREHOUSE ? 'prepay' : 'tailpay'
 
 // ---- the warehouse settlement ----
 
@@ -142,7 +145,7 @@ export function voucherPageRequest(input: {
   if (tailpay === '') return { ok: false, message: MESSAGES.QSCPZ }
   const orderGoodsIds = joinLineIds(input.lines)
   if (orderGoodsIds === '') return { ok: false, message: MESSAGES.QZSXZYGSP }
-  if (input.orderState === '99') {
+  if (input.orderState === String(LINE_STATE.FINAL_PAYMENT_PENDING)) {
     return {
       ok: true,
       send: { call: 'balancePay', fields: { payType: OFFLINE_PAY_TYPE, tailpay_image: tailpay, orderGoodsIds } },

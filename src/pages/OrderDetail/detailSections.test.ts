@@ -99,3 +99,43 @@ describe('order detail rows', () => {
     expect(before.every((r) => r.value === '')).toBe(true)
   })
 })
+
+describe('settlement rows', () => {
+  const settlement = readOrder({
+    order_state: 6,
+    order_no: 'OD6',
+    order_amount: 1000,
+    pre_pay_percent: 0.3,
+    pre_pay_amount: 300,
+    real_pay_amount: 300,
+    real_balance_amount: 200,
+    restAmount: 700,
+    create_time: '2025-01-02 10:00:00',
+    prepay_time: '2025-01-02 11:00:00',
+    prepay_approval_at: '',
+    estimated_delivery_time: '2025-02-01 09:00:00',
+    goodsList: [
+      { order_state: 7, balance_pay_type: '1', real_balance_amount: 200, balancepay_time: '2025-01-10 12:00:00' },
+      { order_state: 9, balance_pay_type: '2', balancepay_time: '2025-01-12 08:00:00' },
+    ],
+  })
+
+  it('shows its own amounts and every time to the second, but no settlement without voucher', () => {
+    const rows = detailInfoRows(settlement, true, 'settlement')
+    expect(rows.cells.map((r) => `${r.label}=${r.value}`)).toEqual([
+      'Total harga=Rp1.000',
+      'Uang Muka=30%',
+      'Pembayaran di muka=Rp300',
+      'Pembayaran sebenarnya=Rp500',
+      'Sisa Piutang=Rp700',
+      'Total saldo yang dibayarkan=Rp200',
+      'Jumlah bilangan yang tersisa=Rp500',
+      'Nomor pesanan=OD6',
+      'Waktu pemesanan=2025-01-02 09:00:00',
+      'Waktu UpLoad Bukti TT=2025-01-02 10:00:00',
+      'Waktu Terkonfirmasi DP=--',
+      'Waktu Upload Bukti TT Pelunasan=2025-01-10 11:00:00',
+    ])
+    expect(rows.arrival).toBe('2025-02-01 08:00:00')
+  })
+})
