@@ -1,7 +1,7 @@
 // Orders of the Shop group: the provisional and the formal createOrder, orderInfo and myOrderList,
 // and test controls that seed orders and move orders and lines between states. The payment calls
 // (vouchers, balance payment) live beside it and change these records in place.
-import type { CreateOrderResult } from '../../src/api/types.ts'
+import type { CreateOrderResult, Order, OrderGoods, OrderListGoods, OrderListItem } from '../../src/api/types.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
 import { textOf } from '../../src/utils/text.ts'
 import { IMG_PREFIX, mallGoodsById, productPicture } from '../fixtures/catalogue.ts'
@@ -203,7 +203,7 @@ function pictureUrl(ctx: Pick<HandlerContext, 'origin'> & { oss: { url: (key: st
 const joinPictures = (list: string[], url: (p: string) => string) => list.map(url).join(',')
 
 /** One order as orderInfo answers it. Some amounts go out as digits in text, as the service sends them. */
-function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
+function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>): Answered<Order> {
   const url = pictureUrl(ctx)
   return {
     id: o.id,
@@ -229,7 +229,7 @@ function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>
     client_phone: o.client_phone,
     client_address: o.client_address,
     order_remark: o.order_remark,
-    goodsList: o.lines.map((l) => ({
+    goodsList: o.lines.map((l): Answered<OrderGoods> => ({
       order_goods_id: l.order_goods_id,
       goods_id: l.goods_id,
       sku_id: l.goods_sku_id,
@@ -253,7 +253,7 @@ function orderAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>
   }
 }
 
-function listAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>) {
+function listAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>): Answered<OrderListItem> {
   const url = pictureUrl(ctx)
   return {
     id: o.id,
@@ -265,7 +265,7 @@ function listAnswer(o: StoredOrder, ctx: Pick<HandlerContext, 'origin' | 'oss'>)
     real_pay_amount: o.real_pay_amount,
     balance_amount: String(o.balance_amount),
     real_balance_amount: o.real_balance_amount,
-    goodsList: o.lines.map((l) => ({
+    goodsList: o.lines.map((l): Answered<OrderListGoods> => ({
       goods_name_in: l.name,
       spec_name_in: l.skuName,
       goods_price: String(linePrice(o, l)),

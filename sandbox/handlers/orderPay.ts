@@ -1,4 +1,5 @@
 // Payments of orders: deposit and final-payment vouchers, and the settlement of goods lines.
+import type { NoRecord } from '../../src/api/types.ts'
 import { serviceTime } from '../time.ts'
 import type { HandlerGroup, MemberContext } from '../types.ts'
 import { findMemberOrder, orders, type StoredOrder, type StoredOrderLine } from './order.ts'
@@ -51,7 +52,7 @@ export const orderPayGroup: HandlerGroup = {
         order.tailpay_image = tailpay
         order.prepay_time = now
         if (order.order_state === 1) order.order_state = 2
-        return ctx.ok(null, 'Berhasil')
+        return ctx.ok(null satisfies NoRecord, 'Berhasil')
       }
       if (ids.length === 0) return ctx.fail('Silahkan pilih setidaknya satu produk')
       if (tailpay.length === 0) return ctx.fail('Silahkan unggah sertifikatnya')
@@ -62,7 +63,7 @@ export const orderPayGroup: HandlerGroup = {
         line.tailpay_image = [...tailpay]
         line.balancepay_time = now
       }
-      return ctx.ok(null, 'Berhasil')
+      return ctx.ok(null satisfies NoRecord, 'Berhasil')
     },
 
     // Lines waiting at the warehouse or awaiting payment. A voucher line goes to verification with
@@ -95,7 +96,7 @@ export const orderPayGroup: HandlerGroup = {
           line.order_state = 8
         }
       }
-      return ctx.ok(null, 'Berhasil')
+      return ctx.ok(null satisfies NoRecord, 'Berhasil')
     },
   },
 }

@@ -17,6 +17,7 @@ import type {
   Id,
   ImageIdResult,
   NoFields,
+  NoRecord,
   Num,
   Order,
   OrderListItem,
@@ -164,13 +165,13 @@ export const delCart = (params: DelCartParams) => _post<unknown>('/api/Shop/delC
 export const createOrder = (params: CreateOrderParams) => _post<CreateOrderResult>('/api/Shop/createOrder', params)
 export const orderInfo = (params: OrderInfoParams) => _post<Order>('/api/Shop/orderInfo', params)
 export const uploadOrderVoucher = (params: UploadOrderVoucherParams) =>
-  _post<unknown>('/api/Shop/uploadOrderVoucher', params)
+  _post<NoRecord>('/api/Shop/uploadOrderVoucher', params)
 export const myOrderList = (params: MyOrderListParams) =>
   _post<PagedData<OrderListItem>>('/api/Shop/myOrderList', params)
 export const cartList = (params: CartListParams) => _post<PagedData<CartLine>>('/api/Shop/cartList', params)
 export const sendChatMsg = (params: SendChatMsgParams) => _post<unknown>('/api/Shop/sendChatMsg', params)
 export const myChatList = (params: MyChatListParams) => _post<PagedData<ChatMessage>>('/api/Shop/myChatList', params)
-export const balancePay = (params: BalancePayParams) => _post<unknown>('/api/Shop/balancePay', params)
+export const balancePay = (params: BalancePayParams) => _post<NoRecord>('/api/Shop/balancePay', params)
 export const myChatListNew = (params: MyChatListNewParams, options?: PostOptions) =>
   _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params, options)
 export const orderCounterofferInfo = (params: OrderCounterofferInfoParams) =>

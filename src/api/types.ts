@@ -302,6 +302,9 @@ export interface Cart1688Line {
 
 // ---- orders ----
 
+/** The answer of a payment send: no record, its notice is the `msg`. */
+export type NoRecord = null
+
 export interface OrderGoods {
   order_goods_id: Id
   goods_id: Id

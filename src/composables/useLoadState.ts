@@ -8,23 +8,27 @@ export type LoadState = 'loading' | 'failed' | 'loaded'
 /**
  * The state of a screen's one load (or the latest of its loads): `run(load)` shows it loading until
  * `load` tells whether its answer was applied. Only the latest run sets the state, so a late answer
- * of an earlier ask changes nothing.
+ * of an earlier ask changes nothing; `load` is told whether it is still the latest before it applies
+ * an answer. With `keepShown`, a reload of shown content stays shown while it runs and after it failed.
  */
-export function useLoadState(initial: LoadState = 'loading') {
+export function useLoadState(initial: LoadState = 'loading', options: { keepShown?: boolean } = {}) {
   const state = ref<LoadState>(initial)
   let generation = 0
 
-  async function run(what: string, load: () => Promise<boolean>): Promise<boolean> {
+  async function run(what: string, load: (isCurrent: () => boolean) => Promise<boolean>): Promise<boolean> {
     const mine = ++generation
-    state.value = 'loading'
+    const isCurrent = () => mine === generation
+    const keep = () => options.keepShown === true && state.value === 'loaded'
+    if (!keep()) state.value = 'loading'
     let ok = false
     try {
-      ok = await load()
+      ok = await load(isCurrent)
     } catch (err) {
       logFailure(`${what} failed`, err)
     }
-    if (mine !== generation) return false
-    state.value = ok ? 'loaded' : 'failed'
+    if (!isCurrent()) return false
+    if (ok) state.value = 'loaded'
+    else if (!keep()) state.value = 'failed'
     return ok
   }
 
