@@ -150,20 +150,38 @@ export interface OrderListGoods {
 }
 
 /** One order of the order list. */
-export interface OrderListItem {
+export interface OrderListItem extends OrderFigures {
   id: Id
-  order_state: number
-  pre_pay_type: number
-  order_amount: number
-  pre_pay_percent: number
-  pre_pay_amount: number
-  real_pay_amount: number
-  balance_amount: number
-  real_balance_amount: number
   goodsList: OrderListGoods[]
 }
 
+/** The state, pay method and amounts an order and an order-list item both carry. */
+type OrderFigures = Pick<
+  Order,
+  | 'order_state'
+  | 'pre_pay_type'
+  | 'order_amount'
+  | 'pre_pay_percent'
+  | 'pre_pay_amount'
+  | 'real_pay_amount'
+  | 'balance_amount'
+  | 'real_balance_amount'
+>
+
 type Loose<T> = { [K in keyof T]?: unknown }
+
+function readFigures(raw: Loose<OrderFigures>): OrderFigures {
+  return {
+    order_state: toCode(raw.order_state),
+    pre_pay_type: toCode(raw.pre_pay_type),
+    order_amount: toAmount(raw.order_amount),
+    pre_pay_percent: toAmount(raw.pre_pay_percent),
+    pre_pay_amount: toAmount(raw.pre_pay_amount),
+    real_pay_amount: toAmount(raw.real_pay_amount),
+    balance_amount: toAmount(raw.balance_amount),
+    real_balance_amount: toAmount(raw.real_balance_amount),
+  }
+}
 
 export function readOrderGoods(raw: Loose<OrderGoodsAnswer> | null | undefined): OrderGoods {
   const line = raw ?? {}
@@ -197,15 +215,8 @@ export function readOrder(raw: Loose<OrderAnswer> | null | undefined): Order {
   return {
     id: (order.id ?? '') as Id,
     order_no: textOf(order.order_no),
-    order_state: toCode(order.order_state),
+    ...readFigures(order),
     order_type: toAmount(order.order_type),
-    pre_pay_type: toCode(order.pre_pay_type),
-    order_amount: toAmount(order.order_amount),
-    pre_pay_percent: toAmount(order.pre_pay_percent),
-    pre_pay_amount: toAmount(order.pre_pay_amount),
-    real_pay_amount: toAmount(order.real_pay_amount),
-    balance_amount: toAmount(order.balance_amount),
-    real_balance_amount: toAmount(order.real_balance_amount),
     restAmount: toAmount(order.restAmount),
     create_time: textOf(order.create_time),
     prepay_time: textOf(order.prepay_time),
@@ -241,14 +252,7 @@ export function readOrderListItem(raw: Loose<OrderListAnswer> | null | undefined
   const item = raw ?? {}
   return {
     id: (item.id ?? '') as Id,
-    order_state: toCode(item.order_state),
-    pre_pay_type: toCode(item.pre_pay_type),
-    order_amount: toAmount(item.order_amount),
-    pre_pay_percent: toAmount(item.pre_pay_percent),
-    pre_pay_amount: toAmount(item.pre_pay_amount),
-    real_pay_amount: toAmount(item.real_pay_amount),
-    balance_amount: toAmount(item.balance_amount),
-    real_balance_amount: toAmount(item.real_balance_amount),
+    ...readFigures(item),
     goodsList: list(item.goodsList).map((entry) => {
       const line = (entry ?? {}) as Loose<OrderListGoodsAnswer>
       return {

@@ -6,6 +6,8 @@ import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 
+import { resetStorageMemory, setStorageSync } from '@/platform/storage'
+
 import { httpTransport, type ReceivedRequest, SandboxControls } from '../../sandbox/client'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
@@ -46,6 +48,15 @@ const controls = () => new SandboxControls(httpTransport(sandboxUrl))
 export const requests = (path: string): Promise<Recorded[]> => controls().requests(path)
 
 export const control = <T>(name: string, input: unknown = {}): Promise<T> => controls().control<T>(name, input)
+
+/** Signs a fresh member of the sandbox in: its session in the app's storage, and nothing else kept there. */
+export async function signInFreshMember(): Promise<{ id: number; token: string }> {
+  const session = await control<{ id: number; token: string }>('session')
+  resetStorageMemory()
+  setStorageSync('memberId', session.id)
+  setStorageSync('memberToken', session.token)
+  return session
+}
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { itemAt } from '@/test-support/itemAt'
-import { control, requests, settle, useSandboxUrl } from '@/test-support/pageSandbox'
+import { control, requests, settle, signInFreshMember, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
 
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<typeof import('@/platform/http')>()),
@@ -28,7 +28,6 @@ const { startTestSandbox } = await import('../../../sandbox/testing.ts')
 const { PageHost, launch, navigateTo, topPage, setRoutes } = await import('@/platform/navigation')
 setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
-const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
 const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
@@ -47,24 +46,13 @@ beforeAll(async () => {
 afterAll(() => sb.close())
 
 // The page's timers and the sandbox's delays are fake here: the wait moves them on while the sandbox answers.
-async function waitFor(test: () => boolean | Promise<boolean>, ms = 8000) {
-  const until = Date.now() + ms
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setImmediate(r))
-    await vi.advanceTimersByTimeAsync(20)
-  }
-}
 
 const formal = async () => (await requests('/api/Shop/createOrder')).filter((r) => r.fields.is_formal === '1')
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   sb.sandbox.reset()
-  session = await control<{ id: number; token: string }>('session')
-  resetStorageMemory()
-  setStorageSync('memberId', session.id)
-  setStorageSync('memberToken', session.token)
+  session = await signInFreshMember()
   toast.mockClear()
   setActivePinia(createPinia())
   resetNavigation()

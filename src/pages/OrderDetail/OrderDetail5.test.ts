@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
-import { control, requests, settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
+import { control, requests, settle, signInFreshMember, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
 
 // A dropped connection reaches the request layer as the platform's failure and becomes a real TransportError.
 vi.mock('@/platform/http', async (orig) => ({
@@ -50,7 +50,6 @@ const { startTestSandbox } = await import('../../../sandbox/testing.ts')
 const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
 setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
-const { setStorageSync, resetStorageMemory } = await import('@/platform/storage')
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
 const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
@@ -73,10 +72,7 @@ const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   sb.sandbox.reset()
-  session = await control<{ id: number; token: string }>('session')
-  resetStorageMemory()
-  setStorageSync('memberId', session.id)
-  setStorageSync('memberToken', session.token)
+  session = await signInFreshMember()
   toast.mockClear()
   failures.length = 0
   setActivePinia(createPinia())
