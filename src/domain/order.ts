@@ -534,7 +534,16 @@ export function orderDetailUrl(order: { id: Id; order_state: number }): string {
 /** The order list's tabs, in order; states 0 and 5 have none of their own. */
 export const ORDER_LIST_TABS: readonly { name: string; statusCode: number }[] = [
   { name: 'Semua', statusCode: -1 },
-  ...[1, 2, 3, 4, 6, 7, 8, 9].map((state) => ({ name: orderStateName(state), statusCode: state })),
+  ...[
+    S.PAYMENT_PENDING,
+    S.DEPOSIT_CHECK,
+    S.DEPOSIT_VERIFIED,
+    S.IN_PRODUCTION,
+    S.AT_WAREHOUSE,
+    S.FINAL_CHECK,
+    S.DELIVERING,
+    S.DONE,
+  ].map((state) => ({ name: orderStateName(state), statusCode: state })),
 ]
 
 // ---- times ----
