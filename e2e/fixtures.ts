@@ -1,6 +1,8 @@
 import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test'
 
-import { SandboxControls, type Transport } from '../sandbox/client'
+import { SandboxControls, type Session, type Transport } from '../sandbox/client'
+
+export type { Session }
 
 /** The sandbox's test controls over Playwright's request context (the app's origin). */
 export class Sandbox extends SandboxControls {
@@ -15,8 +17,14 @@ export class Sandbox extends SandboxControls {
 }
 
 /** Stores a valid sign-in in the browser before the app starts, as a completed sign-in would. */
-export async function signIn(page: Page, sandbox: Sandbox): Promise<{ id: string | number; token: string }> {
+export async function signIn(page: Page, sandbox: Sandbox): Promise<Session> {
   const session = await sandbox.session()
+  await storeSession(page, session)
+  return session
+}
+
+/** Stores a sign-in the sandbox already issued, so that several tests can share one member. */
+export async function storeSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript(
     ([id, token]) => {
       localStorage.setItem('memberId', JSON.stringify(id))
@@ -25,7 +33,6 @@ export async function signIn(page: Page, sandbox: Sandbox): Promise<{ id: string
     },
     [session.id, session.token] as const,
   )
-  return session
 }
 
 /** The page in front (only the top page is visible). */

@@ -15,7 +15,7 @@ import 'vant/es/image-preview/index.css'
 
 import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera'
 import { ActionSheet, showImagePreview } from 'vant'
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 
 import { isNative } from './env'
 import { failureText, logFailure } from './log'
@@ -262,11 +262,13 @@ export function previewImage({ urls, current = 0 }: PreviewImageOptions): void {
   const found = typeof current === 'string' ? urls.indexOf(current) : current
   const startPosition = Math.min(Math.max(0, Number.isInteger(found) ? found : 0), urls.length - 1)
   let unregister: (() => void) | null = null
+  let naming: MutationObserver | null = null
   const preview = showImagePreview({
     images: urls,
     startPosition,
     closeOnPopstate: false,
     onClose: () => {
+      naming?.disconnect()
       unregister?.()
       unregister = null
     },
@@ -275,6 +277,30 @@ export function previewImage({ urls, current = 0 }: PreviewImageOptions): void {
     unregister = null
     preview?.close?.()
   })
+  void nextTick(() => {
+    naming = namePreview(urls.length)
+  })
+}
+
+/**
+ * The kit draws the preview without names: the preview and its backdrop get theirs, and each picture its
+ * place in the row as it is drawn (the pictures come after the preview opens).
+ */
+function namePreview(count: number): MutationObserver | null {
+  const root = [...document.querySelectorAll('.van-image-preview')].at(-1)
+  if (!root) return null
+  root.setAttribute('aria-label', 'Gambar')
+  document.querySelector('.van-image-preview__overlay')?.setAttribute('aria-label', 'Tutup')
+  const name = () =>
+    root.querySelectorAll('.van-swipe-item').forEach((item, i) => {
+      const img = item.querySelector('img')
+      const text = `Gambar ${i + 1} / ${count}`
+      if (img && img.alt !== text) img.alt = text
+    })
+  name()
+  const observer = new MutationObserver(name)
+  observer.observe(root, { childList: true, subtree: true })
+  return observer
 }
 
 function blobToBase64(blob: Blob): Promise<string> {

@@ -57,6 +57,9 @@ function withKit(run: (k: Kit) => void): void {
 
 let loading: ToastWrapperInstance | null = null
 
+// The kit draws a toast as a dialog without a name; it is a notice that a screen reader reads out as it comes.
+const STATUS: Record<string, string> = { role: 'status' }
+
 /** One toast at a time: a new toast replaces the one showing (the loading indicator included). */
 export function toast({ title, icon = 'none', mask = false, duration = 1500 }: ToastOptions): void {
   withKit((k) => {
@@ -68,13 +71,14 @@ export function toast({ title, icon = 'none', mask = false, duration = 1500 }: T
       duration,
       // A toast without text and without icon would be an empty box; keep Vant's text style.
       wordBreak: 'break-word',
+      ...STATUS,
     })
   })
 }
 
 export function showLoading(title = '', mask = true): void {
   withKit((k) => {
-    loading = k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    loading = k.showLoadingToast({ message: title, forbidClick: mask, duration: 0, ...STATUS })
   })
 }
 
@@ -96,7 +100,13 @@ export interface ConfirmOptions {
   showCancel?: boolean
 }
 
+/** Attributes that reach the dialog's box: its name, in place of the kit's reference to no element. */
+function dialogName(name: string): Record<string, string | undefined> {
+  return { 'aria-labelledby': undefined, 'aria-label': name }
+}
+
 /** Resolves true on confirm, false on cancel or when a back action closes it. */
+
 export function confirm({
   title,
   content,
@@ -124,6 +134,8 @@ export function confirm({
           showCancelButton: showCancel,
           closeOnPopstate: false,
           confirmButtonColor: 'var(--accent)',
+          // the kit names the dialog by an id that is its title text, which names nothing
+          ...dialogName(title || content),
         })
         .then(() => !settled)
     })
