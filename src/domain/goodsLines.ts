@@ -8,14 +8,18 @@ import type { RedoLine } from './enquiryEvents'
 /** A count or price: a JSON number until the member types, then the typed text. */
 export type TypedOrNumber = number | string
 
-export interface EnquiryFormLine {
-  id: number
-  imgs: string[]
+/** What the member types on a line of either editor. */
+interface LineTexts {
   goods_name: string
   goods_url: string
   goods_desc: string
   goods_num: TypedOrNumber
   target_price: TypedOrNumber
+}
+
+export interface EnquiryFormLine extends LineTexts {
+  id: number
+  imgs: string[]
   /** "redo" copies carry the other fields of the finished line. */
   [extra: string]: unknown
 }
@@ -54,14 +58,9 @@ export function formGoodsJson(lines: readonly EnquiryFormLine[]): string {
 }
 
 /** A draft's lines keep every field the service gave them, their `id` too; the picture list becomes `imgs`. */
-export interface DraftLine {
+export interface DraftLine extends LineTexts {
   id: number | string
   goods_image_ids: string[]
-  goods_name: string
-  goods_url: string
-  goods_desc: string
-  goods_num: TypedOrNumber
-  target_price: TypedOrNumber
   [extra: string]: unknown
 }
 

@@ -189,27 +189,13 @@ describe('order hand-off', () => {
     expect(topPage()?.route).toBe('pages/Opener/Opener')
   })
 
-  it.each([['DO_ORDER'], ['DO_INQUIRY']])(
-    '%s without a received payload saves the address and sends nothing more',
-    async (from) => {
-      await openAddress(from)
-      await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
-      await tapSave()
-      await sleep(1800)
-      await settle()
-      expect(await requests('/api/Member/deliveryAddressEdit')).toHaveLength(1)
-      expect(await requests('/api/Shop/createOrder')).toHaveLength(0)
-      expect(await requests('/api/Enquiry/releaseEnquiry')).toHaveLength(0)
-      expect(topPage()?.route).toBe('pages/EditAddress/EditAddress')
-    },
-  )
-})
-
-describe('a payload of the other road', () => {
-  it.each([
+  it.each<[string, unknown]>([
+    ['DO_ORDER', undefined],
+    ['DO_INQUIRY', undefined],
+    // a payload of the other road is no payload for this one
     ['DO_INQUIRY', { goodsJson: '[{"goods_id":5,"goods_sku_id":9,"num":1}]', order_type: 0 }],
     ['DO_ORDER', { isDraft: 2, comeFrom: 1, goodsJson: '[]' }],
-  ])('%s with %o saves the address and sends nothing on', async (from, payload) => {
+  ])('%s with the payload %o saves the address and sends nothing more', async (from, payload) => {
     await openAddress(from, payload)
     await fill(RECEIVER.client_name, RECEIVER.client_phone, RECEIVER.client_address)
     await tapSave()
