@@ -39,7 +39,7 @@ export default defineConfig(({ mode, command }) => {
     requireSettings(mode),
     kitDefaultLocale(),
     cssInImportOrder(),
-    preloadEntryPage(entryPageFile('src/router/routes.ts', 'src')),
+    preloadEntryPage(entryPageFile('src/router/entry.ts', 'src')),
   ]
   if (command === 'serve' && mode !== 'production') {
     // The sandbox service answers on the dev server's own origin.
@@ -51,6 +51,8 @@ export default defineConfig(({ mode, command }) => {
     // Every component is written with setup(): leave Vue's options API out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false' },
     css: { postcss: { plugins: [postcssRpx()] } },
+    // the early-requests worker is started as a module
+    worker: { format: 'es' },
     // .env.development points the app at this very origin, so the port must not drift.
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     build: {
@@ -58,6 +60,8 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 600,
       // The manifest lets the budget check follow the start-up chunks (scripts/budget.ts).
       manifest: true,
+      // every web view the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
       rollupOptions: {
         onwarn(warning, warn) {
           // the entry page is imported by main.ts on purpose, so that it comes with the entry

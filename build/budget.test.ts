@@ -9,7 +9,7 @@ const manifest: Manifest = {
     imports: ['_vue.js'],
     dynamicImports: [HOME_PAGE, 'src/pages/Mall.vue'],
   },
-  '_vue.js': { file: 'assets/vue.js' },
+  '_vue.js': { file: 'assets/vue.js', assets: ['assets/logo.svg'] },
   '_card.js': { file: 'assets/card.js', imports: ['_vue.js'] },
   '_card.css': { file: 'assets/card.css' },
   [HOME_PAGE]: { file: 'assets/Home.js', imports: ['_card.js', '_card.css'], dynamicImports: ['src/pages/Goods.vue'] },
@@ -18,6 +18,21 @@ const manifest: Manifest = {
 }
 
 describe('start-up files', () => {
+  it('count the scripts of workers the start-up code starts, not other files it refers to', () => {
+    const withWorker: Manifest = {
+      ...manifest,
+      'index.html': { ...manifest['index.html']!, assets: ['assets/early.worker.js', 'assets/bg.png'] },
+      'src/pages/Mall.vue': { file: 'assets/Mall.js', assets: ['assets/mall.worker.js'] },
+    }
+    expect(startUpFiles(withWorker).sort()).toEqual([
+      'assets/Home.js',
+      'assets/card.js',
+      'assets/early.worker.js',
+      'assets/index.js',
+      'assets/vue.js',
+    ])
+  })
+
   it('are the entry and the Home page with their static imports, once each, without other pages or CSS', () => {
     expect(startUpFiles(manifest).sort()).toEqual([
       'assets/Home.js',

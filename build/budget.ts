@@ -1,17 +1,20 @@
 // The start-up budget, read from a build's manifest: the JavaScript the browser fetches before the
-// Home tab can be used is the entry with its static imports and the Home page's chunk with its own.
+// Home tab can be used is the entry with its static imports and the Home page's chunk with its own,
+// and the workers they start.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 export const HOME_PAGE = 'src/pages/Tabbar/Home/Home.vue'
-export const START_UP_BUDGET_BYTES = 90 * 1024
+export const START_UP_BUDGET_BYTES = 50 * 1024
 
 export interface ManifestChunk {
   file: string
   isEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
+  /** Files the chunk refers to by address: a worker's script among them. */
+  assets?: string[]
 }
 
 export type Manifest = Partial<Record<string, ManifestChunk>>
@@ -47,7 +50,8 @@ export function startUpFiles(
     for (const next of manifest[key]?.imports ?? []) visit(next)
   }
   for (const key of [...entries, ...pages]) visit(key)
-  return [...seen].map((k) => manifest[k]?.file ?? '').filter((f) => f.endsWith('.js'))
+  const files = [...seen].flatMap((k) => [manifest[k]?.file ?? '', ...(manifest[k]?.assets ?? [])])
+  return [...new Set(files)].filter((f) => f.endsWith('.js'))
 }
 
 /** Gzipped size of each start-up file of the build in `dist`, and their sum. */

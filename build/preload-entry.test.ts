@@ -54,7 +54,7 @@ describe('the entry page files written into index.html', () => {
     expect(() => entryPageFiles(bundle, '/app/src/Missing.vue')).toThrow(/no chunk/)
   })
 
-  it('finds the first page of the route table', () => {
-    expect(entryPageFile('src/router/routes.ts', 'src')).toBe(resolve('src/pages/Tabbar/Home/Home.vue'))
+  it('finds the page the app opens first', () => {
+    expect(entryPageFile('src/router/entry.ts', 'src')).toBe(resolve('src/pages/Tabbar/Home/Home.vue'))
   })
 })

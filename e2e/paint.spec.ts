@@ -78,14 +78,16 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect(home.locator('[data-test="home-recommend-skeleton"]')).toBeVisible()
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
 
-  // every script and style the drawn Home tab took was asked for with the entry, none after the entry ran
-  const files = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+  // every script and style the drawn Home tab took was asked for with the entry: what the entry asks for
+  // once it has run (the rest of the page stack; the start-up requests' worker aside) waits for the first paint
+  const { files, painted } = await page.evaluate(() => ({
+    files: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
-      .filter((r) => /\.(js|css)$/.test(r.path)),
-  )
+      .filter((r) => /\.(js|css)$/.test(r.path) && !r.path.includes('.worker')),
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+  }))
   const entry = files.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.path))!
-  expect(files.filter((r) => r.start > entry.end).map((r) => r.path)).toEqual([])
+  expect(files.filter((r) => r.start > entry.end && r.start < painted).map((r) => r.path)).toEqual([])
   // no toast, dialog or picker code before anything asked for it
   expect(files.filter((r) => /\/assets\/(uiKit|media)-/.test(r.path))).toEqual([])
 
@@ -104,23 +106,33 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
 })
 
-test('the scripts and styles the Home tab takes before it is usable stay within 60 KB and 10 KB gzipped', async ({
+test('the scripts and styles the Home tab takes before it is usable stay within 50 KB and 10 KB gzipped', async ({
   page,
   sandbox,
 }) => {
   await signIn(page, sandbox)
+  // the moment the Home tab has its banner and first cards: what was asked for after it does not count
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-test="home-banner"] img') || !document.querySelector('[data-test="goods-card"]')) return
+    window.__usableAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })`)
   await page.goto('/')
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
   await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible()
-  const paths = await page.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+  const paths = await page.evaluate(() => {
+    const usableAt = (window as unknown as { __usableAt: number }).__usableAt
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((r) => r.startTime <= usableAt)
       .map((r) => new URL(r.name).pathname)
-      .filter((p) => /\.(js|css)$/.test(p)),
-  )
+      .filter((p) => /\.(js|css)$/.test(p))
+  })
+  // the start-up requests' worker counts
+  expect(paths.some((p) => p.includes('.worker'))).toBe(true)
   const dist = process.env.E2E_DIST ?? 'dist'
   const gzipped = (ext: string) =>
     paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
-  expect(gzipped('.js')).toBeLessThanOrEqual(60 * 1024)
+  expect(gzipped('.js')).toBeLessThanOrEqual(50 * 1024)
   expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
 })

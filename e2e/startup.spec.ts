@@ -1,5 +1,6 @@
+import { START_UP_POSTS } from '../src/api/startUp'
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, screenshot, test, topPage } from './fixtures'
+import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'pages/Tabbar/Home/Home'
 
@@ -96,4 +97,28 @@ test('the app text is drawn in Poppins', async ({ page, sandbox }) => {
     return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Poppins' && f.status === 'loaded')
   })
   expect(loaded).toBe(true)
+})
+
+test('each start-up request goes over the wire once, with the stored sign-in, and the rest of the page stack loads after the first paint', async ({
+  page,
+  sandbox,
+}) => {
+  const session = await signIn(page, sandbox)
+  await page.goto('/')
+  await expect(page.locator('[data-test="goods-card"]').first()).toBeVisible()
+  const tableAsked = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').find((r) => /\/routes-[^/]*\.js$/.test(r.name))?.startTime ?? NaN,
+    )
+  await expect.poll(tableAsked).not.toBeNaN()
+  const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+  expect(await tableAsked()).toBeGreaterThan(painted)
+  for (const { path } of START_UP_POSTS) {
+    const sent = await sandbox.requests(path)
+    expect(sent, path).toHaveLength(1)
+    expect(itemAt(sent, 0).headers).toEqual({ memberId: String(session.id), memberToken: session.token })
+  }
+  // a page opened afterwards is there as before
+  await page.getByRole('tab', { name: 'Mall' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Mall/Mall')
 })

@@ -16,7 +16,7 @@ vi.mock('@/components/PrivacyPrompt/privacy', () => ({
   privacy: { showing: false },
   whenPrivacyAccepted: () => fake.accepted,
 }))
-vi.mock('@/platform/runtime', () => ({ hideSplash: fake.hideSplash }))
+vi.mock('@/platform/splash', () => ({ hideSplash: fake.hideSplash }))
 vi.mock('@/platform/navigation', () => ({
   ENTRY_ROUTE: 'pages/Tabbar/Home/Home',
   PageHost: defineComponent({ render: () => h('div', { class: 'host' }) }),
@@ -24,6 +24,8 @@ vi.mock('@/platform/navigation', () => ({
 }))
 
 const { default: App } = await import('./App.vue')
+// the launch page's code is fetched when it is asked for: have it at hand, as a phone has its files
+await import('@/components/LaunchPage/LaunchPage.vue')
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -7,31 +7,48 @@ import './styles/global.css'
 import './pages/Tabbar/Home/Home.vue'
 import './domain/appEvents'
 
-import { createApp } from 'vue'
+import { createApp, nextTick } from 'vue'
 
+import { START_UP_POSTS } from './api/startUp'
 import App from './App.vue'
-import { whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
+import { privacyNeeded, whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
+import { earlySettled, releaseEarly } from './platform/earlyPosts'
 import { logFailure } from './platform/log'
-import { startNavigation, startPlatform } from './platform/start'
+import { afterNextPaint } from './platform/paint'
+import { finishNavigation, startNavigation, startPlatform } from './platform/start'
 import { preloadUiKit, setKitLocale } from './platform/ui'
-import { ROUTES } from './router/routes'
+import { ENTRY } from './router/entry'
+import { sendStartUpPosts } from './utils/requestForm'
 
 const UI_KIT_AFTER_MS = 3000
+// The rest of the page stack waits for the start-up answers at most this long.
+const STACK_AFTER_MS = 1500
+
+// not in every web view (Safari's has none)
+const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run) : run())
 
 async function main() {
   // The font is preloaded by index.html and swaps in when it arrives: the start does not wait for it.
   await startPlatform()
+  // The requests of every start leave before the app mounts (on Android's first start, only once the
+  // privacy prompt is accepted, as the page asks for them then).
+  if (!privacyNeeded()) sendStartUpPosts(START_UP_POSTS)
   setKitLocale()
   const app = createApp(App)
   app.mount('#app')
   // On Android's first start the privacy prompt comes before any page.
   await whenPrivacyAccepted()
-  await startNavigation(ROUTES)
+  await startNavigation(ENTRY, () => import('./router/routes').then((m) => m.ROUTES))
+  await nextTick()
+  // The start-up answers come in once the entry page is on the screen; the rest of the page stack loads
+  // when they are drawn (a page opened before then loads it at once).
+  await afterNextPaint()
+  releaseEarly()
+  await Promise.race([earlySettled(), new Promise((resolve) => setTimeout(resolve, STACK_AFTER_MS))])
+  await afterNextPaint()
+  idle(() => void finishNavigation().catch((err: unknown) => logFailure('page stack did not load', err)))
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once; their styles wait for that toast.
-  // not in every web view (Safari's has none)
-  const idle =
-    'requestIdleCallback' in window ? (run: () => void) => window.requestIdleCallback(run) : (run: () => void) => run()
   setTimeout(
     () => idle(() => void preloadUiKit().catch((err: unknown) => logFailure('toast kit did not load', err))),
     UI_KIT_AFTER_MS,

@@ -1,6 +1,3 @@
-import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
-
 import { VERSION_CODE } from '@/config'
 
 import { isNative, type OsName, osName } from './env'
@@ -32,9 +29,10 @@ const fixed = { brand: 'web', versionCode: VERSION_CODE }
 export async function loadDevice(): Promise<void> {
   if (!isNative()) return
   try {
-    const [device, app] = await Promise.all([Device.getInfo(), App.getInfo()])
-    fixed.brand = device.manufacturer || ''
-    const code = parseInt(app.build, 10)
+    const { deviceInfo } = await import('./native')
+    const { brand, build } = await deviceInfo()
+    fixed.brand = brand
+    const code = parseInt(build, 10)
     fixed.versionCode = Number.isFinite(code) ? code : VERSION_CODE
   } catch (err) {
     logFailure('device info failed', err)

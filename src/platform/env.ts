@@ -1,6 +1,15 @@
-import { Capacitor } from '@capacitor/core'
-
 export type OsName = 'android' | 'ios' | 'web'
 
-export const isNative = (): boolean => Capacitor.isNativePlatform()
-export const osName = (): OsName => Capacitor.getPlatform() as OsName
+interface ShellGlobals {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+// The native shell announces itself on the window before any script runs; this is the bridge's own
+// rule, read without loading the bridge.
+export const osName = (): OsName => {
+  const shell = globalThis as ShellGlobals
+  return shell.androidBridge ? 'android' : shell.webkit?.messageHandlers?.bridge ? 'ios' : 'web'
+}
+
+export const isNative = (): boolean => osName() !== 'web'

@@ -3,8 +3,9 @@
  * the native side said about it, for the log only.
  */
 export class PlatformError extends Error {
-  readonly errMsg: string
-  readonly detail: string
+  // declared only and set in the constructor, so that the build adds no field helpers
+  declare readonly errMsg: string
+  declare readonly detail: string
 
   constructor(errMsg: string, detail = '') {
     super(errMsg)

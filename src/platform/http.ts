@@ -1,50 +1,18 @@
-import { CapacitorHttp } from '@capacitor/core'
-
 import { NETWORK_TIMEOUT } from '@/config'
 
 import { isNative } from './env'
 import { TransportError } from './errors'
+import {
+  failure,
+  fetchForm,
+  fetchWithTimeout,
+  FORM_HEADERS,
+  type HttpResponse,
+  parseBody,
+  TIMEOUT_TEXT,
+} from './webFetch'
 
-export interface HttpResponse {
-  status: number
-  /** The parsed JSON body, or the text when it is not JSON. */
-  data: unknown
-}
-
-export const TIMEOUT_TEXT = 'Waktu permintaan habis'
-export const NETWORK_TEXT = 'Jaringan tidak tersedia'
-
-// The member sees the app's own text; what the browser said goes to the log with it.
-function failure(err: unknown): TransportError {
-  if (err instanceof TransportError) return err
-  if (err instanceof DOMException && err.name === 'AbortError') return new TransportError(TIMEOUT_TEXT)
-  return new TransportError(NETWORK_TEXT, err instanceof Error ? err.message : '')
-}
-
-function parseBody(text: string): unknown {
-  if (text === '') return ''
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-/** Runs a fetch that is aborted after the time-out. */
-async function fetchWithTimeout(
-  doFetch: typeof fetch,
-  url: string,
-  init: RequestInit,
-  timeout: number,
-): Promise<Response> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    return await doFetch(url, { ...init, signal: controller.signal })
-  } finally {
-    clearTimeout(timer)
-  }
-}
+export { type HttpResponse, NETWORK_TEXT, TIMEOUT_TEXT } from './webFetch'
 
 /** Native requests cannot be aborted: race them against a timer as well. */
 function raceTimeout<T>(task: Promise<T>, timeout: number): Promise<T> {
@@ -62,24 +30,22 @@ export async function postForm(
   headers: Record<string, string>,
   timeout = NETWORK_TIMEOUT,
 ): Promise<HttpResponse> {
-  const allHeaders = { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }
+  if (!isNative()) return fetchForm(url, body, headers, timeout)
+  const allHeaders = { ...FORM_HEADERS, ...headers }
   try {
-    if (isNative()) {
-      const res = await raceTimeout(
-        CapacitorHttp.post({
-          url,
-          headers: allHeaders,
-          data: body,
-          connectTimeout: timeout,
-          readTimeout: timeout,
-          responseType: 'text',
-        }),
-        timeout,
-      )
-      return { status: res.status, data: typeof res.data === 'string' ? parseBody(res.data) : res.data }
-    }
-    const res = await fetchWithTimeout(fetch, url, { method: 'POST', headers: allHeaders, body }, timeout)
-    return { status: res.status, data: parseBody(await res.text()) }
+    const { CapacitorHttp } = await import('./native')
+    const res = await raceTimeout(
+      CapacitorHttp.post({
+        url,
+        headers: allHeaders,
+        data: body,
+        connectTimeout: timeout,
+        readTimeout: timeout,
+        responseType: 'text',
+      }),
+      timeout,
+    )
+    return { status: res.status, data: typeof res.data === 'string' ? parseBody(res.data) : res.data }
   } catch (err) {
     throw failure(err)
   }

@@ -11,10 +11,9 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const core = await importOriginal<typeof import('@capacitor/core')>()
   return {
     ...core,
-    registerPlugin: (name: string) => {
-      if (name !== 'AppUpdater') throw new Error(`unexpected plugin ${name}`)
-      return fake.AppUpdater
-    },
+    // the bridge's other plugins load with ours
+    registerPlugin: (name: string, ...rest: unknown[]) =>
+      name === 'AppUpdater' ? fake.AppUpdater : core.registerPlugin(name, ...(rest as [])),
   }
 })
 vi.mock('@capacitor/browser', () => ({ Browser: fake.browser }))

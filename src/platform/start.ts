@@ -1,6 +1,6 @@
 import { loadDevice } from './device'
 import { isNative, osName } from './env'
-import { installAndroidBack, installEdgeSwipe, installHistory, launch, type RouteDef, setRoutes } from './navigation'
+import { launch, type RouteDef, routesArrived, setEntryRoute } from './navigation'
 import { loadStorage } from './storage'
 
 /** Everything the platform needs before the first page draws. */
@@ -8,14 +8,21 @@ export async function startPlatform(): Promise<void> {
   await Promise.all([loadStorage(), loadDevice()])
 }
 
-/** Takes the app's pages, opens the entry page and wires the back actions. */
-export async function startNavigation(routes: readonly RouteDef[]): Promise<void> {
-  setRoutes(routes)
+/** Opens the entry page, knowing only its route; `rest` loads the whole route table. */
+export async function startNavigation(entry: RouteDef, rest: () => Promise<readonly RouteDef[]>): Promise<void> {
+  setEntryRoute(entry, rest)
   await launch()
+}
+
+/** What the first page does not need: the whole route table, then the back actions. */
+export async function finishNavigation(): Promise<void> {
+  await routesArrived()
   if (isNative()) {
-    if (osName() === 'android') installAndroidBack()
-    if (osName() === 'ios') installEdgeSwipe()
+    const back = await import('./navigation/back')
+    if (osName() === 'android') await back.installAndroidBack()
+    if (osName() === 'ios') back.installEdgeSwipe()
   } else {
+    const { installHistory } = await import('./navigation/history')
     await installHistory()
   }
 }

@@ -1,6 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import { Preferences } from '@capacitor/preferences'
-
 import { USER_TOKEN } from '@/config'
 
 import { isNative } from './env'
@@ -12,7 +9,7 @@ const memory = new Map<string, unknown>()
 const SECURE_KEYS = new Set<string>([USER_TOKEN])
 const PREFIX = '' // the same keys in a browser's localStorage and in Preferences
 
-interface Backend {
+export interface Backend {
   load(): Promise<Array<[string, string]>>
   write(key: string, raw: string): Promise<void>
   remove(key: string): Promise<void>
@@ -43,30 +40,6 @@ const browserBackend: Backend = {
   remove: (key) => settle(() => localStorage.removeItem(PREFIX + key)),
 }
 
-const nativeBackend: Backend = {
-  async load() {
-    const { keys } = await Preferences.keys()
-    const out: Array<[string, string]> = []
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key })
-      if (value !== null) out.push([key, value])
-    }
-    for (const key of SECURE_KEYS) {
-      const value = await SecureStorage.getItem(key)
-      if (value !== null) out.push([key, value])
-    }
-    return out
-  },
-  async write(key, raw) {
-    if (SECURE_KEYS.has(key)) await SecureStorage.setItem(key, raw)
-    else await Preferences.set({ key, value: raw })
-  },
-  async remove(key) {
-    if (SECURE_KEYS.has(key)) await SecureStorage.removeItem(key)
-    else await Preferences.remove({ key })
-  },
-}
-
 let backend: Backend = browserBackend
 
 function decode(raw: string): unknown {
@@ -79,9 +52,9 @@ function decode(raw: string): unknown {
 
 /** Loads every stored value into memory; call once before the app mounts. */
 export async function loadStorage(): Promise<void> {
-  backend = isNative() ? nativeBackend : browserBackend
   memory.clear()
   try {
+    backend = isNative() ? (await import('./nativeStorage')).nativeBackend(SECURE_KEYS) : browserBackend
     for (const [key, raw] of await backend.load()) memory.set(key, decode(raw))
   } catch (err) {
     logFailure('storage load failed', err)

@@ -1,8 +1,10 @@
 import type { RouteDef } from '@/platform/navigation'
 
-/** Every page of the app, in registered order; the first is the entry page. Handed to the page stack at start. */
+import { ENTRY } from './entry'
+
+/** Every page of the app, in registered order; the first is the entry page. Loaded after the first page is drawn. */
 export const ROUTES: readonly RouteDef[] = [
-  { route: 'pages/Tabbar/Home/Home', tab: true, load: () => import('@/pages/Tabbar/Home/Home.vue') },
+  ENTRY,
   { route: 'pages/PageSearch/PageSearch1688', load: () => import('@/pages/PageSearch/PageSearch1688.vue') },
   { route: 'pages/UserCartList/UserCartList1688', load: () => import('@/pages/UserCartList/UserCartList1688.vue') },
   { route: 'pages/OtherServer/OtherServer', load: () => import('@/pages/OtherServer/OtherServer.vue') },
@@ -87,11 +89,3 @@ export const ROUTES: readonly RouteDef[] = [
     load: () => import('@/pages/PrivacyPolicy/PrivacyPolicy.vue'),
   },
 ]
-
-function firstRoute(): string {
-  const [first] = ROUTES
-  if (!first) throw new Error('the route table is empty')
-  return first.route
-}
-
-export const ENTRY_ROUTE = firstRoute()

@@ -30,8 +30,11 @@ for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
   })
 }
 
-const { _post, encodeForm, toastRefusal, STATUS_MESSAGES, LOGIN_EXPIRED_TEXT, ANSWER_FAILED_TEXT, UNREADABLE_CODE } =
+const { _post, encodeForm, toastRefusal, LOGIN_EXPIRED_TEXT, ANSWER_FAILED_TEXT, UNREADABLE_CODE } =
   await import('./request')
+const { STATUS_MESSAGES } = await import('./statusMessages')
+const { sendStartUpPosts } = await import('./requestForm')
+const { releaseEarly, resetEarlyPosts } = await import('@/platform/earlyPosts')
 const { setStorageSync, removeStorageSync } = await import('@/platform/storage')
 const { postForm, NETWORK_TEXT, TIMEOUT_TEXT } = await import('@/platform/http')
 const { TransportError } = await import('@/platform/errors')
@@ -285,5 +288,73 @@ describe('logging', () => {
     for (const secret of ['sandbox123', '7890', session.token, '81234567890']) {
       expect(lines.filter((l) => l.includes(secret))).toEqual([])
     }
+  })
+})
+
+describe('start-up requests sent before the app mounts', () => {
+  beforeEach(() => resetEarlyPosts())
+
+  it('are answered to the first _post of the same path and fields, once the first page is drawn, and only once', async () => {
+    const session = await sandbox.session()
+    setStorageSync('memberId', session.id)
+    setStorageSync('memberToken', session.token)
+    sendStartUpPosts([
+      { path: '/api/Home/bannerList', params: {} },
+      { path: '/api/Home/recommendGoodsList', params: { page: 1 } },
+    ])
+    // the sign-in stored when they were sent travels with them
+    removeStorageSync('memberToken')
+    await expect.poll(async () => (await received()).length).toBe(2)
+
+    const banners = _post('/api/Home/bannerList')
+    expect(await settled(banners)).toBe('pending')
+    const other = _post('/api/Home/recommendGoodsList', { page: 2 })
+    releaseEarly()
+    expect((await banners).code).toBe(1)
+    await other
+    // a later call and a call with other fields go over the wire
+    await _post('/api/Home/bannerList')
+    await _post('/api/Home/recommendGoodsList', { page: 1 })
+    const sent = await received()
+    expect(sent.map((r) => `${r.path} ${r.fields.page ?? ''}`).sort()).toEqual([
+      '/api/Home/bannerList ',
+      '/api/Home/bannerList ',
+      '/api/Home/recommendGoodsList 1',
+      '/api/Home/recommendGoodsList 1',
+      '/api/Home/recommendGoodsList 2',
+    ])
+    for (const early of sent.slice(0, 2))
+      expect(early.headers).toEqual({ memberId: String(session.id), memberToken: session.token })
+  })
+
+  it.each([
+    ['an expired sign-in restarts at the login page', { path: '/api/Home/bannerList', body: { code: -1, msg: 'x' } }],
+    ['a body that is no envelope', { path: '/api/Home/bannerList', body: 'plain text' }],
+    ['an HTTP failure', { path: '/api/Home/bannerList', status: 500, body: {} }],
+  ])('go through the same envelope check: %s', async (name, rule) => {
+    await force(rule)
+    sendStartUpPosts([{ path: '/api/Home/bannerList', params: {} }])
+    const answer = _post('/api/Home/bannerList')
+    releaseEarly()
+    if (name.startsWith('an expired')) {
+      expect(await settled(answer)).toBe('pending')
+      expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true })
+    } else if (name.startsWith('a body')) {
+      await expect(answer).resolves.toEqual({ code: UNREADABLE_CODE, msg: '', data: null })
+      expect(ui.toast).toHaveBeenCalledWith({ title: ANSWER_FAILED_TEXT, icon: 'none', mask: true })
+    } else {
+      await answer
+      expect(ui.toast).toHaveBeenCalledWith({ title: STATUS_MESSAGES[500], icon: 'error', mask: true })
+    }
+    expect(await sandbox.requests('/api/Home/bannerList')).toHaveLength(1)
+  })
+
+  it('reject like any call when no answer came', async () => {
+    await force({ path: '/api/Home/bannerList', drop: true })
+    sendStartUpPosts([{ path: '/api/Home/bannerList', params: {} }])
+    const answer = _post('/api/Home/bannerList').catch((e: unknown) => e)
+    releaseEarly()
+    expect(await answer).toBeInstanceOf(TransportError)
+    expect(ui.toast).toHaveBeenCalledWith({ title: NETWORK_TEXT, icon: 'none', mask: true })
   })
 })

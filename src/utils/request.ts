@@ -1,45 +1,19 @@
-import { LOGIN_EXPIRED_CODE, NAVIGATION_DELAY_TIME, SERVER_URL, SUCCESS_CODE, USER_ID, USER_TOKEN } from '@/config'
+import { LOGIN_EXPIRED_CODE, NAVIGATION_DELAY_TIME, SERVER_URL, SUCCESS_CODE } from '@/config'
+import { takeEarly } from '@/platform/earlyPosts'
 import { TransportError } from '@/platform/errors'
 import { NETWORK_TEXT, postForm } from '@/platform/http'
 import { debug, failureText, logFailure } from '@/platform/log'
 import { reLaunch } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/ui'
 
-import { textOf } from './text'
+import { encodeForm, signInHeaders } from './requestForm'
 import type { ApiResponse, PostParams } from './types'
 
+export { encodeForm } from './requestForm'
 export type { ApiResponse, PostParams } from './types'
-
-export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
-  401: '用户没有权限（令牌、用户名、密码错误）。',
-  403: '用户得到授权，但是访问是被禁止的。',
-  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
-  406: '请求的格式不可得。',
-  410: '请求的资源被永久删除，且不会再得到的。',
-  422: '当创建一个对象时，发生一个验证错误。',
-  500: '服务器发生错误，请检查服务器。',
-  502: '网关错误。',
-  503: '服务不可用，服务器暂时过载或维护。',
-  504: '网关超时。',
-}
 
 export const LOGIN_EXPIRED_TEXT = 'Status daftar masuk tidak valid, silakan daftar masuk lagi'
 export const LOGIN_ROUTE = '/pages/Login/Login'
-
-/** Form body: every value as text; null and undefined as empty text. */
-export function encodeForm(params: PostParams = {}): string {
-  const form = new URLSearchParams()
-  for (const [key, value] of Object.entries(params))
-    form.append(key, value === null || value === undefined ? '' : String(value))
-  return form.toString()
-}
-
-function storedText(key: string): string {
-  const value = getStorageSync(key)
-  return textOf(value)
-}
 
 // Several expired answers at once lead to one restart; a later expiry schedules its own.
 let restartPending = false
@@ -59,6 +33,14 @@ export const UNREADABLE_CODE = -2
 
 /** The app's own notice of a failure that came without a text of the service's. */
 export const ANSWER_FAILED_TEXT = 'Terjadi kesalahan, silakan coba lagi'
+
+// The texts of failed statuses are fetched with the first one: no start needs them.
+function statusText(status: number): Promise<string> {
+  return import('./statusMessages').then(
+    ({ STATUS_MESSAGES }) => STATUS_MESSAGES[status] ?? ANSWER_FAILED_TEXT,
+    () => ANSWER_FAILED_TEXT,
+  )
+}
 
 function asRecord(body: unknown): Record<string, unknown> | null {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
@@ -105,16 +87,23 @@ export function _post<T = unknown>(
   options: PostOptions = {},
 ): Promise<ApiResponse<T>> {
   debug('请求地址 =>', path)
-  const headers = { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
+  const url = SERVER_URL + path
+  const body = encodeForm(params)
+  // a start-up request the entry sent already is answered by that request
+  const sent = takeEarly(url, body) ?? postForm(url, body, signInHeaders())
   return new Promise<ApiResponse<T>>((resolve, reject) => {
-    postForm(SERVER_URL + path, encodeForm(params), headers).then(
+    sent.then(
       ({ status, data }) => {
         if (!options.quiet) hideLoading()
         // The envelope's record is the service's word for its own type: `data` is not read here.
         const answer = readEnvelope(data) as ApiResponse<T>
         if (status >= 400 && status <= 504) {
-          if (!options.quiet) toast({ title: STATUS_MESSAGES[status] ?? ANSWER_FAILED_TEXT, icon: 'error', mask: true })
-          resolve(answer)
+          if (options.quiet) resolve(answer)
+          else
+            void statusText(status).then((title) => {
+              toast({ title, icon: 'error', mask: true })
+              resolve(answer)
+            })
           return
         }
         debug('请求地址 =>', path)

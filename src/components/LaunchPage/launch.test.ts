@@ -6,7 +6,8 @@ import { TransportError } from '@/platform/errors'
 const api = vi.hoisted(() => ({ getOpenImg: vi.fn() }))
 vi.mock('@/api/index', () => api)
 
-const { checkLaunchPage, launchSandbox, LAUNCH_PAGE_URL } = await import('./launch')
+const { checkLaunchPage } = await import('./launch')
+const { launchSandbox, LAUNCH_PAGE_URL } = await import('./launchFrame')
 const { default: LaunchPage } = await import('./LaunchPage.vue')
 
 beforeEach(() => {

@@ -1,10 +1,6 @@
 import { getOpenImg } from '@/api/index'
-import { SERVER_URL } from '@/config'
-import { frameSandbox } from '@/platform/frame'
 import { debug, failureText } from '@/platform/log'
 
-/** The service's launch page. */
-export const LAUNCH_PAGE_URL = SERVER_URL + '/admin/#/powerOn'
 /** How long the launch page stays over the app. */
 export const LAUNCH_MS = 5000
 
@@ -25,6 +21,3 @@ export async function checkLaunchPage(): Promise<boolean> {
     return false
   }
 }
-
-/** The launch frame's sandbox: the rule of every frame of the service's site. */
-export const launchSandbox = frameSandbox

@@ -12,7 +12,8 @@ const fake = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/env', () => ({ isNative: () => fake.platform.native, osName: () => fake.platform.os }))
 vi.mock('@capacitor/app', () => ({ App: { addListener: fake.addListener, exitApp: fake.exitApp } }))
-vi.mock('@/platform/runtime', () => ({ openUrl: fake.openUrl, hideSplash: vi.fn() }))
+vi.mock('@/platform/runtime', () => ({ openUrl: fake.openUrl }))
+vi.mock('@/platform/splash', () => ({ hideSplash: vi.fn() }))
 
 const privacy = await import('./privacy')
 const { default: PrivacyPrompt } = await import('./PrivacyPrompt.vue')

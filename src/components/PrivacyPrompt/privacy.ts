@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 
-import { SERVER_URL } from '@/config'
 import { isNative, osName } from '@/platform/env'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -9,17 +8,14 @@ export const PRIVACY_VERSION = '1'
 /** Storage key of the accepted prompt version. */
 export const PRIVACY_KEY = 'privacyAccepted'
 
-export const AGREEMENT_URL = SERVER_URL + '/admin/#/agreement'
-export const PRIVACY_URL = SERVER_URL + '/admin/#/privacyPolicy'
-
 /** Whether the prompt shows; App draws it while this holds. */
 export const privacy = reactive({ showing: false })
 
 let accepted: Promise<void> | null = null
 let resolveAccepted: (() => void) | null = null
 
-/** Only the Android app asks, and only until this version was accepted. */
-function privacyNeeded(): boolean {
+/** Only the Android app asks, and only until this version was accepted. Call after storage has loaded. */
+export function privacyNeeded(): boolean {
   return isNative() && osName() === 'android' && getStorageSync<string>(PRIVACY_KEY) !== PRIVACY_VERSION
 }
 

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app'
-
 import { closeTopOverlay } from '../overlay'
 import { getCurrentPages, navigateBack } from './stack'
 
@@ -10,8 +8,9 @@ export function handleBack(exitApp: () => void): void {
   else exitApp()
 }
 
-export function installAndroidBack(): void {
-  void App.addListener('backButton', () => handleBack(() => void App.exitApp()))
+export async function installAndroidBack(): Promise<void> {
+  const { App } = await import('../native')
+  await App.addListener('backButton', () => handleBack(() => void App.exitApp()))
 }
 
 export interface Point {

@@ -1,9 +1,15 @@
 type Listener = (...args: unknown[]) => void
 
 /** One direction of a channel: events wait here until someone listens for them. */
+// Fields are declared only and set in the constructors, so that the build adds no field helpers.
 class Inbox {
-  private listeners = new Map<string, Set<Listener>>()
-  private pending = new Map<string, unknown[][]>()
+  declare private readonly listeners: Map<string, Set<Listener>>
+  declare private readonly pending: Map<string, unknown[][]>
+
+  constructor() {
+    this.listeners = new Map()
+    this.pending = new Map()
+  }
 
   deliver(name: string, args: unknown[]): void {
     const set = this.listeners.get(name)
@@ -40,10 +46,13 @@ class Inbox {
 
 /** One end of the channel between an opening page and the page it opened. */
 export class EventChannel {
-  constructor(
-    private readonly inbox: Inbox,
-    private readonly outbox: Inbox,
-  ) {}
+  declare private readonly inbox: Inbox
+  declare private readonly outbox: Inbox
+
+  constructor(inbox: Inbox, outbox: Inbox) {
+    this.inbox = inbox
+    this.outbox = outbox
+  }
 
   /** Sends to the other end; kept until the other end listens. */
   emit(name: string, ...args: unknown[]): void {

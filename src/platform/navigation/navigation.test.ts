@@ -27,15 +27,24 @@ function testPage(name: string) {
   })
 }
 
-const { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, launch, PageHost, setRoutes } =
-  await import('./index')
-setRoutes(
-  ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
-    route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
-    tab: n === 'Home' || n === 'Mall' ? (true as const) : undefined,
-    load: async () => ({ default: testPage(n) }),
-  })),
-)
+const {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  launch,
+  PageHost,
+  setRoutes,
+  setEntryRoute,
+} = await import('./index')
+const TABLE = ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
+  route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
+  tab: n === 'Home' || n === 'Mall' ? (true as const) : undefined,
+  load: async () => ({ default: testPage(n) }),
+}))
+setRoutes(TABLE)
 const { usePage, onShow, onHide } = await import('./page')
 const { resetNavigation } = await import('./stack')
 
@@ -226,5 +235,53 @@ describe('address bar', () => {
     )
     expect(hashOf('/pages/A/A?code=1')).toBe('#/pages/A/A')
     expect(hashOf('/pages/A/A?id=5')).toBe('#/pages/A/A?id=5')
+  })
+})
+
+describe('the first page before the whole route table', () => {
+  afterEach(() => setRoutes(TABLE))
+
+  it('opens the entry page with its route alone; a page asked for meanwhile waits for the table, loaded once', async () => {
+    let loads = 0
+    let arrive!: () => void
+    const arrived = new Promise<void>((r) => (arrive = r))
+    resetNavigation()
+    setEntryRoute(itemAt(TABLE, 0), async () => {
+      loads++
+      await arrived
+      return TABLE
+    })
+    await launch()
+    await settle()
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+    expect(loads).toBe(0)
+
+    const opening = navigateTo('/pages/A/A')
+    const switching = switchTab('/pages/Tabbar/Mall/Mall')
+    await settle()
+    expect(loads).toBe(1)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
+    arrive()
+    await opening
+    await switching
+    await settle()
+    expect(routes()).toEqual(['pages/Tabbar/Mall/Mall'])
+    await navigateTo('/pages/B/B')
+    expect(loads).toBe(1)
+    await expect(navigateTo('/pages/Nope/Nope')).rejects.toThrow('page "pages/Nope/Nope" is not found')
+  })
+
+  it('loads the table again when it failed to come', async () => {
+    let loads = 0
+    setEntryRoute(itemAt(TABLE, 0), async () => {
+      loads++
+      if (loads === 1) throw new Error('offline')
+      return TABLE
+    })
+    await expect(navigateTo('/pages/A/A')).rejects.toThrow('offline')
+    await navigateTo('/pages/A/A')
+    await settle()
+    expect(loads).toBe(2)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/A/A'])
   })
 })

@@ -2,7 +2,7 @@ import { type Component, markRaw, nextTick, shallowReactive } from 'vue'
 
 import { NavigationError } from '../errors'
 import { type ChannelEvents, createChannelPair, type EventChannel } from './channel'
-import { entryRoute, findRoute, type RouteDef } from './registry'
+import { entryRoute, findRoute, type RouteDef, routesArrived, routeSettled } from './registry'
 import { parseUrl, type Query } from './url'
 
 type Hook = () => void
@@ -91,6 +91,16 @@ function resolve(op: string, url: string): { def: RouteDef; query: Query } {
   return { def, query }
 }
 
+/** `resolve` now when it can answer; otherwise null, and `resolveLater` waits for the whole table. */
+function resolveNow(op: string, url: string): { def: RouteDef; query: Query } | null {
+  return routeSettled(parseUrl(url).route) ? resolve(op, url) : null
+}
+
+async function resolveLater(op: string, url: string): Promise<{ def: RouteDef; query: Query }> {
+  await routesArrived()
+  return resolve(op, url)
+}
+
 /** Runs show and hide hooks once the host has rendered the change. */
 function syncVisibility(): void {
   void nextTick(() => {
@@ -131,7 +141,7 @@ export interface NavigateOptions {
 
 /** Opens a page on top; resolves with the opener's end of the channel. */
 export async function navigateTo(url: string, options: NavigateOptions = {}): Promise<EventChannel> {
-  const { def, query } = resolve('navigateTo', url)
+  const { def, query } = resolveNow('navigateTo', url) ?? (await resolveLater('navigateTo', url))
   if (def.tab) throw fail('navigateTo', 'can not navigateTo a tab page')
   const { instance, opener } = await createInstance(url, def, query, options.events)
   nav.stack = [...nav.stack, instance]
@@ -142,7 +152,7 @@ export async function navigateTo(url: string, options: NavigateOptions = {}): Pr
 
 /** Replaces the page in front (a tab page stays alive below). */
 export async function redirectTo(url: string): Promise<void> {
-  const { def, query } = resolve('redirectTo', url)
+  const { def, query } = resolveNow('redirectTo', url) ?? (await resolveLater('redirectTo', url))
   if (def.tab) throw fail('redirectTo', 'can not redirectTo a tab page')
   const { instance } = await createInstance(url, def, query)
   const old = nav.stack.at(-1)
@@ -182,7 +192,7 @@ async function showTab(def: RouteDef, url: string): Promise<PageInstance> {
 
 /** Shows a tab page and closes every page opened over the tabs. */
 export async function switchTab(url: string): Promise<void> {
-  const { def } = resolve('switchTab', url)
+  const { def } = resolveNow('switchTab', url) ?? (await resolveLater('switchTab', url))
   if (!def.tab) throw fail('switchTab', 'can not switch to a page that is not a tab')
   const tab = await showTab(def, url)
   const removed = nav.stack
@@ -196,7 +206,7 @@ export async function switchTab(url: string): Promise<void> {
 
 /** Closes every page, tab pages included, and opens `url` as the only page. */
 export async function reLaunch(url: string): Promise<void> {
-  const { def, query } = resolve('reLaunch', url)
+  const { def, query } = resolveNow('reLaunch', url) ?? (await resolveLater('reLaunch', url))
   const { instance } = await createInstance(url, def, query)
   const depth = getCurrentPages().length - 1
   closePages([...nav.stack].reverse())

@@ -1,0 +1,34 @@
+// What every service request carries: the form body and the sign-in headers.
+import { SERVER_URL, USER_ID, USER_TOKEN } from '@/config'
+import { sendEarly } from '@/platform/earlyPosts'
+import { getStorageSync } from '@/platform/storage'
+
+import { textOf } from './text'
+import type { PostParams } from './types'
+
+/** Form body: every value as text; null and undefined as empty text. */
+export function encodeForm(params: PostParams = {}): string {
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(params))
+    form.append(key, value === null || value === undefined ? '' : String(value))
+  return form.toString()
+}
+
+/** The stored sign-in, as the service reads it. */
+export function signInHeaders(): Record<string, string> {
+  return { [USER_ID]: textOf(getStorageSync(USER_ID)), [USER_TOKEN]: textOf(getStorageSync(USER_TOKEN)) }
+}
+
+export interface StartUpPost {
+  path: string
+  params: PostParams
+}
+
+/**
+ * Sends the requests every start makes before the app has mounted; `_post` takes their answers when
+ * the app asks for the same path with the same fields. Call once storage has loaded.
+ */
+export function sendStartUpPosts(posts: readonly StartUpPost[]): void {
+  const headers = signInHeaders()
+  sendEarly(posts.map(({ path, params }) => ({ url: SERVER_URL + path, body: encodeForm(params), headers })))
+}
