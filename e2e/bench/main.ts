@@ -19,11 +19,12 @@ import { chromium } from 'playwright-core'
 
 import { httpTransport, SandboxControls } from '../../sandbox/client.ts'
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
-import { arrival, ARRIVALS, printArrival } from './arrival.ts'
+import { arrival, type ArrivalFigures, ARRIVALS, printArrival } from './arrival.ts'
 import { type LighthouseFigures, runLighthouse } from './lighthouse.ts'
 import { type Bench, homeScroll, printScroll, type ScrollFigures, waterfallScroll } from './scroll.ts'
 import { serveApp, serveStatic } from './serve.ts'
 import { measureStart, type StartFigures, type Target, THROTTLE } from './startup.ts'
+import { atMost, printTargets, type TargetRow } from './targets.ts'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4670)
 const BARE_PORT = PORT + 1
@@ -83,6 +84,11 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
 
 const controls = new SandboxControls(httpTransport(ORIGIN))
 
+/** The closing table's rows, added by each part as it runs. */
+const targets: TargetRow[] = []
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const times = (n: number) => `${n.toFixed(2)}x`
+
 /** A new sign-in of the sandbox, stored as the app keeps it. */
 async function signIn(): Promise<string> {
   const { id, token } = await controls.session()
@@ -138,6 +144,35 @@ async function startUps(browser: Parameters<typeof measureStart>[0]) {
   )
   console.log(`  first paint per run, ours: ${all.ours.map((f) => f.fcp.toFixed(0)).join(', ')}`)
   console.log(`  first paint per run, bare: ${all.bare.map((f) => f.fcp.toFixed(0)).join(', ')}`)
+  const ofOurs = (pick: (f: StartFigures) => number) => median(all.ours.map(pick))
+  const ofBare = (pick: (f: StartFigures) => number) => median(all.bare.map(pick))
+  const against = (figure: string, pick: (f: StartFigures) => number, limit: number): TargetRow => ({
+    ...atMost(figure, ofOurs(pick) / ofBare(pick), limit, times),
+    value: `${times(ofOurs(pick) / ofBare(pick))} (${ms(ofOurs(pick))} / ${ms(ofBare(pick))})`,
+  })
+  const size = (n: number) => `${(n / 1024).toFixed(1)} KB`
+  targets.push(
+    against('first paint, ours/bare', (f) => f.fcp, 1),
+    against('Home usable, ours/bare', (f) => f.usable, 0.9),
+    atMost(
+      'JavaScript before usable (gzip)',
+      ofOurs((f) => f.js),
+      50 * 1024,
+      size,
+    ),
+    atMost(
+      'CSS before usable (gzip)',
+      ofOurs((f) => f.css),
+      10 * 1024,
+      size,
+    ),
+    atMost(
+      'layout shift (CLS)',
+      ofOurs((f) => f.cls),
+      0,
+      (n) => n.toFixed(3),
+    ),
+  )
 }
 
 async function lighthouseRuns(chromePath: string) {
@@ -146,6 +181,13 @@ async function lighthouseRuns(chromePath: string) {
     for (const target of [ours, bare])
       fieldAt(rows, target.name).push(await runLighthouse(chromePath, target.origin + '/'))
   }
+  const scores = fieldAt(rows, 'ours').map((x) => x.score)
+  targets.push({
+    figure: `Lighthouse mobile, each of ${LH_RUNS} runs`,
+    value: scores.join(', '),
+    target: '≥ 98',
+    holds: scores.every((x) => x >= 98),
+  })
   console.log(`\nLighthouse mobile (simulated throttling), median of ${LH_RUNS}`)
   for (const name of ['ours', 'bare']) {
     const r = fieldAt(rows, name)
@@ -173,6 +215,7 @@ async function scrolls(browser: Parameters<typeof homeScroll>[0]) {
       printScroll(`${name}, run ${i + 1}`, figures)
     }
     const longest = all.map((f) => f.longestTaskMs)
+    targets.push(atMost(`${name}: longest task`, Math.max(...longest), 50, ms))
     const dropped = all.map((f) => f.droppedFrames / (f.frames + f.droppedFrames))
     console.log(
       `  ${name}: longest task median ${median(longest).toFixed(0)} ms, max ${Math.max(...longest).toFixed(0)} ms; ` +
@@ -186,15 +229,35 @@ async function arrivals(browser: Parameters<typeof arrival>[0]) {
   console.log(`\nlong lists arriving, CPU ${THROTTLE}x, 390x844`)
   for (const [name, c] of Object.entries(ARRIVALS)) {
     if (process.env.BENCH_CASE && !name.includes(process.env.BENCH_CASE)) continue
+    const runs: ArrivalFigures[] = []
     for (let i = 0; i < ARRIVAL_RUNS; i++) {
       try {
-        printArrival(`  ${name}, run ${i + 1}`, await arrival(browser, bench, c))
+        const figures = await arrival(browser, bench, c)
+        runs.push(figures)
+        printArrival(`  ${name}, run ${i + 1}`, figures)
       } catch (err) {
         console.log(
           `  ${name}, run ${i + 1}: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
         )
       }
     }
+    const worst = (pick: (f: ArrivalFigures) => number) => (runs.length ? Math.max(...runs.map(pick)) : NaN)
+    const records = runs[0]?.records ?? NaN
+    targets.push(
+      atMost(
+        `${name}: ${records} records arriving, longest task`,
+        worst((f) => f.longestTaskMs),
+        100,
+        ms,
+      ),
+      atMost(
+        `${name}: scrolling them, longest task`,
+        worst((f) => f.scroll.longestTaskMs),
+        50,
+        ms,
+      ),
+      { figure: `${name}: DOM nodes once shown`, value: String(worst((f) => f.nodes)), target: 'bounded', holds: null },
+    )
   }
 }
 
@@ -221,6 +284,7 @@ async function main() {
     await app.close()
     await shell?.close()
   }
+  printTargets(targets)
 }
 
 main().catch((err: unknown) => {
