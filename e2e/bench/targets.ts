@@ -20,7 +20,7 @@ export function atMost(figure: string, value: number, limit: number, show: (n: n
   }
 }
 
-export function formatTargets(rows: readonly TargetRow[]): string[] {
+function formatTargets(rows: readonly TargetRow[]): string[] {
   const width = (pick: (r: TargetRow) => string, head: string) =>
     Math.max(head.length, ...rows.map((r) => pick(r).length))
   const [f, v, t] = [
