@@ -12,11 +12,13 @@ const rendersAgain = () => [...renders].filter(([, n]) => n > 1)
 
 const lines = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-function list(items: { id: number }[], tag?: string) {
+function list(items: { id: number }[], tag?: string, from?: 'start' | 'end') {
   return mount(CountedLazyList, {
-    props: { items, tag, onRender: (id: number) => renders.set(id, (renders.get(id) ?? 0) + 1) },
+    props: { items, tag, from, onRender: (id: number) => renders.set(id, (renders.get(id) ?? 0) + 1) },
+    attachTo: document.body,
   })
 }
+const drawnIds = (w: ReturnType<typeof list>) => w.findAll('[data-line]').map((p) => Number(p.attributes('data-line')))
 
 // Every block comes near the screen.
 async function drawAll() {
@@ -69,5 +71,47 @@ describe('LazyList', () => {
     await w.setProps({ tag: 'b' })
     await flushPromises()
     expect(w.findAll('[data-line]').map((p) => p.text())).toEqual(lines(25).map((l) => `${l.id} b`))
+  })
+
+  it('a list read from its end draws and builds its last lines first, and builds upward', async () => {
+    vi.useFakeTimers()
+    const w = list(lines(1000), undefined, 'end')
+    await flushPromises()
+    // before the observer has looked: the last two blocks
+    expect(drawnIds(w)).toEqual(lines(20, 981).map((l) => l.id))
+    await drawAll()
+    expect(drawnIds(w)).toEqual(lines(200, 801).map((l) => l.id))
+    // the lines not built yet keep their place above
+    const spacer = w.find('.lazy-list > :first-child')
+    expect(spacer.classes()).toContain('unbuilt')
+    expect(spacer.attributes('style')).toContain('height: 8000px')
+    await vi.runAllTimersAsync()
+    await drawAll()
+    expect(drawnIds(w)).toEqual(lines(1000).map((l) => l.id))
+    expect(w.find('.unbuilt').exists()).toBe(false)
+    expect(rendersAgain()).toEqual([])
+    w.unmount()
+  })
+
+  it('a message added at the end of a list read from its end draws only itself', async () => {
+    const items = lines(25)
+    const w = list(items, undefined, 'end')
+    await flushPromises()
+    await drawAll()
+    await w.setProps({ items: [...items, ...lines(1, 26)] })
+    await flushPromises()
+    await drawAll()
+    expect(drawnIds(w)).toEqual(lines(26).map((l) => l.id))
+    expect(rendersAgain()).toEqual([])
+    w.unmount()
+  })
+
+  it('keeps blocks in groups of 25, so that a block drawn lays out its group only', async () => {
+    vi.useFakeTimers()
+    const w = list(lines(600))
+    await vi.runAllTimersAsync()
+    const groups = w.findAll('.lazy-list > .lazy-group')
+    expect(groups.map((g) => g.findAll('.lazy-block').length)).toEqual([25, 25, 10])
+    w.unmount()
   })
 })
