@@ -114,4 +114,18 @@ describe('LazyList', () => {
     expect(groups.map((g) => g.findAll('.lazy-block').length)).toEqual([25, 25, 10])
     w.unmount()
   })
+
+  it('draws a short list whole, and a long one only near the screen', async () => {
+    for (const [count, drawn] of [
+      [30, 30],
+      [31, 0],
+    ]) {
+      const w = list(lines(count))
+      await flushPromises()
+      for (const o of FakeIO.all) for (const el of [...o.targets]) o.fire(el, false, 100)
+      await nextTick()
+      expect(w.findAll('[data-line]')).toHaveLength(drawn)
+      w.unmount()
+    }
+  })
 })

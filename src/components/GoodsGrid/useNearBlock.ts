@@ -12,6 +12,8 @@ export function useNearBlock(
     height?: () => string | undefined
     estimate?: () => string | undefined
     drawn?: boolean
+    /** While true the block stays drawn wherever it is (its list is short). */
+    whole?: () => boolean
   },
 ) {
   const near = ref(opts.drawn || (!opts.height?.() && !opts.estimate?.()))
@@ -28,7 +30,7 @@ export function useNearBlock(
       if (isNear) near.value = true
       // a block without height is not laid out (its page is hidden): it stays as it is, so that the
       // page shows its lines at once when it comes back
-      else if (height > 0) {
+      else if (height > 0 && !opts.whole?.()) {
         kept.value = height
         near.value = false
       }
