@@ -116,10 +116,11 @@ describe('LazyList', () => {
   })
 
   it('draws a short list whole, and a long one only near the screen', async () => {
-    for (const [count, drawn] of [
+    const cases: [count: number, drawn: number][] = [
       [30, 30],
       [31, 0],
-    ]) {
+    ]
+    for (const [count, drawn] of cases) {
       const w = list(lines(count))
       await flushPromises()
       for (const o of FakeIO.all) for (const el of [...o.targets]) o.fire(el, false, 100)
