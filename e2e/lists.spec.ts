@@ -113,7 +113,17 @@ test.describe('discount badges and pills show the saving', () => {
     line_rp_price: 100000,
     ...(discount === undefined ? {} : { discount }),
   })
-  const records = [card(1, 90), card(2, undefined), card(3, '100'), card(4, 'abc'), card(5, '75'), card(6, 120)]
+  // 0 (as a number or as text) on a priced goods is no saving either
+  const records = [
+    card(1, 90),
+    card(2, undefined),
+    card(3, '100'),
+    card(4, 'abc'),
+    card(5, '75'),
+    card(6, 120),
+    card(7, 0),
+    card(8, '0'),
+  ]
 
   test('Mall cards: a badge of 100 minus the discount, none without a saving', async ({ page, sandbox }) => {
     await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
@@ -122,11 +132,11 @@ test.describe('discount badges and pills show the saving', () => {
     await page.goto('/')
     await page.getByRole('tab', { name: 'Mall' }).tap()
     const cards = topPage(page).locator('[data-test="goods-card"]')
-    await expect(cards).toHaveCount(6)
+    await expect(cards).toHaveCount(8)
     const badges = await cards.evaluateAll((els) =>
       els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent.trim() ?? null),
     )
-    expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null])
+    expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null, null, null])
   })
 
   test('own-mall search results: a pill of the saving', async ({ page, sandbox }) => {
@@ -135,11 +145,11 @@ test.describe('discount badges and pills show the saving', () => {
     await signIn(page, sandbox)
     await page.goto('/#/pages/PageSearch/PageSearch?more=1')
     const cards = topPage(page).locator('[data-test="goods-card"]')
-    await expect(cards).toHaveCount(6)
+    await expect(cards).toHaveCount(8)
     const pills = await cards.evaluateAll((els) =>
       els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent.trim() ?? null),
     )
-    expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null])
+    expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null, null, null])
   })
 
   test('goods page: the pill in the price row and the variant sheet reads the saving', async ({ page, sandbox }) => {
@@ -154,6 +164,23 @@ test.describe('discount badges and pills show the saving', () => {
     await expect(top.locator('.price-off')).toHaveText('10% Off')
     await top.locator('[data-test="bar-cart"]').tap()
     await expect(page.locator('[data-test="variant-sheet"] .price-off')).toHaveText('10% Off')
+  })
+
+  test('goods page: a discount of 0 on a priced goods shows no pill', async ({ page, sandbox }) => {
+    const goods = (await (await page.request.post('/api/Shop/goodsDetail', { form: { goodsId: '1' } })).json()).data
+    await sandbox.force({
+      path: '/api/Shop/goodsDetail',
+      body: { code: 1, msg: 'ok', data: { ...goods, discount: 0 } },
+    })
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
+    const top = topPage(page)
+    await expect(top.getByText('Silahkan Pilih: Warna, Ukuran')).toBeVisible()
+    await expect(top.locator('.price-off')).toHaveCount(0)
+    await top.locator('[data-test="bar-cart"]').tap()
+    await expect(page.locator('[data-test="variant-sheet"]')).toBeVisible()
+    await expect(page.locator('[data-test="variant-sheet"] .price-off')).toHaveCount(0)
+    await screenshot(page, 'goods-detail-discount-0-sheet')
   })
 })
 

@@ -10,11 +10,15 @@ describe('discountSaving', () => {
     [80, 20],
     [87.5, 12.5],
     [90.1, 9.9],
-    [0, 100],
     [99, 1],
+    [0.5, 99.5],
     [' 75 ', 25],
     // no saving, or a value that says none
     [100, null],
+    // 0 is the service's blank on a priced goods, not a saving of 100%
+    [0, null],
+    ['0', null],
+    [-0, null],
     ['100', null],
     [100.5, null],
     [-5, null],
