@@ -55,6 +55,12 @@ describe('member tab', () => {
     expect(wrapper.findAll('[data-test="user-dot"]')).toHaveLength(3)
   })
 
+  it('labels the customer-service tile with its nine tabs between the words, as the text it is', () => {
+    const { wrapper } = mountTab()
+    const label = wrapper.find('[data-test="user-tile-cs"] .tile-label').element.textContent
+    expect(label).toBe('Layanan' + '\t'.repeat(9) + 'Pelanggan')
+  })
+
   it('asks on every show and every "update"; only the answer to the latest request is applied', async () => {
     const { wrapper, show } = mountTab()
     show()
