@@ -98,6 +98,35 @@ test.describe('comment feed', () => {
     await expect(feed.locator('[data-test="comment-card"]')).toContainText('Biasa saja.')
   })
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`a card's grey box is 590 of 750 wide and holds its pictures, ${size.width} wide`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize(size)
+      const feed = await openFeed(page, sandbox)
+      await expect.poll(() => allImagesLoaded(feed)).toBe(true)
+      const boxes = await feed.locator('[data-test="comment-card"] .box').evaluateAll((els) =>
+        els.map((box) => {
+          const r = box.getBoundingClientRect()
+          const pad = parseFloat(getComputedStyle(box).paddingRight)
+          const pics = [...box.querySelectorAll('.pic img')].map((img) => img.getBoundingClientRect().right)
+          return { width: r.width, inner: r.right - pad, pics }
+        }),
+      )
+      const column = await page.evaluate(() => document.querySelector('#app')!.getBoundingClientRect().width)
+      expect(boxes.filter((b) => b.pics.length === 3).length).toBeGreaterThan(0)
+      for (const box of boxes) {
+        expect(box.width).toBeCloseTo((column * 590) / 750, 0)
+        for (const right of box.pics) expect(right).toBeLessThanOrEqual(box.inner + 0.5)
+      }
+      await screenshot(page, `comments-feed-box-${size.width}`)
+    })
+  }
+
   test('an empty wall and a wall whose service fails', async ({ page, sandbox }) => {
     await signIn(page, sandbox)
     await sandbox.force({
