@@ -259,3 +259,41 @@ test('at 320 px every tab label of the tab bar stays on one line', async ({ page
   )
   for (const h of heights) expect(h).toBeLessThan(20)
 })
+
+for (const route of ['pages/OrderDetail/OrderDetail8', 'pages/OrderDetail/OrderDetail9']) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    test(`${route}: the arrival banner draws its own icon and picture, ${size.width} wide`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize(size)
+      await signIn(page, sandbox)
+      await page.goto(`/#/${route}`)
+      const banner = topPage(page).locator('[data-test="arrival"]')
+      await expect(banner).toContainText('Perkiraan waktu kedatangan')
+      await expect(banner.locator('img.arrival-icon')).toHaveAttribute('src', '/static/od5icon.png')
+      await expect(banner).toHaveCSS('background-image', /\/static\/od5bg\.png/)
+      // both pictures exist and load
+      await expect
+        .poll(() => banner.locator('img.arrival-icon').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0)
+      const loaded = await banner.evaluate(async () => {
+        const img = new Image()
+        img.src = '/static/od5bg.png'
+        return img.decode().then(
+          () => img.naturalWidth,
+          () => 0,
+        )
+      })
+      expect(loaded).toBeGreaterThan(0)
+      // the date stays on the banner's line, inside the card
+      const [b, t] = [await banner.boundingBox(), await banner.locator('.arrival-time').boundingBox()]
+      expect(t!.x + t!.width).toBeLessThanOrEqual(b!.x + b!.width)
+      expect(t!.height).toBeLessThan(b!.height)
+      await screenshot(page, `order-arrival-${route.split('/').pop()}-${size.width}`)
+    })
+  }
+}

@@ -18,12 +18,16 @@ const inner = (name) =>
 const stateDisc = (icon, from, to) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><circle cx="60" cy="60" r="56" fill="${from}" fill-opacity=".22"/><circle cx="60" cy="60" r="42" fill="url(#g)"/><g transform="translate(36 36) scale(2)" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner(icon)}</g></svg>`
 
+// The arrival banner across the top of the consignee card: a rose wash fading to the right, soft discs at its end.
+const od5bg = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="38" viewBox="0 0 351 38"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FDEEF2"/><stop offset="1" stop-color="#FFF7F9"/></linearGradient></defs><rect width="351" height="38" fill="url(#g)"/><circle cx="330" cy="4" r="26" fill="#FFFFFF" opacity="0.55"/><circle cx="292" cy="40" r="18" fill="#FDE8EE" opacity="0.7"/></svg>`
+
 const tile = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect x="2" y="2" width="60" height="60" rx="16" fill="#FDEEF2"/><g transform="translate(16 16) scale(1.333)" fill="none" stroke="${ACCENT}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${inner('image-up')}</g></svg>`
 
 export default [
   { file: 'icon-cs.png', icon: 'headset', color: DARK, size: 22 },
   { file: 'icon-copy.png', icon: 'copy', color: GREY, size: 16 },
-  { file: 'od-arrival.png', icon: 'calendar-clock', color: ACCENT, size: 18 },
+  { file: 'od5icon.png', icon: 'calendar-clock', color: ACCENT, size: 18 },
+  { file: 'od5bg.png', size: 351, svg: od5bg },
   {
     file: 'cobg1.png',
     size: 36,
