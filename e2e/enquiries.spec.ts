@@ -417,3 +417,69 @@ test('an ordered enquiry asks again on the ask-price tab, also when the tab did 
   await expect(form.locator('.card').nth(0).locator('input.count')).toHaveValue('3')
   await expect(form.locator('.card').nth(0).locator('.pic img.cover')).toHaveCount(1)
 })
+
+/**
+ * Where the text of an element breaks onto a new line: for each break, the characters on either side.
+ * Reads the line of every character from its own box.
+ */
+async function lineBreaks(value: import('@playwright/test').Locator): Promise<{ before: string; after: string }[]> {
+  return value.evaluate((el) => {
+    const chars: { ch: string; top: number }[] = []
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange()
+        range.setStart(node, i)
+        range.setEnd(node, i + 1)
+        const rect = range.getClientRects()[0]
+        if (rect) chars.push({ ch: text[i]!, top: Math.round(rect.top) })
+      }
+    }
+    const breaks: { before: string; after: string }[] = []
+    for (let i = 1; i < chars.length; i++)
+      if (chars[i]!.top > chars[i - 1]!.top + 2) breaks.push({ before: chars[i - 1]!.ch, after: chars[i]!.ch })
+    return breaks
+  })
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`the enquiry detail breaks values between words, and a long link anywhere, ${size.width} wide`, async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    await page.setViewportSize(size)
+    await signIn(page, sandbox)
+    const seeded = await control(request, 'enquirySeed', {
+      lines: [
+        {
+          goods_name: 'Lampu meja kayu jati ukiran tangan untuk ruang keluarga',
+          goods_url: 'https://contoh.co.id/produk/lampu-meja-kayu-jati-ukiran-tangan-ruang-keluarga-1234567890',
+          goods_desc: 'Warna cokelat tua, kabel panjang, bohlam hangat termasuk',
+          target_price: '125000',
+        },
+      ],
+    })
+    await page.goto(`/#/pages/ToBeQuotedDetail/ToBeQuotedDetail?id=${seeded.id}`)
+    const card = topPage(page).locator('.card').first()
+    const name = card.locator('.line', { hasText: 'Nama produk' }).locator('.val')
+    await expect(name).toHaveText('Lampu meja kayu jati ukiran tangan untuk ruang keluarga')
+    for (const label of ['Nama produk', 'Deskripsi produk']) {
+      const breaks = await lineBreaks(card.locator('.line', { hasText: label }).locator('.val'))
+      expect(breaks.length, `${label} takes more than one line`).toBeGreaterThan(0)
+      for (const b of breaks)
+        expect(/\s/.test(b.before) || /\s/.test(b.after), `${label}: ${b.before}|${b.after}`).toBe(true)
+    }
+    // the link has no blank to break at: it breaks anywhere and stays inside its box
+    const link = card.locator('.line', { hasText: 'Tautan situs web' }).locator('.val')
+    expect((await lineBreaks(link)).length).toBeGreaterThan(0)
+    expect(await link.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    const [box, cardBox] = [await link.boundingBox(), await card.boundingBox()]
+    expect(box!.x + box!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
+    await screenshot(page, `enquiries-detail-long-values-${size.width}`)
+  })
+}
