@@ -1,4 +1,6 @@
 // The component kit speaks Indonesian, and the status-bar strip takes each page's own top colour.
+import { readFileSync } from 'node:fs'
+
 import type { Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
@@ -25,50 +27,75 @@ async function withStatusBar(page: Page) {
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 40, topMax: 40 } } as never)
 }
 
-/** The colours just inside the strip and just under it, at the left edge. */
-async function stripAndBelow(page: Page): Promise<[string, string]> {
-  const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 60 } })
-  return page.evaluate(async (data) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + data
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.width
-    canvas.height = img.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const scale = img.width / 390
-    const at = (y: number) => Array.from(ctx.getImageData(4 * scale, y * scale, 1, 1).data.slice(0, 3))
-    const hex = (c: number[]) => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('')
-    return [hex(at(20)), hex(at(43))] as [string, string]
-  }, shot.toString('base64'))
+/** The colours just inside the strip and just under it, in five columns across the screen. */
+async function stripAndBelow(page: Page): Promise<[string, string][]> {
+  const width = page.viewportSize()!.width
+  const shot = await page.screenshot({ clip: { x: 0, y: 0, width, height: 60 } })
+  return page.evaluate(
+    async ([data, width]) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + data
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const scale = img.width / width
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(x * scale, y * scale, 1, 1).data.slice(0, 3))
+      const hex = (c: number[]) => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('')
+      return [4, width / 4, width / 2, (3 * width) / 4, width - 4].map(
+        (x) => [hex(at(x, 37)), hex(at(x, 43))] as [string, string],
+      )
+    },
+    [shot.toString('base64'), width] as const,
+  )
 }
 
+// A strip of another colour shows as a step at its lower edge; a picture's own shading does not step.
 const near = (a: string, b: string) => {
   const ch = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
-  return ch(a).every((v, i) => Math.abs(v - itemAt(ch(b), i)) <= 12)
+  return ch(a).every((v, i) => Math.abs(v - itemAt(ch(b), i)) <= 4)
 }
 
-for (const screen of [
-  { name: 'Home', url: '/', route: 'pages/Tabbar/Home/Home', signed: true },
-  { name: 'Mall', url: '/#/pages/Tabbar/Mall/Mall', route: 'pages/Tabbar/Mall/Mall', signed: true },
-  {
-    name: 'the recommended goods',
-    url: '/#/pages/RecommendGoods/RecommendGoods',
-    route: 'pages/RecommendGoods/RecommendGoods',
-    signed: true,
-  },
-  { name: 'the sign-in page', url: '/#/pages/Login/LoginPassword', route: 'pages/Login/LoginPassword', signed: false },
-]) {
-  test(`the status-bar strip of ${screen.name} takes the colour of the page's top`, async ({ page, sandbox }) => {
-    if (screen.signed) await signIn(page, sandbox)
+/** Texts and controls of the page in front whose top lies within the 40 px of the status bar. */
+async function underStatusBar(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const front = document.querySelector('section.page:not([aria-hidden="true"])')
+    if (!front) return ['no page in front']
+    const out: string[] = []
+    for (const el of front.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect()
+      if (r.height === 0 || r.width === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+      const control = el.matches('button, a[href], input, textarea, [role="button"], [role="tab"]')
+      if ((text || control) && r.top < 39.5) out.push(`${el.tagName.toLowerCase()}.${el.className} at ${r.top}`)
+    }
+    return out
+  })
+}
+
+// Every route of the route table, as a member opens it; the sign-in pages without a sign-in.
+const ROUTE_TABLE = [...readFileSync('src/router/routes.ts', 'utf8').matchAll(/route: '([^']+)'/g)].map((m) => m[1]!)
+
+test('the route table is read', () => {
+  expect(ROUTE_TABLE.length).toBeGreaterThan(50)
+  expect(ROUTE_TABLE).toContain('pages/Login/LoginPassword')
+})
+
+for (const route of ROUTE_TABLE) {
+  const signed = !route.startsWith('pages/Login/')
+  test(`the status-bar strip of ${route} takes the colour of what is under it`, async ({ page, sandbox }) => {
+    if (signed) await signIn(page, sandbox)
     await withStatusBar(page)
-    await page.goto(screen.url)
-    await expect(topPage(page)).toHaveAttribute('data-route', screen.route)
-    await expect(topPage(page).locator('.status-bar')).toHaveCSS('height', '40px')
+    await page.goto(route === 'pages/Tabbar/Home/Home' ? '/' : `/#/${route}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
     await page.waitForTimeout(600)
-    const [strip, below] = await stripAndBelow(page)
-    expect(near(strip, below), `strip ${strip}, page top ${below}`).toBe(true)
-    await screenshot(page, `kit-status-bar-${screen.route.split('/').pop()}`)
+    // nothing the member reads or taps sits behind the status bar
+    expect(await underStatusBar(page)).toEqual([])
+    // a strip spans the width; one column may meet an edge of the page's own picture there
+    const steps = (await stripAndBelow(page)).filter(([strip, below]) => !near(strip, below))
+    expect(steps.length, `strip and page top: ${JSON.stringify(steps)}`).toBeLessThanOrEqual(1)
+    await screenshot(page, `kit-status-bar-${route.split('/').pop()}`)
   })
 }
