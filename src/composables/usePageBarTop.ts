@@ -8,3 +8,8 @@ export function usePageBarTop(handler: (top: number) => void): void {
     if (page && pageId === page.id) handler(top)
   })
 }
+
+/** The room from an element's top down to the bar's top, in px; none when the bar is above it. */
+export function roomAbove(barTop: number, el: HTMLElement | null | undefined): number {
+  return Math.max(0, barTop - (el?.getBoundingClientRect().top ?? 0))
+}

@@ -3,8 +3,7 @@
 import type { ChatMessage, Id } from '@/api/types'
 import { formatServerTime } from '@/utils'
 import { shownMediaUrl } from '@/utils/mediaUrl'
-
-import { readCounter } from './counters'
+import { readCounter } from '@/utils/numbers'
 
 /** A message on screen; `echo` marks our own copy of a sent message until the service's record of it arrives. */
 export interface ChatEntry extends ChatMessage {

@@ -13,7 +13,6 @@ import {
   plainText,
   postCheck,
   ratingPictures,
-  splitPictures,
   starLevel,
   withoutEvery,
 } from './comments'
@@ -28,27 +27,6 @@ const entry = (over: Partial<CommentEntry> = {}): CommentEntry => ({
   satisfaction_level: 4,
   create_time: '2024-03-01 00:30:00',
   ...over,
-})
-
-describe('comment pictures', () => {
-  it.each([
-    ['five addresses, three kept', [A, B, A, B, A].join(','), 3, [A, B, A]],
-    ['one address', A, 3, [A]],
-    ['empty', '', 3, []],
-    ['absent', undefined, 3, []],
-    ['not a text', 12, 3, []],
-    [
-      'addresses the app may not show are left out',
-      ['javascript:alert(1)', '/api/x.png', 'data:image/png;base64,AA', A].join(','),
-      3,
-      [A],
-    ],
-    ["the app's own pictures are kept", ['/static/x.png', A].join(','), 3, ['/static/x.png', A]],
-    ['blanks around a comma', ` ${A} , ${B} `, 2, [A, B]],
-    ['every picture when no limit', [A, A, A, A, A, A, A].join(','), Infinity, Array(7).fill(A)],
-  ])('%s', (_name, imgs, max, out) => {
-    expect(splitPictures(imgs, max)).toEqual(out)
-  })
 })
 
 describe('comment cards', () => {

@@ -1,7 +1,7 @@
 // Comments as the screens show and send them: cards, counters, stars and the post's fields.
 import type { CommentEntry, CommentListData, Num } from '@/api/types'
 import { formatFilePath, formatServerTime } from '@/utils'
-import { shownMediaUrl } from '@/utils/mediaUrl'
+import { splitShownPictures } from '@/utils/pictureLists'
 import { textOf } from '@/utils/text'
 
 /** The longest comment text, as the text field counts it. */
@@ -13,22 +13,12 @@ const STAR_COUNT = 5
 /** A comment as a card shows it: its date as "YYYY-MM-DD" and its pictures as a list. */
 export type CommentCard = Omit<CommentEntry, 'imgs' | 'create_time'> & { imgs: string[]; create_time: string }
 
-/** The comma-joined addresses as a list, only those the app may show, at most `max` of them. */
-export function splitPictures(imgs: unknown, max = Infinity): string[] {
-  if (typeof imgs !== 'string' || imgs === '') return []
-  return imgs
-    .split(',')
-    .map(shownMediaUrl)
-    .filter((address): address is string => address !== undefined)
-    .slice(0, max)
-}
-
 /** A record of `commentList` or `myCommentList` as a card: every field kept, date and pictures in display form. */
 export function commentCard(entry: CommentEntry, maxPictures: number): CommentCard {
   return {
     ...entry,
     create_time: formatServerTime(entry.create_time, 'YYYY-MM-DD'),
-    imgs: splitPictures(entry.imgs, maxPictures),
+    imgs: splitShownPictures(entry.imgs, maxPictures),
   }
 }
 
@@ -36,7 +26,7 @@ export function commentCard(entry: CommentEntry, maxPictures: number): CommentCa
 export function commentDetailForm(entry: CommentEntry | null | undefined): CommentCard {
   const base = entry && typeof entry === 'object' ? entry : ({} as CommentEntry)
   // `base` may be the empty record: its time reads as none
-  return { ...base, create_time: textOf(base.create_time), imgs: splitPictures(base.imgs) }
+  return { ...base, create_time: textOf(base.create_time), imgs: splitShownPictures(base.imgs) }
 }
 
 /** A text of the service shown as text: numbers as digits, anything absent as "". */

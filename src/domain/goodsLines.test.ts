@@ -15,7 +15,6 @@ import {
   nextLineId,
   picturesLeft,
   plusCount,
-  splitPictures,
   withoutPicture,
 } from './goodsLines'
 
@@ -179,14 +178,6 @@ describe('pictures', () => {
 
   it('removes every copy of the tapped address', () => {
     expect(withoutPicture(['a', 'b', 'a', 'c'], 'a')).toEqual(['b', 'c'])
-  })
-
-  it.each([
-    ['', []],
-    [undefined, []],
-    ['a,b', ['a', 'b']],
-  ])('splits %j', (text, list) => {
-    expect(splitPictures(text)).toEqual(list)
   })
 })
 

@@ -1,7 +1,7 @@
 // Goods lines of an enquiry as the form holds them and as they travel to the service.
 import type { EnquiryGoodsLine } from '@/domain/addressHandOff'
 import { formatFilePath } from '@/utils'
-import { leadingInt } from '@/utils/sku'
+import { leadingInt, readWhole } from '@/utils/numbers'
 
 import type { RedoLine } from './enquiryEvents'
 
@@ -77,11 +77,6 @@ export function draftGoodsJson(lines: readonly DraftLine[]): string {
   )
 }
 
-/** A picture list from the service's comma-joined text; an empty or missing text has none. */
-export function splitPictures(value: unknown): string[] {
-  return typeof value === 'string' && value !== '' ? value.split(',') : []
-}
-
 /** Sending needs a link, a description or a picture on every line; blanks count as text. */
 export function lineLacksInfo(
   line: { goods_url?: unknown; goods_desc?: unknown },
@@ -91,17 +86,15 @@ export function lineLacksInfo(
   return empty(line.goods_url) && empty(line.goods_desc) && pictures.length === 0
 }
 
-const wholeValue = (count: TypedOrNumber): number => leadingInt(count) ?? 0
-
 /** Minus: one less from 2 up; at 1 (or below) nothing changes. */
 export function minusCount(count: TypedOrNumber): TypedOrNumber {
-  const n = wholeValue(count)
+  const n = readWhole(count)
   return n >= 2 ? n - 1 : count
 }
 
 /** Plus: one more; no upper bound on these pages. */
 export function plusCount(count: TypedOrNumber): number {
-  return wholeValue(count) + 1
+  return readWhole(count) + 1
 }
 
 /** Leaving the form's count: without a leading whole number above 0 it becomes 1, else the text stays. */

@@ -1,8 +1,7 @@
 // Notice groups and pages of notices.
 import type { Id, Notice, NoticeGroup } from '@/api/types'
 import { formatServerTime } from '@/utils'
-
-import { readCounter } from './counters'
+import { readCounter } from '@/utils/numbers'
 
 const ICONS: Readonly<Record<number, string>> = {
   1: '/static/notice-1.png',

@@ -33,8 +33,6 @@ import {
   settlementRow,
   showOrderTimes,
   showsFixedTimer,
-  splitPictures,
-  toAmount,
   warehouseLines,
 } from './order'
 
@@ -98,36 +96,10 @@ function order(over: Wire<OrderAnswer> = {}) {
 const lines = (...overs: Wire<OrderGoodsAnswer>[]) => readOrder({ goodsList: overs.map(line) }).goodsList
 
 describe('reading an answer', () => {
-  it.each([
-    [700, 700],
-    ['300', 300],
-    [' 42 ', 42],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-    [Number.NaN, 0],
-    ['-5', -5],
-  ])('reads the amount %j as %j', (value, expected) => {
-    expect(toAmount(value)).toBe(expected)
-  })
-
   it('adds amounts sent as digits in text as numbers, never as joined text', () => {
     const o = order({ order_state: 9, real_pay_amount: '300', goodsList: [line({ real_balance_amount: '700' })] })
     expect(o.real_pay_amount + itemAt(o.goodsList, 0).real_balance_amount).toBe(1000)
     expect(detailAmountRows(o).find((r) => r.label === 'Pembayaran sebenarnya')?.value).toBe('Rp1.000')
-  })
-
-  it.each([
-    ['', []],
-    [undefined, []],
-    ['a.png', ['a.png']],
-    ['a.png,,b.png', ['a.png', 'b.png']],
-    [',a.png', ['a.png']],
-    ['a.png,', ['a.png']],
-    [42, []],
-  ])('splits the picture list %j', (value, expected) => {
-    expect(splitPictures(value)).toEqual(expected)
   })
 
   it('reads a malformed answer as an empty order without throwing', () => {

@@ -10,6 +10,8 @@ import type {
   OrderListItem as OrderListAnswer,
 } from '@/api/types'
 import { formatFilePath, formatRupiah, formatServerTime, type TimePattern } from '@/utils'
+import { readAmount } from '@/utils/numbers'
+import { splitTrimmedDroppingBlanks } from '@/utils/pictureLists'
 import { textOf } from '@/utils/text'
 
 // ---- states ----
@@ -46,28 +48,11 @@ const L = LINE_STATE
 
 // ---- reading ----
 
-/** An amount read as a number: digits in text count, anything unreadable is 0. */
-export function toAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value !== 'string' || value.trim() === '') return 0
-  const n = Number(value.trim())
-  return Number.isFinite(n) ? n : 0
-}
-
 /** A state or type code read as a number; NaN when absent or unreadable, so it matches no code. */
 function toCode(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value !== 'string' || value.trim() === '') return NaN
   return Number(value.trim())
-}
-
-/** A comma-joined picture list; empty pieces are no pictures. */
-export function splitPictures(value: unknown): string[] {
-  if (typeof value !== 'string' || value === '') return []
-  return value
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
 }
 
 /** A picture list as the service takes it back: object keys joined by ",", empty text for none. */
@@ -174,12 +159,12 @@ function readFigures(raw: Loose<OrderFigures>): OrderFigures {
   return {
     order_state: toCode(raw.order_state),
     pre_pay_type: toCode(raw.pre_pay_type),
-    order_amount: toAmount(raw.order_amount),
-    pre_pay_percent: toAmount(raw.pre_pay_percent),
-    pre_pay_amount: toAmount(raw.pre_pay_amount),
-    real_pay_amount: toAmount(raw.real_pay_amount),
-    balance_amount: toAmount(raw.balance_amount),
-    real_balance_amount: toAmount(raw.real_balance_amount),
+    order_amount: readAmount(raw.order_amount),
+    pre_pay_percent: readAmount(raw.pre_pay_percent),
+    pre_pay_amount: readAmount(raw.pre_pay_amount),
+    real_pay_amount: readAmount(raw.real_pay_amount),
+    balance_amount: readAmount(raw.balance_amount),
+    real_balance_amount: readAmount(raw.real_balance_amount),
   }
 }
 
@@ -191,18 +176,18 @@ export function readOrderGoods(raw: Loose<OrderGoodsAnswer> | null | undefined):
     sku_id: (line.sku_id ?? '') as Id,
     name: textOf(line.name),
     skuName: textOf(line.skuName),
-    imgs: splitPictures(line.imgs),
-    product_image: splitPictures(line.product_image),
-    sale_price: toAmount(line.sale_price),
-    counteroffer_goods_RP_price: toAmount(line.counteroffer_goods_RP_price),
-    goods_num: toAmount(line.goods_num),
-    factory_goods_box_num: toAmount(line.factory_goods_box_num),
+    imgs: splitTrimmedDroppingBlanks(line.imgs),
+    product_image: splitTrimmedDroppingBlanks(line.product_image),
+    sale_price: readAmount(line.sale_price),
+    counteroffer_goods_RP_price: readAmount(line.counteroffer_goods_RP_price),
+    goods_num: readAmount(line.goods_num),
+    factory_goods_box_num: readAmount(line.factory_goods_box_num),
     factory_goods_unit: textOf(line.factory_goods_unit),
     order_state: toCode(line.order_state),
-    balance_amount: toAmount(line.balance_amount),
-    real_balance_amount: toAmount(line.real_balance_amount),
+    balance_amount: readAmount(line.balance_amount),
+    real_balance_amount: readAmount(line.real_balance_amount),
     balance_pay_type: textOf(line.balance_pay_type),
-    tailpay_image: splitPictures(line.tailpay_image),
+    tailpay_image: splitTrimmedDroppingBlanks(line.tailpay_image),
     balancepay_time: textOf(line.balancepay_time),
     balance_approval_at: textOf(line.balance_approval_at),
   }
@@ -216,15 +201,15 @@ export function readOrder(raw: Loose<OrderAnswer> | null | undefined): Order {
     id: (order.id ?? '') as Id,
     order_no: textOf(order.order_no),
     ...readFigures(order),
-    order_type: toAmount(order.order_type),
-    restAmount: toAmount(order.restAmount),
+    order_type: readAmount(order.order_type),
+    restAmount: readAmount(order.restAmount),
     create_time: textOf(order.create_time),
     prepay_time: textOf(order.prepay_time),
     prepay_approval_at: textOf(order.prepay_approval_at),
     estimated_delivery_time: textOf(order.estimated_delivery_time),
-    prepay_image: splitPictures(order.prepay_image),
-    tailpay_image: splitPictures(order.tailpay_image),
-    cashpay_image: splitPictures(order.cashpay_image),
+    prepay_image: splitTrimmedDroppingBlanks(order.prepay_image),
+    tailpay_image: splitTrimmedDroppingBlanks(order.tailpay_image),
+    cashpay_image: splitTrimmedDroppingBlanks(order.cashpay_image),
     client_name: textOf(order.client_name),
     client_phone: textOf(order.client_phone),
     client_address: textOf(order.client_address),
@@ -258,11 +243,11 @@ export function readOrderListItem(raw: Loose<OrderListAnswer> | null | undefined
       return {
         goods_name_in: textOf(line.goods_name_in),
         spec_name_in: textOf(line.spec_name_in),
-        goods_price: toAmount(line.goods_price),
-        goods_num: toAmount(line.goods_num),
-        factory_goods_box_num: toAmount(line.factory_goods_box_num),
+        goods_price: readAmount(line.goods_price),
+        goods_num: readAmount(line.goods_num),
+        factory_goods_box_num: readAmount(line.factory_goods_box_num),
         factory_goods_unit: textOf(line.factory_goods_unit),
-        product_image: splitPictures(line.product_image),
+        product_image: splitTrimmedDroppingBlanks(line.product_image),
       }
     }),
   }
@@ -349,7 +334,7 @@ export function listRow(line: OrderListGoods): OrderRow {
 
 /** The deposit share: 100 × the fraction, at most two decimals, no trailing zeros (0.075 → "7.5%"). */
 export function depositPercent(fraction: number): string {
-  const value = Math.round(toAmount(fraction) * 100 * 100) / 100
+  const value = Math.round(readAmount(fraction) * 100 * 100) / 100
   return `${Object.is(value, -0) ? 0 : value}%`
 }
 

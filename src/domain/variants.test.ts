@@ -12,7 +12,6 @@ import {
   minusCount,
   plusCount,
   previewOf,
-  readWhole,
   shownGroups,
   singleSpecSku,
   skuBounds,
@@ -145,17 +144,6 @@ describe('skuBounds', () => {
 
   it('keeps an upper part that is no number as NaN', () => {
     expect(skuBounds('1-abc', 0)?.max).toBeNaN()
-  })
-
-  it.each([
-    ['10', 10],
-    [' 12 kotak', 12],
-    [7.9, 7],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-  ])('reads moq %j as %s', (v, n) => {
-    expect(readWhole(v)).toBe(n)
   })
 })
 

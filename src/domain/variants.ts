@@ -3,7 +3,9 @@
 import type { GoodsSku, SpecGroup } from '@/api/types'
 import { type FileKind, getFileExt } from '@/utils'
 import type { MessageKey } from '@/utils/messages'
-import { choiceText, cleanSkuInfo, findSkuByChoice, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
+import { leadingInt } from '@/utils/numbers'
+import { splitDroppingBlanks } from '@/utils/pictureLists'
+import { choiceText, cleanSkuInfo, findSkuByChoice, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
 /** A variant as the page keeps it: on offer, its text cut of the unlimited pair, pictures as a list. */
 export interface KeptSku extends Omit<GoodsSku, 'imgs'> {
@@ -23,15 +25,6 @@ export interface Bounds {
   max: number
 }
 
-/** A whole number read from the service (text or number); 0 when it is none. */
-export function readWhole(value: unknown): number {
-  return leadingInt(value) ?? 0
-}
-
-function splitPictures(imgs: unknown): string[] {
-  return typeof imgs === 'string' && imgs !== '' ? imgs.split(',').filter((s) => s !== '') : []
-}
-
 /** Variants on offer (status 1), in the service's order. */
 export function keepSkus(list: readonly GoodsSku[] | null | undefined): KeptSku[] {
   // the service's list may hold holes
@@ -41,7 +34,7 @@ export function keepSkus(list: readonly GoodsSku[] | null | undefined): KeptSku[
     .map((s) => ({
       ...s,
       skuInfo: cleanSkuInfo(typeof s.skuInfo === 'string' ? s.skuInfo : ''),
-      imgs: splitPictures(s.imgs),
+      imgs: splitDroppingBlanks(s.imgs),
     }))
 }
 

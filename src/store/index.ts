@@ -29,7 +29,6 @@ export const useStore = defineStore('app', {
       this.ossPolicy = ossPolicy
     },
 
-    /** Fetches a new policy; never rejects. Pages start it when created and do not wait. */
     /** Forgets the policy, and any answer still on its way for the member who signed out. */
     clearOssSign(): void {
       epoch += 1
@@ -37,6 +36,7 @@ export const useStore = defineStore('app', {
       this.setOssSign({ ossSign: '', ossPolicy: '' })
     },
 
+    /** Fetches a new policy; never rejects. Pages start it when created and do not wait. */
     _postgetOssSignature(): Promise<void> {
       const mine = epoch
       const task = getOssSignature()

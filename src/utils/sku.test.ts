@@ -5,7 +5,6 @@ import {
   cleanSkuInfo,
   findSkuByChoice,
   isHiddenSpecGroup,
-  leadingInt,
   parseVolumnRange,
   skuInfoPairs,
   splitVolumnRange,
@@ -123,28 +122,6 @@ describe('skuInfoPairs', () => {
     ['', []],
   ])('%j', (text, pairs) => {
     expect(skuInfoPairs(text)).toEqual(pairs)
-  })
-})
-
-describe('leadingInt', () => {
-  it.each([
-    ['12', 12],
-    ['  7 boxes', 7],
-    ['+5', 5],
-    ['-3x', -3],
-    ['3.9', 3],
-    ['0', 0],
-    ['-0', 0],
-    ['abc', null],
-    ['', null],
-    [' - 4', null],
-    [5, 5],
-    [5.7, 5],
-    [Number.NaN, null],
-    [null, null],
-    [undefined, null],
-  ])('%j -> %j', (value, out) => {
-    expect(leadingInt(value)).toBe(out)
   })
 })
 

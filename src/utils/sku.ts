@@ -74,19 +74,6 @@ export function skuInfoPairs(skuInfo: string): SpecChoiceLike[] {
   return out
 }
 
-/**
- * The integer at the start of a text: leading digits after optional blanks and a sign.
- * None when the text does not start so.
- */
-export function leadingInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
-  if (typeof value !== 'string') return null
-  const digits = /^\s*([+-]?\d+)/.exec(value)?.[1]
-  if (digits === undefined) return null
-  const n = Number.parseInt(digits, 10)
-  return Object.is(n, -0) ? 0 : n
-}
-
 /** The parts of a `volumn_range` as written, split at "-"; an absent or empty range has none. */
 export function splitVolumnRange(range: unknown): string[] {
   if (range === null || range === undefined) return []

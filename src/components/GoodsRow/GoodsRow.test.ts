@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 
 import GoodsRow from './GoodsRow.vue'
-import { type GoodsRowData, type GoodsRowReport, readBounds, readCount } from './types'
+import { type GoodsRowData, type GoodsRowReport, readBounds } from './types'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => ({})) }))
 vi.mock('@/platform/navigation', async () => {
@@ -230,19 +230,6 @@ describe('GoodsRow counter', () => {
 })
 
 describe('reading counts and ranges', () => {
-  it.each([
-    [7, 7],
-    ['7', 7],
-    [' 8 ', 8],
-    ['', 0],
-    [null, 0],
-    [undefined, 0],
-    ['x', 0],
-    [Number.NaN, 0],
-  ])('readCount(%j) is %j', (value, count) => {
-    expect(readCount(value)).toBe(count)
-  })
-
   it.each([
     [undefined, { min: 0, max: 0 }],
     ['', { min: 0, max: 0 }],

@@ -34,12 +34,6 @@ export interface GoodsRowReport {
   num: number
 }
 
-/** The count as a whole number: 0 for an empty or unreadable count. */
-export function readCount(value: unknown): number {
-  const n = parseInt(textOf(value), 10)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The counter's tint bounds from a purchase-quantity range; both 0 without one. */
 export function readBounds(range: unknown): { min: number; max: number } {
   if (range === undefined || range === null || range === '') return { min: 0, max: 0 }

@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, type PropType } from 'vue'
 vi.mock('@/utils', () => ({ getSafeAreaHeight: () => 34 }))
 
 const { default: PageBarFixed } = await import('./PageBarFixed.vue')
-const { usePageBarTop } = await import('@/composables/usePageBarTop')
+const { roomAbove, usePageBarTop } = await import('@/composables/usePageBarTop')
 const { PAGE_KEY } = await import('@/platform/navigation/page')
 const { on, off, listenerCount } = await import('@/platform/bus')
 
@@ -170,5 +170,21 @@ describe('usePageBarTop', () => {
     expect(listenerCount('pageBarFixed_size_top')).toBe(before + 1)
     b.unmount()
     expect(listenerCount('pageBarFixed_size_top')).toBe(before)
+  })
+})
+
+describe('roomAbove', () => {
+  it.each([
+    ['a list below the title bar', 88, 700, 612],
+    ['a list at the top', 0, 810, 810],
+    ['a bar measured above the list', 300, 200, 0],
+  ])('%s', (_case, listTop, barTop, room) => {
+    const rect = rectAt(listTop)
+    expect(roomAbove(barTop, document.createElement('div'))).toBe(room)
+    rect.mockRestore()
+  })
+
+  it('counts from the top of the page before the element is there', () => {
+    expect(roomAbove(700, null)).toBe(700)
   })
 })

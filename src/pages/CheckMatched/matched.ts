@@ -2,8 +2,9 @@
 // selection kept on the phone between visits.
 import type { CounterofferSku, EnquiryGoodsCounteroffer, Id, SpecGroup } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
-import { readAmount } from '@/utils/amount'
-import { choiceText, cleanSkuInfo, leadingInt, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
+import { leadingInt, readAmount } from '@/utils/numbers'
+import { splitKeepingBlanks } from '@/utils/pictureLists'
+import { choiceText, cleanSkuInfo, splitVolumnRange, visibleSpecGroups } from '@/utils/sku'
 
 const NO_UPPER_BOUND = 999999
 
@@ -64,8 +65,6 @@ export function setCount(sku: MatchedSku, num: number | null, boxNum: unknown): 
   sku.totalMoney = sku.totalNum * readAmount(sku.counteroffer_goods_RP_price)
 }
 
-const pictureList = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? v.split(',') : [])
-
 export function prepareProducts(list: readonly EnquiryGoodsCounteroffer[]): MatchedProduct[] {
   return list.map((p) => {
     const skuList = (p.skuList ?? []).map((s): MatchedSku => {
@@ -86,9 +85,9 @@ export function prepareProducts(list: readonly EnquiryGoodsCounteroffer[]): Matc
     return {
       ...p,
       isSingleSpec: skuList.some((s) => Number(s.isSingleSpec) === 1) ? 1 : 2,
-      counteroffer_image_ids: pictureList(p.counteroffer_image_ids),
-      package_image_ids: pictureList(p.package_image_ids),
-      size_image_ids: pictureList(p.size_image_ids),
+      counteroffer_image_ids: splitKeepingBlanks(p.counteroffer_image_ids),
+      package_image_ids: splitKeepingBlanks(p.package_image_ids),
+      size_image_ids: splitKeepingBlanks(p.size_image_ids),
       specInfo: visibleSpecGroups(p.specInfo),
       skuList,
     }

@@ -3,7 +3,7 @@
 import type { Goods1688Info } from '@/api/types'
 import type { EnquiryData } from '@/domain/addressHandOff'
 import { type CarouselSlide, carouselSlides } from '@/domain/variants'
-import { leadingInt } from '@/utils/sku'
+import { leadingInt } from '@/utils/numbers'
 
 export function offerPictures(info: Partial<Goods1688Info> | null | undefined): string[] {
   const images = info?.productImage?.images

@@ -15,15 +15,14 @@ import {
   matchChoices,
   minusCount,
   plusCount,
-  readWhole,
   shownGroups,
   singleSpecSku,
   skuBounds,
   type SpecChoice,
   toggleChoice,
 } from '@/domain/variants'
-import { readAmount } from '@/utils/amount'
 import type { MessageKey } from '@/utils/messages'
+import { readAmount, readWhole } from '@/utils/numbers'
 
 export type PickerGoods = Goods & { moq: number }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import { firstPictures, stateLook, TABS } from './states'
+import { stateLook, TABS } from './states'
 
 describe('enquiry list', () => {
   it('has the four tabs and their codes in order', () => {
@@ -26,14 +26,5 @@ describe('enquiry list', () => {
 
   it.each([[6], [9]])('state %j shows no row, tint or footer', (status) => {
     expect(stateLook(status)).toBeNull()
-  })
-
-  it.each([
-    ['a,b,c,d,e', ['a', 'b', 'c']],
-    ['a', ['a']],
-    ['', []],
-    [undefined, []],
-  ])('pictures %j -> %j', (imgs, out) => {
-    expect(firstPictures(imgs)).toEqual(out)
   })
 })

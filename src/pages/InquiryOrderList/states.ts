@@ -35,8 +35,3 @@ export function stateLook(status: Num | undefined): StateLook | null {
   if (s < 4) return { icon: '/static/iolimg1.png', text: 'Tunggu Harga', tint: 'waiting', footer: null }
   return null
 }
-
-/** At most the first three pictures of a card. */
-export function firstPictures(imgs: unknown): string[] {
-  return typeof imgs === 'string' && imgs !== '' ? imgs.split(',').slice(0, 3) : []
-}

@@ -1,6 +1,7 @@
 // The bought variant of every product of an order made from an enquiry.
 import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
-import { readAmount } from '@/utils/amount'
+import { readAmount } from '@/utils/numbers'
+import { splitKeepingBlanks } from '@/utils/pictureLists'
 
 interface ShownSku extends CounterofferSku {
   /** The value of the first pair; only on products that are not single-spec. */
@@ -17,8 +18,6 @@ export interface CounterGoods extends Omit<
   isSingleSpec: boolean
   skuData: ShownSku | null
 }
-
-const pictureList = (v: unknown): string[] => (typeof v === 'string' && v !== '' ? v.split(',') : [])
 
 /** The value of the first pair: after its first ":" up to a further one; empty without a ":". */
 export function firstValue(skuInfo: string | undefined): string {
@@ -38,9 +37,9 @@ export function prepareCounterGoods(list: readonly EnquiryGoodsCounteroffer[]): 
     }
     return {
       ...p,
-      counteroffer_image_ids: pictureList(p.counteroffer_image_ids),
-      package_image_ids: pictureList(p.package_image_ids),
-      size_image_ids: pictureList(p.size_image_ids),
+      counteroffer_image_ids: splitKeepingBlanks(p.counteroffer_image_ids),
+      package_image_ids: splitKeepingBlanks(p.package_image_ids),
+      size_image_ids: splitKeepingBlanks(p.size_image_ids),
       isSingleSpec: !!singleSku,
       skuData,
     }

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 
 import { useOrderLoad } from '@/composables/useOrderLoad'
-import { usePageBarTop } from '@/composables/usePageBarTop'
+import { roomAbove, usePageBarTop } from '@/composables/usePageBarTop'
 import { useReceivingAccount } from '@/composables/useReceivingAccount'
 import type { Order } from '@/domain/order'
 import { useStore } from '@/store'
@@ -16,8 +16,7 @@ export function useOrderPage(onOrder: (order: Order) => void) {
   const scrollviewHeight = ref(0)
 
   function calcScrollViewHeight(top: number) {
-    const own = scroller.value?.getBoundingClientRect().top ?? 0
-    scrollviewHeight.value = Math.max(0, top - own)
+    scrollviewHeight.value = roomAbove(top, scroller.value)
   }
   usePageBarTop(calcScrollViewHeight)
 

@@ -2,9 +2,9 @@
 import type { Enquiry, Id, Num } from '@/api/types'
 import type { OrderLine } from '@/domain/addressHandOff'
 import type { RedoLine } from '@/domain/enquiryEvents'
-import { splitPictures } from '@/domain/goodsLines'
 import { buildUrl } from '@/platform/navigation'
 import { formatServerTime } from '@/utils'
+import { splitKeepingBlanks } from '@/utils/pictureLists'
 import { textOf } from '@/utils/text'
 
 /** The enquiry as shown: its times in the service's form ("--" when unknown), its lines' pictures as lists. */
@@ -14,7 +14,7 @@ export function shownEnquiry(data: Enquiry): { detail: Enquiry; lines: RedoLine[
     create_time: formatServerTime(data.create_time, 'YYYY-MM-DD HH:mm:ss', '--'),
     orderTime: formatServerTime(data.orderTime, 'YYYY-MM-DD HH:mm:ss', '--'),
   }
-  const lines = (data.goodsList ?? []).map((g) => ({ ...g, goods_image_ids: splitPictures(g.goods_image_ids) }))
+  const lines = (data.goodsList ?? []).map((g) => ({ ...g, goods_image_ids: splitKeepingBlanks(g.goods_image_ids) }))
   return { detail, lines }
 }
 

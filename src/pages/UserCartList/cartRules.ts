@@ -2,7 +2,9 @@
 // hand-off payloads. Kept apart from the pages so they can be tested line by line.
 import type { Cart1688Line, CartLine, Id } from '@/api/types'
 import type { EnquiryData, EnquiryGoodsLine, OrderData, OrderLine } from '@/domain/addressHandOff'
-import { leadingInt, splitVolumnRange } from '@/utils/sku'
+import { readWhole } from '@/utils/numbers'
+import { splitDroppingBlanks } from '@/utils/pictureLists'
+import { splitVolumnRange } from '@/utils/sku'
 
 export type Checked<T> = T & { checked: boolean }
 
@@ -64,7 +66,7 @@ export function count1688Allowed(q: number): boolean {
 
 /** A line's quantity as a whole number (0 when the service sent none). */
 export function lineNum(line: { num: unknown }): number {
-  return leadingInt(line.num) ?? 0
+  return readWhole(line.num)
 }
 
 export function total(lines: readonly Checked<Pick<CartLine, 'sale_price' | 'num'>>[]): number {
@@ -114,19 +116,15 @@ export function loadOwnLines(data: unknown): Checked<CartLine>[] {
 
 export type Line1688 = Omit<Cart1688Line, 'imgs'> & { imgs: string[] }
 
-function splitList(value: unknown): string[] {
-  return typeof value === 'string' && value !== '' ? value.split(',').filter((s) => s !== '') : []
-}
-
 /** 1688 lines as loaded: pictures as a list, all checked. */
 export function load1688Lines(data: unknown): Checked<Line1688>[] {
   const list = Array.isArray(data) ? (data as Cart1688Line[]) : []
-  return list.filter(Boolean).map((l) => ({ ...l, imgs: splitList(l.imgs), checked: true }))
+  return list.filter(Boolean).map((l) => ({ ...l, imgs: splitDroppingBlanks(l.imgs), checked: true }))
 }
 
 /** The picture a 1688 line shows: its first picture, else the first of `product_image`. */
 export function picture1688(line: Pick<Line1688, 'imgs' | 'product_image'>): string {
-  return line.imgs.at(0) ?? splitList(line.product_image).at(0) ?? ''
+  return line.imgs.at(0) ?? splitDroppingBlanks(line.product_image).at(0) ?? ''
 }
 
 export function orderDataOf(lines: readonly Checked<CartLine>[]): OrderData | null {
