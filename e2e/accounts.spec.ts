@@ -168,6 +168,25 @@ test.describe('sign-in by password', () => {
     ])
   })
 
+  test("an answer whose code is no number is a refusal with the app's failure text, never its success word", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/#/pages/Login/LoginPassword')
+    const pwd = topPage(page)
+    await pwd.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+    await pwd.getByPlaceholder('Masukkan kata sandi').fill('sandbox123')
+    await pwd.getByRole('checkbox').tap()
+    for (const code of ['1', '0']) {
+      await sandbox.force({ path: '/api/Login/loginByPwd', body: { code, msg: 'Berhasil mendarat', data: null } })
+      await pwd.getByRole('button', { name: 'Login' }).tap()
+      await expect(toastText(page)).toHaveText('Terjadi kesalahan, silakan coba lagi')
+      await expect(toastText(page)).toBeHidden({ timeout: 4000 })
+    }
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/LoginPassword')
+    expect(await page.evaluate(() => localStorage.getItem('memberToken'))).toBeNull()
+  })
+
   test('"Lupa kata sandi" carries the number as typed', async ({ page }) => {
     await page.goto('/#/pages/Login/LoginPassword')
     await topPage(page).getByPlaceholder('Masukkan no.ponsel').fill('0812 3')

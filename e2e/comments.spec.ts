@@ -265,6 +265,47 @@ test.describe('posting a comment', () => {
   })
 })
 
+test.describe('posting a comment, answers and leaving', () => {
+  test('leaving the form while its picture still uploads posts nothing', async ({ page, sandbox }) => {
+    const feed = await openFeed(page, sandbox)
+    await feed.getByRole('button', { name: 'Tulis komentar' }).tap()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pages/PostComment/PostComment')
+    await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Tidak jadi')
+    await form.getByRole('radio', { name: '5 bintang' }).tap()
+    await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1500 })
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="add-pictures"]').tap()
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+    await expect.poll(async () => (await sandbox.requests('/index.php/api/Index/getOssFileName')).length).toBe(1)
+    await form.locator('[data-test="release-bar"]').tap({ force: true })
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Comment/Comment')
+    // the picture's address has come back long since
+    await page.waitForTimeout(2500)
+    expect(await sandbox.requests('/api/Comment/addComment')).toHaveLength(0)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
+
+  test('a post answered with a code that is no number keeps the form and says it failed', async ({ page, sandbox }) => {
+    await signIn(page, sandbox)
+    await page.goto('/#/pages/PostComment/PostComment')
+    const form = topPage(page)
+    await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Bagus')
+    await form.getByRole('radio', { name: '4 bintang' }).tap()
+    await sandbox.force({
+      path: '/api/Comment/addComment',
+      body: { code: '1', msg: 'Berhasil ditambahkan ', data: null },
+    })
+    await form.getByRole('button', { name: 'Rilis' }).tap()
+    await expect(page.locator('.van-toast__text')).toHaveText('Terjadi kesalahan, silakan coba lagi')
+    await screenshot(page, 'comments-post-unreadable')
+    await page.waitForTimeout(2000)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PostComment/PostComment')
+    await expect(form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk')).toHaveValue('Bagus')
+  })
+})
+
 test.describe('own comments and the detail', () => {
   test('pages through the own comments with two pictures at most a card', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)

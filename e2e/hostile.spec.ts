@@ -15,10 +15,11 @@ type Answer = Record<string, unknown>
 const ANSWERS: { name: string; answer: Answer; literal?: string }[] = [
   { name: 'not JSON', answer: { body: '<html><body>Bad gateway</body></html>' } },
   { name: 'null', answer: { body: null } },
-  { name: 'code "1" as text', answer: { body: { code: '1', msg: '', data: null } } },
+  // A code that is no number is a refusal whose text is never shown: it may be the success word.
+  { name: 'code "1" as text', answer: { body: { code: '1', msg: 'Berhasil', data: null } } },
   {
-    name: 'code "0" as text with markup',
-    answer: { body: { code: '0', msg: '<b>Ditolak</b><img src=x onerror="window.__hostile=1">', data: null } },
+    name: 'a refusal with markup',
+    answer: { body: { code: 0, msg: '<b>Ditolak</b><img src=x onerror="window.__hostile=1">', data: null } },
     literal: '<b>Ditolak</b>',
   },
   { name: 'HTTP 500', answer: { status: 500, body: 'Internal Server Error' } },

@@ -37,6 +37,11 @@ describe('isNewerVersion against the installed 1012', () => {
     [null, false],
     ['1013abc', true], // read as a whole number, as parseInt reads it
     ['1012.9', false],
+    // only a code that starts with a digit is a number
+    [' 1013', false],
+    ['\t1013', false],
+    ['+1013', false],
+    ['x1013', false],
   ])('%j → %s', (code, newer) => {
     expect(isNewerVersion(code, 1012)).toBe(newer)
   })

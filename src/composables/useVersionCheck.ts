@@ -7,9 +7,14 @@ import { useBusListener } from '@/platform/bus'
 import { installedVersionCode } from '@/platform/device'
 import { logFailure } from '@/platform/log'
 
-/** Whether the service's newest version code, read as a whole number, is above the installed one. */
+/**
+ * Whether the service's newest version code, read as a whole number, is above the installed one. A code
+ * that does not start with a digit (a blank, a sign) reads as no number.
+ */
 export function isNewerVersion(latest: Num | null | undefined, installed: number): boolean {
-  const code = parseInt(String(latest ?? ''), 10)
+  const text = String(latest ?? '')
+  if (!/^\d/.test(text)) return false
+  const code = parseInt(text, 10)
   return Number.isFinite(code) && code > Math.trunc(installed)
 }
 

@@ -121,7 +121,19 @@ describe('answers', () => {
   it.each([
     ['a refusal', { code: 0, msg: 'Nomor salah' }, 'Nomor salah', { code: 0, msg: 'Nomor salah', data: null }],
     ['a refusal without text', { code: 3, data: { x: 1 } }, ANSWER_FAILED_TEXT, { code: 3, msg: '', data: { x: 1 } }],
-    ['a code sent as text', { code: '1', msg: 'teks' }, 'teks', { code: UNREADABLE_CODE, msg: 'teks', data: null }],
+    // the text of a body whose code is no number may be a success word: never shown
+    [
+      'a code sent as text',
+      { code: '1', msg: 'Berhasil mendarat' },
+      ANSWER_FAILED_TEXT,
+      { code: UNREADABLE_CODE, msg: '', data: null },
+    ],
+    [
+      'a refusal code sent as text',
+      { code: '0', msg: 'teks' },
+      ANSWER_FAILED_TEXT,
+      { code: UNREADABLE_CODE, msg: '', data: null },
+    ],
     ['a body without code', { data: [] }, ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
     ['a body that is not an object', 'plain text', ANSWER_FAILED_TEXT, { code: UNREADABLE_CODE, msg: '', data: null }],
     [

@@ -49,15 +49,16 @@ function asRecord(body: unknown): Record<string, unknown> | null {
 /**
  * The envelope of an answer body: `code` a number, `msg` a text, `data` as sent or null. A body that is
  * none (an error page, non-JSON, a code that is not a number) becomes a failure with the code
- * `UNREADABLE_CODE`, keeping a text the service sent.
+ * `UNREADABLE_CODE` and no text: whatever `msg` such a body carries may be a success word ("1" as
+ * text), so the member gets the app's failure text instead.
  */
 function readEnvelope(body: unknown): ApiResponse<unknown> {
   const record = asRecord(body)
-  const rawMsg = record?.msg
-  const msg = typeof rawMsg === 'string' ? rawMsg : typeof rawMsg === 'number' ? String(rawMsg) : ''
   const code = record?.code
   // Compared as a number: a code sent as text is another value.
-  if (typeof code !== 'number') return { code: UNREADABLE_CODE, msg, data: null }
+  if (typeof code !== 'number') return { code: UNREADABLE_CODE, msg: '', data: null }
+  const rawMsg = record?.msg
+  const msg = typeof rawMsg === 'string' ? rawMsg : typeof rawMsg === 'number' ? String(rawMsg) : ''
   return { code, msg, data: record?.data ?? null }
 }
 

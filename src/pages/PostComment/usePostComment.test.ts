@@ -183,6 +183,26 @@ describe('posting', () => {
     expect(sent).toEqual([{ imgs: 'upload/a.png', content: 'x', starNum: 5 }])
   })
 
+  it('a form left while its pictures upload posts nothing and takes its loading notice away', async () => {
+    const { form, sent, wrapper } = setup()
+    form.content.value = 'x'
+    form.onStarClick(5)
+    let finish!: () => void
+    uploads.uploading = true
+    uploads.idle = new Promise<void>((r) => (finish = r))
+    void form.submit()
+    await flushPromises()
+    wrapper.unmount()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    uploads.onAddress!(A)
+    uploads.uploading = false
+    finish()
+    await flushPromises()
+    expect(sent).toEqual([])
+    expect(updates).toBe(0)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('goes back only from the front: while another page is on top it waits until the form shows again', async () => {
     const { form } = setup()
     form.content.value = 'x'

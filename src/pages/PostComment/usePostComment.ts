@@ -1,5 +1,5 @@
 // The post form: pictures through the shared upload, the text, the stars and one post per tap.
-import { ref } from 'vue'
+import { onUnmounted, ref } from 'vue'
 
 import { addComment } from '@/api/comment'
 import { OssUploadQueue, UPLOADING_TEXT } from '@/composables/OssUploadQueue'
@@ -79,11 +79,22 @@ export function usePostComment(api: { addComment: typeof addComment } = { addCom
     })
   }
 
+  // Leaving the page cancels a post that still waits for its pictures.
+  let left = false
+  let waiting = false
+  onUnmounted(() => {
+    left = true
+    if (waiting) hideLoading()
+  })
+
   async function _postaddComment(): Promise<void> {
     // Pictures still on their way are part of the post: it waits for their addresses.
     if (uploader.uploading) {
+      waiting = true
       showLoading(UPLOADING_TEXT)
       await uploader.whenIdle()
+      waiting = false
+      if (left) return
       hideLoading()
     }
     const fields = addCommentFields(imgs.value, content.value, starNum.value)
