@@ -146,6 +146,19 @@ const CONTROLS: Control[] = [
     },
   },
   {
+    // Each tap would open a code page, and each code page asks for a code.
+    name: 'the sign-in\'s "Dapatkan kode verifikasi SMS"',
+    path: '/api/Index/sendSms',
+    async open(page) {
+      await page.goto('/#/pages/Login/Login')
+      const form = topPage(page)
+      await expect(form).toHaveAttribute('data-route', 'pages/Login/Login')
+      await form.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+      await form.getByRole('checkbox').tap()
+      return form.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' })
+    },
+  },
+  {
     name: 'the reset\'s "Dapatkan"',
     path: '/api/Index/sendSms',
     async open(page, sandbox) {
@@ -200,4 +213,56 @@ test('a sending button shows that it is busy while its request is out', async ({
   await save.tap()
   await expect(save).toHaveAttribute('aria-disabled', 'true')
   await expect(page.getByText('Berhasil disimpan')).toBeVisible({ timeout: 3000 })
+})
+
+test.describe('one navigation per tap burst', () => {
+  const HOME = 'pages/Tabbar/Home/Home'
+
+  /** Taps of one finger at the centre of a control, 60 ms apart: whatever the first tap uncovers gets the rest. */
+  async function burst(page: Page, control: Locator, taps: number) {
+    const box = await control.boundingBox()
+    if (!box) throw new Error('the control is not on screen')
+    for (let i = 0; i < taps; i++) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(60)
+    }
+  }
+
+  for (const [screen, button, lands] of [
+    ['SubmitDone', 'Lihat pesanan', 'pages/UserOrderList/UserOrderList'],
+    ['SubmitDone', 'Kembali ke beranda', HOME],
+    ['SendDone', 'Data Inquiry', 'pages/InquiryOrderList/InquiryOrderList'],
+    ['SendDone', 'Kembali ke beranda', HOME],
+  ] as const) {
+    test(`a double tap on "${button}" of ${screen} opens only its page`, async ({ page, sandbox }) => {
+      // enquiry cards under the finger on the enquiry list
+      for (let i = 0; i < 6; i++) await sandbox.control('enquirySeed', { status: 1 })
+      await signIn(page, sandbox)
+      await page.goto(`/#/pages/${screen}/${screen}`)
+      const control = topPage(page).getByRole('button', { name: button })
+      await expect(control).toBeVisible()
+      // the page it opens has something to tap where the finger is
+      await page.waitForTimeout(500)
+      await burst(page, control, 2)
+      await expect(topPage(page)).toHaveAttribute('data-route', lands)
+      await page.waitForTimeout(1000)
+      await expect(topPage(page)).toHaveAttribute('data-route', lands)
+      const routes = await page.locator('section.page').evaluateAll((els) => els.map((e) => e.dataset.route))
+      expect(routes.filter((r) => r !== HOME && r !== lands)).toEqual([])
+    })
+  }
+
+  test('a triple tap on a back arrow closes one page', async ({ page }) => {
+    await page.goto('/#/pages/SystemSettings/SystemSettings')
+    await topPage(page).getByText('Ubah kata sandi').tap()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pages/EditPassword/EditPassword')
+    await page.waitForTimeout(500)
+    await burst(page, form.getByRole('button', { name: 'Kembali' }).first(), 3)
+    await page.waitForTimeout(500)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SystemSettings/SystemSettings')
+    // a tap after a pause is the member's next step
+    await topPage(page).getByRole('button', { name: 'Kembali' }).first().tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  })
 })

@@ -1,6 +1,6 @@
 import { loadDevice } from './device'
 import { isNative, osName } from './env'
-import { launch, type RouteDef, routesArrived, setEntryRoute } from './navigation'
+import { installTapBurstGuard, launch, type RouteDef, routesArrived, setEntryRoute } from './navigation'
 import { loadStorage } from './storage'
 
 /** Everything the platform needs before the first page draws. */
@@ -12,6 +12,7 @@ export async function startPlatform(): Promise<void> {
 export async function startNavigation(entry: RouteDef, rest: () => Promise<readonly RouteDef[]>): Promise<void> {
   setEntryRoute(entry, rest)
   await launch()
+  installTapBurstGuard()
 }
 
 /** What the first page does not need: the whole route table, then the back actions. */

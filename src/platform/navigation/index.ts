@@ -7,4 +7,5 @@ export { entryRoute, findRoute, type RouteDef, routesArrived, setEntryRoute, set
 export type { NavigateOptions, PageInstance } from './stack'
 export { getCurrentPages, launch, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, topPage } from './stack'
 export { TAB_BAR } from './tabBar'
+export { installTapBurstGuard } from './tapBurst'
 export { buildUrl, parseUrl } from './url'

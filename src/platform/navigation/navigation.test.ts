@@ -38,6 +38,7 @@ const {
   PageHost,
   setRoutes,
   setEntryRoute,
+  installTapBurstGuard,
 } = await import('./index')
 const TABLE = ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
   route: n === 'Home' || n === 'Mall' ? `pages/Tabbar/${n}/${n}` : `pages/${n}/${n}`,
@@ -47,6 +48,7 @@ const TABLE = ['Home', 'Mall', 'A', 'B', 'C', 'Login'].map((n) => ({
 setRoutes(TABLE)
 const { usePage, onShow, onHide } = await import('./page')
 const { resetNavigation } = await import('./stack')
+const { resetTapBurst } = await import('./tapBurst')
 
 let host: VueWrapper
 async function settle() {
@@ -283,5 +285,45 @@ describe('the first page before the whole route table', () => {
     await settle()
     expect(loads).toBe(2)
     expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/A/A'])
+  })
+})
+
+describe('tap bursts', () => {
+  /** A control on screen whose taps run `act`; `taps` clicks at one spot, 40 ms apart. */
+  async function burst(act: () => void, taps: number) {
+    const control = document.createElement('button')
+    control.addEventListener('click', act)
+    document.body.append(control)
+    for (let i = 0; i < taps; i++) {
+      control.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 30, clientY: 40 }))
+      await new Promise((r) => setTimeout(r, 40))
+    }
+    control.remove()
+    await settle()
+  }
+
+  beforeEach(() => {
+    installTapBurstGuard()
+    resetTapBurst()
+  })
+
+  it('a double tap that opens a page opens it once', async () => {
+    await burst(() => void navigateTo('/pages/A/A'), 2)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/A/A'])
+  })
+
+  it('a triple tap on a back control closes one page', async () => {
+    await navigateTo('/pages/A/A')
+    await navigateTo('/pages/B/B')
+    await navigateTo('/pages/C/C')
+    await new Promise((r) => setTimeout(r, 400))
+    await burst(() => navigateBack(), 3)
+    expect(routes()).toEqual(['pages/Tabbar/Home/Home', 'pages/A/A', 'pages/B/B'])
+  })
+
+  it('taps of a burst that has not navigated all reach the page', async () => {
+    let taps = 0
+    await burst(() => void taps++, 3)
+    expect(taps).toBe(3)
   })
 })

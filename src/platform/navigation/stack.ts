@@ -3,6 +3,7 @@ import { type Component, markRaw, nextTick, shallowReactive } from 'vue'
 import { NavigationError } from '../errors'
 import { type ChannelEvents, createChannelPair, type EventChannel } from './channel'
 import { entryRoute, findRoute, type RouteDef, routesArrived, routeSettled } from './registry'
+import { noteNavigation } from './tapBurst'
 import { parseUrl, type Query } from './url'
 
 type Hook = () => void
@@ -141,6 +142,7 @@ export interface NavigateOptions {
 
 /** Opens a page on top; resolves with the opener's end of the channel. */
 export async function navigateTo(url: string, options: NavigateOptions = {}): Promise<EventChannel> {
+  noteNavigation()
   const { def, query } = resolveNow('navigateTo', url) ?? (await resolveLater('navigateTo', url))
   if (def.tab) throw fail('navigateTo', 'can not navigateTo a tab page')
   const { instance, opener } = await createInstance(url, def, query, options.events)
@@ -152,6 +154,7 @@ export async function navigateTo(url: string, options: NavigateOptions = {}): Pr
 
 /** Replaces the page in front (a tab page stays alive below). */
 export async function redirectTo(url: string): Promise<void> {
+  noteNavigation()
   const { def, query } = resolveNow('redirectTo', url) ?? (await resolveLater('redirectTo', url))
   if (def.tab) throw fail('redirectTo', 'can not redirectTo a tab page')
   const { instance } = await createInstance(url, def, query)
@@ -173,6 +176,7 @@ export function navigateBack(delta = 1): void {
   const removable = nav.currentTab ? nav.stack.length : Math.max(0, nav.stack.length - 1)
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), removable)
   if (n <= 0) return
+  noteNavigation()
   const removed = nav.stack.slice(nav.stack.length - n)
   closePages(removed.reverse())
   nav.stack = nav.stack.slice(0, nav.stack.length - n)
@@ -192,6 +196,7 @@ async function showTab(def: RouteDef, url: string): Promise<PageInstance> {
 
 /** Shows a tab page and closes every page opened over the tabs. */
 export async function switchTab(url: string): Promise<void> {
+  noteNavigation()
   const { def } = resolveNow('switchTab', url) ?? (await resolveLater('switchTab', url))
   if (!def.tab) throw fail('switchTab', 'can not switch to a page that is not a tab')
   const tab = await showTab(def, url)
@@ -206,6 +211,7 @@ export async function switchTab(url: string): Promise<void> {
 
 /** Closes every page, tab pages included, and opens `url` as the only page. */
 export async function reLaunch(url: string): Promise<void> {
+  noteNavigation()
   const { def, query } = resolveNow('reLaunch', url) ?? (await resolveLater('reLaunch', url))
   const { instance } = await createInstance(url, def, query)
   const depth = getCurrentPages().length - 1

@@ -1,0 +1,61 @@
+// One navigation per tap burst. The page that a tap opens (or uncovers) draws under the finger at
+// once, so the second and third tap of a hurried double or triple tap would land on that page: on
+// one of its controls, or on the back arrow of the page below. Once a burst has moved the stack,
+// the rest of that burst is swallowed.
+
+/** Taps closer than this in time and place belong to one burst (a system's double-tap window). */
+export const BURST_MS = 300
+export const BURST_SLOP_PX = 48
+
+interface Tap {
+  at: number
+  x: number
+  y: number
+}
+
+let last: Tap | null = null
+// Whether the stack has moved since the burst of `last` began.
+let moved = false
+
+/** The page stack calls this whenever it is asked to change. */
+export function noteNavigation(): void {
+  moved = true
+}
+
+/** Whether a tap at this time and place is to be dropped; every tap is a step of the burst rule. */
+export function swallowTap(at: number, x: number, y: number): boolean {
+  const inBurst =
+    last !== null &&
+    at - last.at <= BURST_MS &&
+    Math.abs(x - last.x) <= BURST_SLOP_PX &&
+    Math.abs(y - last.y) <= BURST_SLOP_PX
+  last = { at, x, y }
+  if (!inBurst) {
+    moved = false
+    return false
+  }
+  return moved
+}
+
+/** Test hook: forget the last tap. */
+export function resetTapBurst(): void {
+  last = null
+  moved = false
+}
+
+let installed = false
+
+/** Drops, before any handler sees them, the clicks of a burst that has already navigated. */
+export function installTapBurstGuard(target: Document = document): void {
+  if (installed) return
+  installed = true
+  target.addEventListener(
+    'click',
+    (e) => {
+      if (!swallowTap(e.timeStamp, e.clientX, e.clientY)) return
+      e.preventDefault()
+      e.stopImmediatePropagation()
+    },
+    true,
+  )
+}
