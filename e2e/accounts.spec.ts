@@ -122,6 +122,65 @@ test('the resend label counts 60 s down and comes back at the 61st second', asyn
   await expect.poll(async () => (await sandbox.requests('/api/Index/sendSms')).length).toBe(2)
 })
 
+test('a stored id or token too large for a header counts as no sign-in: the member reaches the sign-in page', async ({
+  page,
+  sandbox,
+}) => {
+  const session = await sandbox.session()
+  await page.addInitScript(
+    ([id]) => {
+      localStorage.setItem('memberId', JSON.stringify(id))
+      localStorage.setItem('memberToken', JSON.stringify('x'.repeat(200_000)))
+      localStorage.setItem('logined', JSON.stringify(1))
+    },
+    [session.id] as const,
+  )
+  await page.goto('/#/pages/Tabbar/User/User')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 6000 })
+  const calls = await sandbox.requests('/api/Member/memberInfo')
+  expect(calls.length).toBeGreaterThan(0)
+  expect(calls.every((c) => c.headers.memberToken === '')).toBe(true)
+})
+
+/** The texts the page's script memory holds, after a full collection of what nothing reaches. */
+async function heapTexts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  const chunks: string[] = []
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk))
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  await cdp.detach()
+  return (JSON.parse(chunks.join('')) as { strings: string[] }).strings
+}
+
+test('after sign-out no page of the member stays in memory: neither the number nor the upload policy', async ({
+  page,
+  sandbox,
+}) => {
+  await restartAtLogin(page, sandbox)
+  const login = topPage(page)
+  await login.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+  await login.getByRole('checkbox').tap()
+  await login.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Sms')
+  await typeCode(page, SEEDED_CODE)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home', { timeout: 5000 })
+  // the ask-price tab fetches an upload policy
+  await page.getByRole('tab', { name: 'Tanya harga' }).tap()
+  await expect.poll(async () => (await sandbox.requests('/index.php/api/Index/getOssSignature')).length).toBe(1)
+  await page.getByRole('tab', { name: 'Milikku' }).tap()
+  await topPage(page).getByRole('button', { name: 'Pengaturan sistem' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/SystemSettings/SystemSettings')
+  const policy = 'eyJleHBpcmF0aW9u' // the start of every policy the sandbox issues
+  expect((await heapTexts(page)).some((t) => t.includes(policy))).toBe(true)
+  await topPage(page).getByRole('button', { name: 'Logout' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+  const texts = await heapTexts(page)
+  expect(texts.filter((t) => t.includes(SEEDED))).toEqual([])
+  expect(texts.filter((t) => t.includes(policy))).toEqual([])
+})
+
 test.describe('sign-in by password', () => {
   test('checks in order, flags an unknown number and a wrong password, signs in once on a double tap', async ({
     page,

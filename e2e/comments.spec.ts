@@ -307,6 +307,23 @@ test.describe('posting a comment, answers and leaving', () => {
 })
 
 test.describe('own comments and the detail', () => {
+  test('a newly registered member finds no comment of their own', async ({ page, sandbox }) => {
+    const member = await sandbox.session('81300000001')
+    await page.addInitScript(
+      ([id, token]) => {
+        localStorage.setItem('memberId', JSON.stringify(id))
+        localStorage.setItem('memberToken', JSON.stringify(token))
+      },
+      [member.id, member.token] as const,
+    )
+    await page.goto(OWN)
+    const own = topPage(page)
+    await expect.poll(async () => (await sandbox.requests(MINE)).length).toBeGreaterThan(0)
+    // the answer is drawn at once: a card of another person's would be there by now
+    await page.waitForTimeout(500)
+    await expect(own.locator('[data-test="own-card"]')).toHaveCount(0)
+  })
+
   test('pages through the own comments with two pictures at most a card', async ({ page, sandbox, request }) => {
     await signIn(page, sandbox)
     await control(request, 'commentSeed', { count: 12, pictures: 3, stars: 2 })

@@ -35,6 +35,14 @@ export async function storeSession(page: Page, session: Session): Promise<void> 
   )
 }
 
+/**
+ * A member's pause between two separate taps at one spot: quicker taps there are one burst, and a
+ * burst opens or closes one page.
+ */
+export async function pauseBetweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(350)
+}
+
 /** The page in front (only the top page is visible). */
 export function topPage(page: Page) {
   return page.locator('section.page:visible')

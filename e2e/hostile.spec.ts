@@ -662,3 +662,22 @@ test.describe('service texts with markup', () => {
     })
   }
 })
+
+test('a reply whose poll answer was lost still shows: the next poll that gets through asks the history again', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signIn(page, sandbox)
+  await page.goto('/#/pages/CustomerService/CustomerService')
+  const chat = topPage(page)
+  await expect(chat.locator('[data-test="chat-text"]').first()).toBeVisible()
+  await control(request, 'chatReply', { content: 'Balasan yang hilang' })
+  // The service counts the reply as delivered, then the answer never arrives (the browser asks again
+  // over each broken kept-alive connection: every retry is lost too).
+  await sandbox.force({ path: '/api/shop/myChatListNew', lose: true, times: 20 })
+  await expect(page.locator('.van-toast__text')).toHaveText('Jaringan tidak tersedia', { timeout: 8000 })
+  await screenshot(page, 'chat-poll-lost')
+  await sandbox.clearForced()
+  await expect(chat.getByText('Balasan yang hilang')).toBeVisible({ timeout: 8000 })
+})

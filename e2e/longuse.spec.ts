@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test'
 
 import config from '../playwright.config'
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, signIn, test, topPage } from './fixtures'
+import { expect, pauseBetweenTaps, signIn, test, topPage } from './fixtures'
 
 // The heap is to show what the app keeps, not the machine code V8 makes as pages get hot: this
 // browser stays on bytecode (the warm-up compiles every page's code once).
@@ -129,6 +129,7 @@ async function openBase(page: Page, base: string) {
 
 async function closeBase(page: Page, base: string) {
   if (base === ORDERS || base === ENQUIRIES) {
+    await pauseBetweenTaps(page)
     await back(page)
     await onTop(page, USER)
   }

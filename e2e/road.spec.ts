@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, lastFields, type Sandbox, screenshot, test, topPage } from './fixtures'
+import { expect, lastFields, pauseBetweenTaps, type Sandbox, screenshot, test, topPage } from './fixtures'
 
 const MOBILE = '81355512345'
 const PNG = Buffer.from(
@@ -254,6 +254,8 @@ test('the main road: from a fresh device through an enquiry, an order and both p
   await expect(topPage(page).getByPlaceholder('Silakan masukkan alamat pengiriman')).toHaveValue(
     'Jl. Anggrek 7, Jakarta Barat',
   )
+  // the member looks the kept receiver over: "Simpan" sits where the tap that opened the page was
+  await pauseBetweenTaps(page)
   await topPage(page).getByRole('button', { name: 'Simpan' }).tap()
   await onTop(page, 'pages/CheckOrder/CheckOrder')
   const chosen = [

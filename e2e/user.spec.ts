@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, pauseBetweenTaps, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
@@ -295,6 +295,7 @@ test.describe('customer-service chat', () => {
     await expect(chat.getByText('Pesan saat Anda pergi')).toBeInViewport()
 
     // leaving stops the poll
+    await pauseBetweenTaps(page)
     await back(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/User/User')
     const left = await count(sandbox, '/api/shop/myChatListNew')

@@ -23,6 +23,8 @@ export interface ForceRule {
   times?: number
   /** Destroys the connection without an answer. */
   drop?: boolean
+  /** Serves the call, then destroys the connection: the service acted, the answer is lost. */
+  lose?: boolean
 }
 
 export interface ReceivedRequest {

@@ -29,7 +29,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 /** Checks a force request; returns the queued entry or the reason it was refused. */
 function parseForce(input: unknown): ForcedAnswer | string {
   if (!isRecord(input)) return 'expected a JSON object'
-  const { path, status, code, msg, body, data, delayMs, times, drop } = input
+  const { path, status, code, msg, body, data, delayMs, times, drop, lose } = input
   if (typeof path !== 'string' || !(path === '*' || path.startsWith('/')))
     return 'path must be "*" or a path beginning with "/"'
   if (status !== undefined && !(isInt(status) && status >= 100 && status <= 599)) return 'status must be an HTTP status'
@@ -39,6 +39,7 @@ function parseForce(input: unknown): ForcedAnswer | string {
     return 'delayMs must be 0 to 120000'
   if (times !== undefined && !(isInt(times) && times >= 1)) return 'times must be a whole number from 1'
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false'
+  if (lose !== undefined && typeof lose !== 'boolean') return 'lose must be true or false'
   const entry: ForcedAnswer = { path, times: times ?? 1 }
   if (status !== undefined) entry.status = status
   if (code !== undefined) entry.code = code
@@ -47,6 +48,7 @@ function parseForce(input: unknown): ForcedAnswer | string {
   if ('body' in input) entry.body = body
   if (delayMs !== undefined) entry.delayMs = delayMs
   if (drop) entry.drop = true
+  if (lose) entry.lose = true
   return entry
 }
 

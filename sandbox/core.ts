@@ -78,6 +78,7 @@ function forcedBody(f: ForcedAnswer, json: boolean): { text: string; type: strin
 /** Plays a forced answer; false when it only delayed the real one. */
 async function playForced(req: IncomingMessage, res: ServerResponse, f: ForcedAnswer, json: boolean): Promise<boolean> {
   if (f.delayMs) await delay(f.delayMs)
+  if (f.lose) return false
   if (f.drop) {
     req.socket.destroy()
     return true
@@ -163,7 +164,8 @@ export function createSandbox(opts: SandboxOptions = {}): Sandbox {
     if (!route.signIn) reply = await route.handler(ctx)
     else if (ctx.member) reply = await route.handler(ctx as MemberContext)
     else reply = expired()
-    sendJson(res, 200, reply, CORS_HEADERS)
+    if (forced?.lose) req.socket.destroy()
+    else sendJson(res, 200, reply, CORS_HEADERS)
   }
 
   async function serveBucket(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {

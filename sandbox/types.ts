@@ -68,6 +68,8 @@ export interface ForcedAnswer {
   delayMs?: number
   times: number
   drop?: boolean
+  /** The call is served, then the connection is destroyed instead of answering: the answer is lost. */
+  lose?: boolean
 }
 
 export interface SandboxState {

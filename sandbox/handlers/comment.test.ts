@@ -79,6 +79,18 @@ it('the wall and a published comment are read without a sign-in; the own list is
   expect((await live.sb.call('/api/Comment/addComment', { imgs: '', content: 'x', starNum: '5' })).body.code).toBe(-1)
 })
 
+describe('authors', () => {
+  it('the first members registered own none of the seeded comments; the seeded member keeps its three', async () => {
+    for (const mobile of ['81300000001', '81300000002', '81300000003']) {
+      const member = await live.sb.session(mobile)
+      const own = (await live.sb.call('/api/Comment/myCommentList', {}, member)).body.data as Feed
+      expect(own.data).toEqual([])
+    }
+    const mine = (await live.sb.call('/api/Comment/myCommentList', {}, live.me)).body.data as Feed
+    expect(mine.data).toHaveLength(3)
+  })
+})
+
 describe('posting', () => {
   it('records a post, keeps it off the feed until published, and lists it among the own comments', async () => {
     await storePicture('upload/c1.png')

@@ -33,10 +33,11 @@ const comments = (state: SandboxState) => groupState<CommentState>(state, COMMEN
 const goodsPic = (id: number) => `${IMG_PREFIX}goods/${id}.png`
 const pics = (...ids: number[]) => ids.map(goodsPic).join(',')
 
-// Seeded authors; member 1 is the sandbox's own member.
+// Seeded authors; member 1 is the sandbox's own member. The others have ids far above any that a new
+// member is given (those count up from 2), so a new member never owns another person's comment.
 const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] = [
   {
-    member_id: 2,
+    member_id: 900002,
     member_name: 'Dewi Lestari',
     member_avatar: '',
     content: 'Barang sampai dengan rapi, kualitasnya sesuai foto. Pengiriman ke Surabaya cepat.',
@@ -44,7 +45,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 5,
   },
   {
-    member_id: 3,
+    member_id: 900003,
     member_name: 'Andi Pratama',
     member_avatar: '',
     content: 'Lumayan, tapi kardusnya agak penyok waktu sampai.',
@@ -60,7 +61,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 4,
   },
   {
-    member_id: 4,
+    member_id: 900004,
     member_name: 'Rina Wati',
     member_avatar: '',
     content: 'Harga bersaing, admin ramah menjawab pertanyaan.',
@@ -68,7 +69,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 5,
   },
   {
-    member_id: 5,
+    member_id: 900005,
     member_name: 'Budi Santoso',
     member_avatar: '',
     content: 'Produk tidak sesuai ukuran yang saya minta.',
@@ -76,14 +77,21 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 1,
   },
   {
-    member_id: 6,
+    member_id: 900006,
     member_name: 'Siti Aminah',
     member_avatar: '',
     content: 'Pengemasan bagus, semua barang aman.',
     imgs: pics(50, 51, 52, 53, 54, 55, 56),
     satisfaction_level: 4,
   },
-  { member_id: 7, member_name: 'Yoga', member_avatar: '', content: 'Biasa saja.', imgs: '', satisfaction_level: 0 },
+  {
+    member_id: 900007,
+    member_name: 'Yoga',
+    member_avatar: '',
+    content: 'Biasa saja.',
+    imgs: '',
+    satisfaction_level: 0,
+  },
   {
     member_id: 1,
     member_name: 'Sandbox',
@@ -93,7 +101,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 5,
   },
   {
-    member_id: 8,
+    member_id: 900008,
     member_name: 'Made Wirawan',
     member_avatar: '',
     content: 'Sudah tiga kali pesan di sini, selalu puas.',
@@ -101,7 +109,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 5,
   },
   {
-    member_id: 9,
+    member_id: 900009,
     member_name: 'Lina',
     member_avatar: '',
     content: 'Warnanya sedikit berbeda dari foto.',
@@ -109,7 +117,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 2,
   },
   {
-    member_id: 10,
+    member_id: 900010,
     member_name: 'Hendra',
     member_avatar: '',
     content: 'Proses tanya harga cepat dijawab.',
@@ -117,7 +125,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 4,
   },
   {
-    member_id: 11,
+    member_id: 900011,
     member_name: 'Putri Ayu',
     member_avatar: '',
     content: 'Mantap, barang original.',
@@ -125,7 +133,7 @@ const SEED: Omit<StoredComment, 'id' | 'published' | 'sent' | 'create_time'>[] =
     satisfaction_level: 5,
   },
   {
-    member_id: 12,
+    member_id: 900012,
     member_name: 'Agus',
     member_avatar: '',
     content: 'Pengiriman terlambat dua hari, tapi barangnya bagus.',

@@ -86,6 +86,16 @@ describe('chat', () => {
     expect(((await data('/api/shop/myChatListNew', { page: '1', per_page: '1' })) as { data: Rec[] }).data).toEqual([])
   })
 
+  it('a poll whose answer is lost has delivered its records all the same', async () => {
+    await data('/api/Shop/myChatList', { per_page: '999999999' })
+    await live.sb.control('chatReply', { content: 'Hilang' })
+    await live.sb.control('force', { path: '/api/shop/myChatListNew', lose: true })
+    await expect(live.sb.call('/api/shop/myChatListNew', { page: '1', per_page: '99' }, live.me)).rejects.toThrow()
+    expect(((await data('/api/shop/myChatListNew', { page: '1', per_page: '99' })) as { data: Rec[] }).data).toEqual([])
+    const history = (await data('/api/Shop/myChatList', { per_page: '999999999' })) as { data: Rec[] }
+    expect(history.data.at(-1)?.content).toBe('Hilang')
+  })
+
   it('repeats a record in the next poll when asked', async () => {
     await data('/api/Shop/myChatList', { per_page: '999999999' })
     await live.sb.control('chatReply', { content: 'Dua kali' })

@@ -170,7 +170,8 @@ export const myOrderList = (params: MyOrderListParams) =>
   _post<PagedData<OrderListItem>>('/api/Shop/myOrderList', params)
 export const cartList = (params: CartListParams) => _post<PagedData<CartLine>>('/api/Shop/cartList', params)
 export const sendChatMsg = (params: SendChatMsgParams) => _post<unknown>('/api/Shop/sendChatMsg', params)
-export const myChatList = (params: MyChatListParams) => _post<PagedData<ChatMessage>>('/api/Shop/myChatList', params)
+export const myChatList = (params: MyChatListParams, options?: PostOptions) =>
+  _post<PagedData<ChatMessage>>('/api/Shop/myChatList', params, options)
 export const balancePay = (params: BalancePayParams) => _post<NoRecord>('/api/Shop/balancePay', params)
 export const myChatListNew = (params: MyChatListNewParams, options?: PostOptions) =>
   _post<PagedData<ChatMessage>>('/api/shop/myChatListNew', params, options)

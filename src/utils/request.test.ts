@@ -87,6 +87,34 @@ describe('headers and body', () => {
     expect(ui.toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a token', 'memberToken'],
+    ['an id', 'memberId'],
+  ])('%s too large for a header counts as no sign-in: it is not sent, the service answers -1', async (_n, key) => {
+    const session = await sandbox.session()
+    setStorageSync('memberId', session.id)
+    setStorageSync('memberToken', session.token)
+    setStorageSync(key, 'x'.repeat(200_000))
+    // the restart at the sign-in page is on a timer: it must not fire during a later test
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const call = _post('/api/Member/memberInfo')
+      await vi.waitFor(() =>
+        expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true }),
+      )
+      expect(await settled(call)).toBe('pending')
+      vi.advanceTimersByTime(2000)
+      expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(itemAt(await received(), 0).headers[key as 'memberId' | 'memberToken']).toBe('')
+    // the limit is the header's: a value at it still goes
+    setStorageSync(key, 'y'.repeat(4096))
+    await _post('/api/Index/getOpenImg')
+    expect(itemAt(await received(), 1).headers[key as 'memberId' | 'memberToken']).toBe('y'.repeat(4096))
+  })
+
   it('form-encodes values so that "&" and "=" add no fields, null and undefined as empty text', async () => {
     await _post('/api/Index/getOpenImg', {
       goods_desc: 'a&b=c',

@@ -14,9 +14,21 @@ export function encodeForm(params: PostParams = {}): string {
   return form.toString()
 }
 
+/**
+ * The longest stored id or token that is sent. A longer one (a damaged store) would make the service
+ * refuse every call (HTTP 431) and leave no way out: it counts as no sign-in, so the member gets to the
+ * sign-in page. Ids and tokens are plain ASCII: a character is a byte of the header.
+ */
+const MEMBER_HEADER_MAX = 4096
+
+function storedText(key: string): string {
+  const text = textOf(getStorageSync(key))
+  return text.length > MEMBER_HEADER_MAX ? '' : text
+}
+
 /** The stored sign-in, as the service reads it. */
 export function signInHeaders(): Record<string, string> {
-  return { [USER_ID]: textOf(getStorageSync(USER_ID)), [USER_TOKEN]: textOf(getStorageSync(USER_TOKEN)) }
+  return { [USER_ID]: storedText(USER_ID), [USER_TOKEN]: storedText(USER_TOKEN) }
 }
 
 export interface StartUpPost {

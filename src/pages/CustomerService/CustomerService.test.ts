@@ -20,7 +20,8 @@ function pending(list: Pending[], fields: Record<string, unknown>, options?: { q
   return new Promise<Answer>((resolve, reject) => list.push({ fields, options, answer: resolve, fail: reject }))
 }
 vi.mock('@/api/shop', () => ({
-  myChatList: (fields: Record<string, unknown>) => pending(calls.history, fields),
+  myChatList: (fields: Record<string, unknown>, options?: { quiet?: boolean }) =>
+    pending(calls.history, fields, options),
   myChatListNew: (fields: Record<string, unknown>, options?: { quiet?: boolean }) =>
     pending(calls.polls, fields, options),
   sendChatMsg: (fields: Record<string, unknown>) => pending(calls.sends, fields),
@@ -43,6 +44,7 @@ vi.mock('@/platform/bus', async (orig) => {
 const { default: CustomerService } = await import('./CustomerService.vue')
 const { PAGE_KEY } = await import('@/platform/navigation/page')
 const { setStorageSync } = await import('@/platform/storage')
+const { TransportError } = await import('@/platform/errors')
 const { POLL_MS, POLL_FAILED_TEXT } = await import('./useChat')
 
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
@@ -141,6 +143,57 @@ describe('opening and polling', () => {
     itemAt(calls.polls, 6).answer({ code: 0, msg: '', data: null })
     await flushPromises()
     expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual(['Server sibuk', POLL_FAILED_TEXT])
+  })
+
+  it.each([
+    ['lost on the way', (p: Pending) => p.fail(new TransportError('Jaringan tidak tersedia', 'Failed to fetch'))],
+    ['refused', (p: Pending) => p.answer({ code: 0, msg: 'Server sibuk', data: null })],
+  ])('after a poll %s, the next poll that succeeds asks the whole history again', async (_name, failPoll) => {
+    itemAt(calls.history, 0).answer(page([msg(1)]))
+    await tick(POLL_MS)
+    failPoll(itemAt(calls.polls, 0))
+    await flushPromises()
+    // the notice is the member's text, never what the browser said
+    expect(ui.toast.mock.calls.map((c) => c[0].title)).toEqual([
+      _name === 'refused' ? 'Server sibuk' : 'Jaringan tidak tersedia',
+    ])
+    expect(calls.history).toHaveLength(1)
+
+    // the reply the lost answer carried is delivered: no poll brings it again
+    await tick(POLL_MS)
+    itemAt(calls.polls, 1).answer(page([]))
+    await flushPromises()
+    expect(calls.history.map((c) => [c.fields, c.options])).toEqual([
+      [{ per_page: 999999999 }, undefined],
+      [{ per_page: 999999999 }, { quiet: true }],
+    ])
+    itemAt(calls.history, 1).answer(page([msg(1), msg(2)]))
+    await flushPromises()
+    expect(texts()).toEqual(['pesan 1', 'pesan 2'])
+
+    // caught up: later polls ask the history no more
+    await tick(POLL_MS)
+    itemAt(calls.polls, 2).answer(page([msg(3)]))
+    await tick(POLL_MS)
+    expect(calls.history).toHaveLength(2)
+    expect(texts()).toEqual(['pesan 1', 'pesan 2', 'pesan 3'])
+  })
+
+  it('a catch-up history that fails is asked again after the next poll', async () => {
+    itemAt(calls.history, 0).answer(page([]))
+    await tick(POLL_MS)
+    itemAt(calls.polls, 0).fail(new TransportError('Jaringan tidak tersedia', 'Failed to fetch'))
+    await tick(POLL_MS)
+    itemAt(calls.polls, 1).answer(page([]))
+    await flushPromises()
+    itemAt(calls.history, 1).fail(new TransportError('Jaringan tidak tersedia', 'timeout'))
+    await tick(POLL_MS)
+    itemAt(calls.polls, 2).answer(page([]))
+    await flushPromises()
+    expect(calls.history).toHaveLength(3)
+    itemAt(calls.history, 2).answer(page([msg(4)]))
+    await flushPromises()
+    expect(texts()).toEqual(['pesan 4'])
   })
 
   it('stops polling when the page closes; answers that come later change nothing', async () => {

@@ -10,12 +10,13 @@ import { useLatest } from '@/composables/useLatest'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { SUCCESS_CODE, USER_ID } from '@/config'
 import { appendEcho, buildRows, type ChatEntry, echoMessage, idsOf, mergeHistory, mergeNew } from '@/domain/chat'
-import { failureText, logFailure } from '@/platform/log'
+import { PlatformError } from '@/platform/errors'
+import { logFailure } from '@/platform/log'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { readPage } from '@/utils/listAnswer'
 import { shownMediaUrl } from '@/utils/mediaUrl'
-import { toastRefusal } from '@/utils/request'
+import { type PostOptions, toastRefusal } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 export const POLL_MS = 3000
@@ -45,6 +46,9 @@ export function useChat(scrollTo: (rowId: string) => void) {
   let itemId = ''
   let polling = false
   let pollFailing = false
+  // A poll whose answer was lost may have carried replies the service now counts as delivered:
+  // the next poll that succeeds asks the whole history again.
+  let missed = false
   const history = useLatest()
 
   onUnmounted(() => {
@@ -76,16 +80,28 @@ export function useChat(scrollTo: (rowId: string) => void) {
     }
   }
 
-  /** The whole history; only the answer to the latest request counts, and it never drops what polls brought. */
-  async function _postmyChatList() {
+  /**
+   * The whole history; only the answer to the latest request counts, and it never drops what polls
+   * brought. True when it was merged.
+   */
+  async function _postmyChatList(options?: PostOptions): Promise<boolean> {
     const token = history.begin()
     try {
-      const res = await myChatList({ per_page: ALL })
-      if (!alive || !token.isCurrent() || res.code !== SUCCESS_CODE) return
+      const res = await myChatList({ per_page: ALL }, options)
+      if (!alive || !token.isCurrent() || res.code !== SUCCESS_CODE) return false
       replace(mergeHistory(list.value, recordsOf(res)))
+      return true
     } catch (err) {
       logFailure('myChatList failed', err)
+      return false
     }
+  }
+
+  function catchUp() {
+    missed = false
+    void _postmyChatList({ quiet: true }).then((merged) => {
+      if (!merged && isAlive()) missed = true
+    })
   }
 
   function pollFailed(text: string) {
@@ -93,6 +109,11 @@ export function useChat(scrollTo: (rowId: string) => void) {
     if (pollFailing) return
     pollFailing = true
     toast({ title: text || POLL_FAILED_TEXT, icon: 'none' })
+  }
+
+  function pollLost(text: string) {
+    missed = true
+    pollFailed(text)
   }
 
   /** One poll at a time: a tick while the previous poll is out does nothing. */
@@ -106,12 +127,14 @@ export function useChat(scrollTo: (rowId: string) => void) {
         pollFailing = false
         const records = recordsOf(res)
         if (records.length) replace(mergeNew(list.value, records))
+        if (missed) catchUp()
       } else {
-        pollFailed(msgOf(res))
+        pollLost(msgOf(res))
       }
     } catch (err) {
       logFailure('myChatListNew failed', err)
-      if (isAlive()) pollFailed(failureText(err))
+      // The member's text of the failure, without what the browser said.
+      if (isAlive()) pollLost(err instanceof PlatformError ? err.errMsg : '')
     } finally {
       polling = false
     }

@@ -1,11 +1,14 @@
 import { closeTopOverlay } from '../overlay'
 import { getCurrentPages, navigateBack } from './stack'
+import { resetTapBurst } from './tapBurst'
 
 /** The system back action: an overlay first, then the page in front; on the bottom page, leave the app. */
 export function handleBack(exitApp: () => void): void {
   if (closeTopOverlay()) return
   if (getCurrentPages().length > 1) navigateBack(1)
   else exitApp()
+  // A back key or swipe is no tap: the taps around it are separate steps.
+  resetTapBurst()
 }
 
 export async function installAndroidBack(): Promise<void> {
@@ -45,6 +48,7 @@ export function installEdgeSwipe(target: Document = document): void {
       const t = e.changedTouches[0]
       if (start && t && isEdgeSwipe(start, { x: t.clientX, y: t.clientY }) && getCurrentPages().length > 1) {
         if (!closeTopOverlay()) navigateBack(1)
+        resetTapBurst()
       }
       start = null
     },

@@ -9,6 +9,7 @@ import {
   switchTab,
   topPage,
 } from './stack'
+import { resetTapBurst } from './tapBurst'
 import { parseUrl } from './url'
 
 // In a browser the history follows the page stack: one entry per page above the bottom page,
@@ -100,6 +101,8 @@ function onPopState(event: PopStateEvent): void {
     return
   }
   navigateBackSilently(depth - target)
+  // Not a tap: the taps before it and after it are two steps of the member's.
+  resetTapBurst()
 }
 
 let silent = false

@@ -4,13 +4,14 @@ import { BURST_MS, BURST_SLOP_PX, noteNavigation, resetTapBurst, swallowTap } fr
 
 beforeEach(() => resetTapBurst())
 
-type Step = ['tap', number, number, number] | ['navigate']
+type Step = ['tap', number, number, number] | ['navigate'] | ['type']
 
 /** Runs the steps; answers, for each tap, whether it reached the page. */
 function run(steps: Step[]): boolean[] {
   const reached: boolean[] = []
   for (const step of steps) {
     if (step[0] === 'navigate') noteNavigation()
+    else if (step[0] === 'type') resetTapBurst()
     else reached.push(!swallowTap(step[1], step[2], step[3]))
   }
   return reached
@@ -43,6 +44,11 @@ describe('one navigation per tap burst', () => {
     [
       'a quick tap elsewhere on the new page is a new burst',
       [['tap', 0, 5, 5], ['navigate'], ['tap', 100, 5 + BURST_SLOP_PX + 1, 5]],
+      [true, true],
+    ],
+    [
+      'typing between two taps at one spot makes them two bursts',
+      [['tap', 0, 5, 5], ['navigate'], ['type'], ['tap', 100, 5, 5]],
       [true, true],
     ],
     [

@@ -37,7 +37,7 @@ export function swallowTap(at: number, x: number, y: number): boolean {
   return moved
 }
 
-/** Test hook: forget the last tap. */
+/** Ends the burst: typing between two taps makes them two steps of the member's. */
 export function resetTapBurst(): void {
   last = null
   moved = false
@@ -58,4 +58,5 @@ export function installTapBurstGuard(target: Document = document): void {
     },
     true,
   )
+  for (const type of ['input', 'keydown'] as const) target.addEventListener(type, resetTapBurst, true)
 }
