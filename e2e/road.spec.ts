@@ -462,6 +462,8 @@ test('the main road: from a fresh device through an enquiry, an order and both p
     'pages/InquiryOrderList/InquiryOrderList',
     'pages/Tabbar/InquiryOrder/InquiryOrder',
   ]) {
+    // one back per tap, as a member taps it page after page
+    await pauseBetweenTaps(page)
     await topPage(page).getByRole('button', { name: 'Kembali' }).first().tap()
     await onTop(page, route)
   }

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, onUnmounted } from 'vue'
 
 import { itemAt } from '@/test-support/itemAt'
@@ -302,10 +302,8 @@ describe('tap bursts', () => {
     await settle()
   }
 
-  beforeEach(() => {
-    installTapBurstGuard()
-    resetTapBurst()
-  })
+  beforeAll(() => installTapBurstGuard())
+  beforeEach(() => resetTapBurst())
 
   it('a double tap that opens a page opens it once', async () => {
     await burst(() => void navigateTo('/pages/A/A'), 2)

@@ -3,17 +3,12 @@
 // one of its controls, or on the back arrow of the page below. Once a burst has moved the stack,
 // the rest of that burst is swallowed.
 
-/** Taps closer than this in time and place belong to one burst (a system's double-tap window). */
+/** Taps closer than this in time (ms) and place (px) belong to one burst (a system's double-tap window). */
 export const BURST_MS = 300
 export const BURST_SLOP_PX = 48
 
-interface Tap {
-  at: number
-  x: number
-  y: number
-}
-
-let last: Tap | null = null
+const NONE = { at: -Infinity, x: 0, y: 0 }
+let last = NONE
 // Whether the stack has moved since the burst of `last` began.
 let moved = false
 
@@ -24,31 +19,20 @@ export function noteNavigation(): void {
 
 /** Whether a tap at this time and place is to be dropped; every tap is a step of the burst rule. */
 export function swallowTap(at: number, x: number, y: number): boolean {
-  const inBurst =
-    last !== null &&
-    at - last.at <= BURST_MS &&
-    Math.abs(x - last.x) <= BURST_SLOP_PX &&
-    Math.abs(y - last.y) <= BURST_SLOP_PX
+  const near =
+    at - last.at <= BURST_MS && Math.abs(x - last.x) <= BURST_SLOP_PX && Math.abs(y - last.y) <= BURST_SLOP_PX
   last = { at, x, y }
-  if (!inBurst) {
-    moved = false
-    return false
-  }
-  return moved
+  if (!near) moved = false
+  return near && moved
 }
 
-/** Ends the burst: typing between two taps makes them two steps of the member's. */
+/** Ends the burst: typing, or a back key, between two taps makes them two steps of the member's. */
 export function resetTapBurst(): void {
-  last = null
-  moved = false
+  last = NONE
 }
 
-let installed = false
-
-/** Drops, before any handler sees them, the clicks of a burst that has already navigated. */
+/** Drops, before any handler sees them, the clicks of a burst that has already navigated. Installed once. */
 export function installTapBurstGuard(target: Document = document): void {
-  if (installed) return
-  installed = true
   target.addEventListener(
     'click',
     (e) => {
@@ -58,5 +42,5 @@ export function installTapBurstGuard(target: Document = document): void {
     },
     true,
   )
-  for (const type of ['input', 'keydown'] as const) target.addEventListener(type, resetTapBurst, true)
+  for (const type of ['input', 'keydown']) target.addEventListener(type, resetTapBurst, true)
 }
