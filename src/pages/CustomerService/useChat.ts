@@ -7,6 +7,7 @@ import { memberInfo } from '@/api/member'
 import { myChatList, myChatListNew, sendChatMsg } from '@/api/shop'
 import type { ChatMessage, Id } from '@/api/types'
 import { useLatest } from '@/composables/useLatest'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { SUCCESS_CODE, USER_ID } from '@/config'
 import { appendEcho, buildRows, type ChatEntry, echoMessage, idsOf, mergeHistory, mergeNew } from '@/domain/chat'
@@ -50,6 +51,8 @@ export function useChat(scrollTo: (rowId: string) => void) {
   // the next poll that succeeds asks the whole history again.
   let missed = false
   const history = useLatest()
+  // The history's last ask: the page shows it waiting or failed until one has come.
+  const historyState = useLoadState()
 
   onUnmounted(() => {
     alive = false
@@ -95,6 +98,11 @@ export function useChat(scrollTo: (rowId: string) => void) {
       logFailure('myChatList failed', err)
       return false
     }
+  }
+
+  /** The page's own ask of the history (opening, pull-down, retry): shown waiting or failed until one came. */
+  function loadHistory() {
+    return historyState.run('myChatList', () => _postmyChatList())
   }
 
   function catchUp() {
@@ -163,17 +171,17 @@ export function useChat(scrollTo: (rowId: string) => void) {
   function reload() {
     list.value = []
     itemId = ''
-    void _postmyChatList()
+    void loadHistory()
   }
 
   function open() {
     void _postmemberInfo()
-    void _postmyChatList()
+    void loadHistory()
   }
 
   onMounted(() => {
     timers.setInterval(() => void _postmyChatListNew(), POLL_MS)
   })
 
-  return { newList, avatar, open, reload, _postsendChatMsg }
+  return { newList, avatar, historyState: historyState.state, open, reload, _postsendChatMsg }
 }

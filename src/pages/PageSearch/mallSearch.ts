@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
+import { useLoadState } from '@/composables/useLoadState'
 import { usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -110,9 +111,15 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     searchText.value = text
   }
 
-  async function _posthotSearchList() {
-    const items = await fetchList('hotSearchList', () => api.hotSearchList(), hasText('keyword'))
-    if (items) hotItems.value = items
+  // The hot searches' last ask, for their skeleton and retry line.
+  const hot = useLoadState()
+
+  function _posthotSearchList() {
+    return hot.run('hotSearchList', async () => {
+      const items = await fetchList('hotSearchList', () => api.hotSearchList(), hasText('keyword'))
+      if (items) hotItems.value = items
+      return items !== null
+    })
   }
 
   /** Opening: history, hot searches, the route's text and, in discount mode, the first page. */
@@ -130,6 +137,8 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     searchText,
     historyItems,
     hotItems,
+    hotState: hot.state,
+    _posthotSearchList,
     searched,
     filterItemIndex,
     order,

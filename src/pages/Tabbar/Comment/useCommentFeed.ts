@@ -19,6 +19,8 @@ const CARD_PICTURES = 3
 export function useCommentFeed(api: CommentFeedApi = { commentList }) {
   const tabIndex = ref(START_STATUS)
   const counters = ref<CommentCounters>({ ...NO_COUNTERS })
+  // Until an answer has told them, the tabs show no counts: a "(0)" would read as none.
+  const countersKnown = ref(false)
   // The fields of the first request after the list was emptied; later pages send page and filter.
   let firstFields: CommentListParams | null = null
 
@@ -26,7 +28,10 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
     const fields = firstFields ?? { page, status: tabIndex.value }
     firstFields = null
     const res = await api.commentList(fields)
-    if (res.code === SUCCESS_CODE && ctx.current()) counters.value = countersOf(res.data)
+    if (res.code === SUCCESS_CODE && ctx.current()) {
+      counters.value = countersOf(res.data)
+      countersKnown.value = true
+    }
     return mapPage(res, (records: CommentEntry[]) => records.map((r) => commentCard(r, CARD_PICTURES)))
   })
 
@@ -39,6 +44,7 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
   return {
     tabIndex,
     counters,
+    countersKnown,
     commentItems: paged.list,
     nextPage: paged.page,
     loading: paged.loading,

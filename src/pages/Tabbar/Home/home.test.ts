@@ -121,3 +121,39 @@ describe('Home 1688 strip', () => {
     expect(home.goodsitems1688.value).toHaveLength(cards)
   })
 })
+
+describe('Home blocks after a failure', () => {
+  it('marks the failed banners and strip, and a retry asks again only the blocks that failed', async () => {
+    const { home, api, answer } = setup()
+    vi.mocked(api.bannerList).mockResolvedValueOnce({ code: 0, msg: 'sibuk', data: null })
+    vi.mocked(api.get1688GoodsList).mockRejectedValueOnce(new Error('dropped'))
+    home.create()
+    await answer(0, page([1]))
+    expect(home.bannerFailed.value).toBe(true)
+    expect(home.strip1688Failed.value).toBe(true)
+    expect(home.strip1688Waiting.value).toBe(false)
+
+    home.retryFailed()
+    // the strip waits again rather than showing its retry line
+    expect(home.strip1688Waiting.value).toBe(true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(api.bannerList).toHaveBeenCalledTimes(2)
+    expect(api.get1688GoodsList).toHaveBeenCalledTimes(2)
+    // the grid had its page: not asked again
+    expect(api.recommendGoodsList).toHaveBeenCalledTimes(1)
+    expect(home.bannerFailed.value).toBe(false)
+    expect(home.strip1688Failed.value).toBe(false)
+    expect(home.bannerItems.value).toHaveLength(1)
+    expect(home.goodsitems1688.value).toHaveLength(1)
+  })
+
+  it('a retry also asks the grid again when its page failed', async () => {
+    const { home, api, answer } = setup()
+    home.create()
+    await answer(0, page([], 0))
+    expect(home.error.value).toBe(true)
+    home.retryFailed()
+    expect(api.recommendGoodsList).toHaveBeenCalledTimes(2)
+    expect(api.bannerList).toHaveBeenCalledTimes(1)
+  })
+})

@@ -22,6 +22,9 @@ export function useHome(api: HomeApi = realApi) {
   const goodsitems1688 = ref<Goods1688Item[]>([])
   // Until the strip's first answer (or failure) its place is held by a skeleton of the same size.
   const strip1688Waiting = ref(true)
+  // Whether the latest ask of the banners and of the strip failed: the block offers the retry line then.
+  const bannerFailed = ref(false)
+  const strip1688Failed = ref(false)
   // The refresh asks its first page without `page`; creation and load-more send it.
   let omitPage = false
   const recommend = usePagedList<GoodsItem>((page) => {
@@ -35,19 +38,44 @@ export function useHome(api: HomeApi = realApi) {
   const latestStrip = useLatest()
 
   async function _postbannerList() {
-    const items = await latestBanners.track(() => fetchList('bannerList', () => api.bannerList()))
+    const mine = latestBanners.begin()
+    const items = await fetchList('bannerList', () => api.bannerList())
+    if (!mine.isCurrent()) return
+    bannerFailed.value = !items
     if (items) bannerItems.value = items
   }
 
   async function _postget1688GoodsList() {
     const mine = latestStrip.begin()
+    let ok = false
     try {
       const res = await api.get1688GoodsList({ page: 1 })
-      if (mine.isCurrent() && res.code === SUCCESS_CODE) goodsitems1688.value = readPage(res)
+      ok = res.code === SUCCESS_CODE
+      if (mine.isCurrent() && ok) goodsitems1688.value = readPage(res)
     } catch (err) {
       logFailure('get1688GoodsList failed', err)
     } finally {
-      if (mine.isCurrent()) strip1688Waiting.value = false
+      if (mine.isCurrent()) {
+        strip1688Waiting.value = false
+        strip1688Failed.value = !ok
+      }
+    }
+  }
+
+  /** A tap on a block's retry line: every block whose latest ask failed asks again. */
+  function retryFailed() {
+    if (bannerFailed.value) {
+      bannerFailed.value = false
+      void _postbannerList()
+    }
+    if (strip1688Failed.value) {
+      strip1688Failed.value = false
+      strip1688Waiting.value = true
+      void _postget1688GoodsList()
+    }
+    if (recommend.error.value) {
+      recommend.error.value = false
+      void recommend.load()
     }
   }
 
@@ -70,6 +98,9 @@ export function useHome(api: HomeApi = realApi) {
     bannerItems,
     goodsitems1688,
     strip1688Waiting,
+    bannerFailed,
+    strip1688Failed,
+    retryFailed,
     recommendItems: recommend.list,
     loading: recommend.loading,
     finished: recommend.finished,
