@@ -219,3 +219,6 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     onrefresh,
   }
 }
+
+/** A cart as its frame shows it. */
+export type Cart<Line extends { id: Id; num: unknown }> = ReturnType<typeof useCart<unknown, Line>>
