@@ -1,12 +1,15 @@
 // A long list arriving: 5,000 records answered at once to the own-mall cart, the 1688 cart and the 1688
-// goods waterfall, each answer held back until the page has settled. Measured: the longest task from the
-// answer on, the DOM nodes once it is shown, then the longest task over a scroll of 600 frames.
+// goods waterfall, 500 orders, 2,000 chat messages, 1,000 comments with pictures on the wall and among
+// the member's own, 1,000 notices of a group; each answer held back until the page has settled.
+// Measured: the longest task from the answer on, the DOM nodes once it is shown, then the longest task
+// over a scroll of 600 frames (the chat from its latest message up towards the oldest).
 import type { Browser } from 'playwright-core'
 
 import { offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { offerCard } from '../../sandbox/handlers/catalogue.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
 import { type Bench, openPage, scroll, type ScrollFigures } from './scroll.ts'
+import { atMost, type TargetRow } from './targets.ts'
 
 const RECORDS = 5000
 const HOLD_MS = 2500
@@ -21,12 +24,18 @@ export interface ArrivalFigures {
 }
 
 interface ListCase {
+  /** How many records arrive (5,000 unless said). */
+  records?: number
   route: string
+  /** The page's query, as a member opens it. */
+  query?: (bench: Bench) => Promise<string>
   path: string
   scroller: string
   card: string
-  /** Makes the answer: seeds the sandbox or returns forced data. */
+  /** Makes the answer: seeds the sandbox (and returns nothing) or returns the forced answer's data. */
   prepare: (bench: Bench) => Promise<unknown>
+  /** Scrolled from the end up (a conversation opens at its latest message). */
+  up?: boolean
   /** Opened as a member does, by a tap on Home, when Home itself asks the same path (its answer is left alone). */
   tapOnHome?: string
 }
@@ -34,20 +43,55 @@ interface ListCase {
 const LONG_TASKS = `window.__tasks = [];
 new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true });`
 
+/** A service call as the app makes it, signed in as the seeded member (before the page signs in anew). */
+async function service(bench: Bench, path: string, fields: Record<string, string | number> = {}) {
+  const { id, token } = await bench.controls.session()
+  const res = await fetch(bench.origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', memberId: String(id), memberToken: token },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  const answer = (await res.json()) as { data: { data: Record<string, unknown>[] } & Record<string, unknown> }
+  return answer.data
+}
+
+/** `count` records copied in turn from the page of a real answer, each with an id of its own. */
+function copies(
+  page: Record<string, unknown>[],
+  count: number,
+  extra: (i: number) => Record<string, unknown> = () => ({}),
+) {
+  if (!page.length) throw new Error('the sandbox answered no record to copy')
+  return Array.from({ length: count }, (_, i) => ({ ...itemAt(page, i % page.length), id: i + 1, ...extra(i) }))
+}
+
+/** The answer's page replaced by `records`, as the one and last page. */
+const onePage = (answer: Record<string, unknown>, records: unknown[]) => ({
+  ...answer,
+  data: records,
+  current_page: 1,
+  last_page: 1,
+  total: records.length,
+})
+
 export const ARRIVALS: Record<string, ListCase> = {
   'own-mall cart': {
     route: 'pages/UserCartList/UserCartList',
     path: '/api/Shop/cartList',
     scroller: '.list',
     card: '[data-test="cart-line"]',
-    prepare: (bench) => bench.controls.control('cartSeed', { kind: 'own', count: RECORDS }),
+    prepare: async (bench) => {
+      await bench.controls.control('cartSeed', { kind: 'own', count: RECORDS })
+    },
   },
   '1688 cart': {
     route: 'pages/UserCartList/UserCartList1688',
     path: '/api/Shop/cartList1688',
     scroller: '.list',
     card: '[data-test="cart-line"]',
-    prepare: (bench) => bench.controls.control('cartSeed', { kind: 'alibaba', count: RECORDS }),
+    prepare: async (bench) => {
+      await bench.controls.control('cartSeed', { kind: 'alibaba', count: RECORDS })
+    },
   },
   '1688 goods (PageGoods1688)': {
     route: 'pages/PageGoods1688/PageGoods1688',
@@ -64,12 +108,90 @@ export const ARRIVALS: Record<string, ListCase> = {
       last_page: 1,
     }),
   },
+  'order list (UserOrderList)': {
+    records: 500,
+    route: 'pages/UserOrderList/UserOrderList',
+    path: '/api/Shop/myOrderList',
+    scroller: '.page-body',
+    card: '[data-test="order-card"]',
+    prepare: async (bench) => {
+      for (const state of [0, 1, 6]) await bench.controls.control('orderSeed', { state, lines: [{}, {}] })
+      const answer = await service(bench, '/api/Shop/myOrderList', { order_state: -1 })
+      return onePage(
+        answer,
+        copies(answer.data, 500, (i) => ({ order_no: `BENCH${i + 1}` })),
+      )
+    },
+  },
+  'chat (CustomerService)': {
+    records: 2000,
+    route: 'pages/CustomerService/CustomerService',
+    path: '/api/Shop/myChatList',
+    scroller: '[data-test="chat-messages"]',
+    card: '[data-test="chat-row"]',
+    up: true,
+    prepare: async (bench) => {
+      const answer = await service(bench, '/api/Shop/myChatList', { per_page: 999999999 })
+      return onePage(answer, copies(answer.data, 2000))
+    },
+  },
+  'comment wall (Comment)': {
+    records: 1000,
+    route: 'pages/Tabbar/Comment/Comment',
+    path: '/api/Comment/commentList',
+    scroller: '[data-test="comment-wall"]',
+    card: '[data-test="comment-card"]',
+    prepare: async (bench) => {
+      await bench.controls.control('commentSeed', { count: 3, pictures: 3 })
+      const answer = await service(bench, '/api/Comment/commentList', { status: -1, page: 1 })
+      return onePage(answer, copies(answer.data, 1000))
+    },
+  },
+  'own comments (UserCommentList)': {
+    records: 1000,
+    route: 'pages/UserCommentList/UserCommentList',
+    path: '/api/Comment/myCommentList',
+    scroller: '[data-test="own-comments"]',
+    card: '[data-test="own-card"]',
+    prepare: async (bench) => {
+      await bench.controls.control('commentSeed', { count: 3, pictures: 3 })
+      const answer = await service(bench, '/api/Comment/myCommentList', { page: 1 })
+      return onePage(
+        answer,
+        copies(
+          answer.data.filter((c) => c.imgs),
+          1000,
+        ),
+      )
+    },
+  },
+  'notices of a group (UserNotefitonDetail)': {
+    records: 1000,
+    route: 'pages/UserNotefitonDetail/UserNotefitonDetail',
+    query: async (bench) => {
+      const groups = (await service(bench, '/api/Member/myNoticeList')) as unknown as { desc: string }[]
+      return `content=${encodeURIComponent(itemAt(groups, 0).desc)}`
+    },
+    path: '/api/Member/myNoticeListDetail',
+    scroller: '.scroll-body',
+    card: '[data-test="notice"]',
+    prepare: async (bench) => {
+      const groups = (await service(bench, '/api/Member/myNoticeList')) as unknown as { desc: string }[]
+      const answer = await service(bench, '/api/Member/myNoticeListDetail', {
+        page: 1,
+        notice_content: itemAt(groups, 0).desc,
+      })
+      return onePage(answer, copies(answer.data, 1000))
+    },
+  },
 }
 
 export async function arrival(browser: Browser, bench: Bench, c: ListCase): Promise<ArrivalFigures> {
   await bench.controls.reset()
+  const records = c.records ?? RECORDS
   const data = await c.prepare(bench)
-  const forced = c.path.includes('cartList') ? {} : { code: 1, msg: 'Berhasil', data }
+  const query = c.query ? `?${await c.query(bench)}` : ''
+  const forced = data === undefined ? {} : { code: 1, msg: 'Berhasil', data }
   const force = () => bench.controls.force({ path: c.path, delayMs: HOLD_MS, ...forced })
   const page = await openPage(browser, bench)
   await page.addInitScript(LONG_TASKS)
@@ -81,12 +203,12 @@ export async function arrival(browser: Browser, bench: Bench, c: ListCase): Prom
     await page.locator(c.tapOnHome).click()
   } else {
     await force()
-    await page.goto(`${bench.origin}/#/${c.route}`)
+    await page.goto(`${bench.origin}/#/${c.route}${query}`)
   }
   const top = `section.page[data-route="${c.route}"]`
   await page.waitForFunction(
     ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-cards')) >= n,
-    [`${top} [data-cards]`, RECORDS] as const,
+    [`${top} [data-cards]`, records] as const,
     { timeout: 120_000 },
   )
   await page.waitForTimeout(1500)
@@ -102,9 +224,39 @@ export async function arrival(browser: Browser, bench: Bench, c: ListCase): Prom
       nodes: document.getElementsByTagName('*').length,
     }
   }, c.path)
-  const figures = await scroll(page, c.scroller, c.card, SCROLL_FRAMES)
+  const figures = await scroll(page, c.scroller, c.card, SCROLL_FRAMES, c.up)
   await page.context().close()
-  return { records: RECORDS, longestTaskMs: longest, nodes, scroll: figures }
+  return { records, longestTaskMs: longest, nodes, scroll: figures }
+}
+
+/** Lists drawn near the screen only keep the page under this many DOM nodes, however long they are. */
+const NODES_AT_MOST = 3000
+
+/** The closing table's rows for one list: the worst of its runs. */
+export function arrivalRows(name: string, runs: readonly ArrivalFigures[]): TargetRow[] {
+  const worst = (pick: (f: ArrivalFigures) => number) => (runs.length ? Math.max(...runs.map(pick)) : NaN)
+  const ms = (n: number) => `${n.toFixed(0)} ms`
+  const records = runs[0]?.records ?? NaN
+  return [
+    atMost(
+      `${name}: ${records} records arriving, longest task`,
+      worst((f) => f.longestTaskMs),
+      100,
+      ms,
+    ),
+    atMost(
+      `${name}: scrolling them, longest task`,
+      worst((f) => f.scroll.longestTaskMs),
+      50,
+      ms,
+    ),
+    atMost(
+      `${name}: DOM nodes once shown`,
+      worst((f) => f.nodes),
+      NODES_AT_MOST,
+      (n) => n.toFixed(0),
+    ),
+  ]
 }
 
 export function printArrival(name: string, f: ArrivalFigures) {

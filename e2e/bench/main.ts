@@ -3,7 +3,8 @@
 // - BENCH_RUNS alternating cold starts of each (11): first paint, largest paint, usable, blocking time,
 //   layout shift and JavaScript/CSS before usable, as medians and as ratios ours/bare;
 // - BENCH_LH_RUNS Lighthouse mobile runs of each (3; 0 skips them);
-// - BENCH_ARRIVALS arrivals of 5,000 records on the carts and the 1688 goods page (1; 0 skips them),
+// - BENCH_ARRIVALS arrivals of long lists (1; 0 skips them): 5,000 records on the carts and the 1688 goods
+//   page, 500 orders, 2,000 chat messages, 1,000 comments (wall and own) and 1,000 notices,
 //   BENCH_ONLY=arrival for them alone (BENCH_CASE=<part of a name> for one list): longest task on arrival,
 //   DOM nodes, longest task scrolling;
 // - BENCH_SCROLLS scrolls through 500 cards of the Home grid and of a 1688 waterfall (3), BENCH_ONLY=home|waterfall
@@ -19,7 +20,7 @@ import { chromium } from 'playwright-core'
 
 import { httpTransport, SandboxControls } from '../../sandbox/client.ts'
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
-import { arrival, type ArrivalFigures, ARRIVALS, printArrival } from './arrival.ts'
+import { arrival, type ArrivalFigures, arrivalRows, ARRIVALS, printArrival } from './arrival.ts'
 import { type LighthouseFigures, runLighthouse } from './lighthouse.ts'
 import { type Bench, homeScroll, printScroll, type ScrollFigures, waterfallScroll } from './scroll.ts'
 import { serveApp, serveStatic } from './serve.ts'
@@ -241,23 +242,7 @@ async function arrivals(browser: Parameters<typeof arrival>[0]) {
         )
       }
     }
-    const worst = (pick: (f: ArrivalFigures) => number) => (runs.length ? Math.max(...runs.map(pick)) : NaN)
-    const records = runs[0]?.records ?? NaN
-    targets.push(
-      atMost(
-        `${name}: ${records} records arriving, longest task`,
-        worst((f) => f.longestTaskMs),
-        100,
-        ms,
-      ),
-      atMost(
-        `${name}: scrolling them, longest task`,
-        worst((f) => f.scroll.longestTaskMs),
-        50,
-        ms,
-      ),
-      { figure: `${name}: DOM nodes once shown`, value: String(worst((f) => f.nodes)), target: 'bounded', holds: null },
-    )
+    targets.push(...arrivalRows(name, runs))
   }
 }
 

@@ -47,15 +47,22 @@ export interface ScrollFigures {
   droppedFrames: number
 }
 
-/** Scrolls `scroller` of the page in front from top to bottom (or for `maxSteps` frames) in steps, one step a frame, and times it. */
-export async function scroll(page: Page, scroller: string, card: string, maxSteps = Infinity): Promise<ScrollFigures> {
+/** Scrolls `scroller` of the page in front from top to bottom (`up`: from where it is to the top), or for
+ *  `maxSteps` frames, in steps, one step a frame, and times it. */
+export async function scroll(
+  page: Page,
+  scroller: string,
+  card: string,
+  maxSteps = Infinity,
+  up = false,
+): Promise<ScrollFigures> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   const metrics = async () =>
     Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const before = await metrics()
   const figures: ScrollFigures = await page.evaluate(
-    async ([scrollerSel, cardSel, most]) => {
+    async ([scrollerSel, cardSel, most, upward]) => {
       const top = document.querySelector('section.page:not([aria-hidden="true"])')!
       const el = top.querySelector(scrollerSel) as HTMLElement
       const cards = Number(top.querySelector('[data-cards]')?.getAttribute('data-cards'))
@@ -78,8 +85,9 @@ export async function scroll(page: Page, scroller: string, card: string, maxStep
           if (frames > 1) dropped += Math.max(0, Math.round(gap / FRAME) - 1)
           mostDrawn = Math.max(mostDrawn, top.querySelectorAll(cardSel).length)
           steps.push([now, el.scrollTop])
-          el.scrollTop += 60
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || frames >= most) done()
+          el.scrollTop += upward ? -60 : 60
+          const end = upward ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+          if (end || frames >= most) done()
           else requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
@@ -101,7 +109,7 @@ export async function scroll(page: Page, scroller: string, card: string, maxStep
         droppedFrames: dropped,
       }
     },
-    [scroller, card, maxSteps] as const,
+    [scroller, card, maxSteps, up] as const,
   )
   const after = await metrics()
   figures.work = Object.fromEntries(
