@@ -35,7 +35,9 @@ let host: VueWrapper
 beforeAll(async () => {
   sb = await startTestSandbox({ staticDir: '/nonexistent' })
   useSandboxUrl(sb.url)
-})
+  // The pages the hand-off lands on, loaded once: a cold load under a busy machine outlasts the fake-time waits.
+  await Promise.all([import('@/pages/CheckOrder/CheckOrder.vue'), import('@/pages/SendDone/SendDone.vue')])
+}, 30_000)
 afterAll(() => sb.close())
 
 // The page's timers are fake here: the wait moves them on while the sandbox answers.
