@@ -1,7 +1,7 @@
 import { Locale } from 'vant'
 import { describe, expect, it } from 'vitest'
 
-import { setKitLocale } from './ui'
+import { setKitLocale } from './kitLocale'
 
 describe("the kit's own texts", () => {
   it('are Indonesian once set: loading, confirm, cancel and the pull-to-refresh texts', () => {

@@ -1,3 +1,4 @@
+import { Locale } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The kit's calls, in the order the member would see them.
@@ -36,7 +37,8 @@ vi.mock('./uiKitStyle', () => {
   return {}
 })
 
-const { toast, showLoading, hideLoading, confirm, preloadUiKit } = await import('./ui')
+const { toast, showLoading, hideLoading, preloadUiKit } = await import('./ui')
+const { confirm } = await import('./dialog')
 const { closeTopOverlay, hasOverlay } = await import('./overlay')
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -60,6 +62,9 @@ describe('toasts before and after the kit has loaded', () => {
     await code
     expect(seen.kitFetched).toBe(true)
     expect(seen.stylesApplied).toBe(false)
+    // the entry no longer sets the kit's texts: a dialog's buttons would read in Chinese
+    const texts = Locale.messages() as Record<string, unknown>
+    expect([texts.confirm, texts.cancel, texts.loading]).toEqual(['Konfirmasi', 'Batal', 'Memuat...'])
   })
 
   it('keeps the order of calls made while the kit loads, and a toast ends the loading indicator', async () => {

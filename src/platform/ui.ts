@@ -1,19 +1,6 @@
 import type { ToastWrapperInstance } from 'vant'
-import { Locale } from 'vant'
-import idID from 'vant/es/locale/lang/id-ID'
 
 import { logFailure } from './log'
-import { registerOverlay } from './overlay'
-
-/**
- * The kit's own texts (loading, confirm, cancel, pull to refresh) in Indonesian on every page,
- * never its Chinese defaults. Called once, before the app mounts.
- */
-export function setKitLocale(): void {
-  Locale.use('id-ID', idID)
-  // the kit's own Indonesian wording here is half English
-  Locale.add({ 'id-ID': { vanPullRefresh: { loosing: 'Lepaskan untuk menyegarkan...' } } })
-}
 
 type ToastIcon = 'none' | 'success' | 'error'
 
@@ -32,15 +19,21 @@ let kit: Promise<Kit> | null = null
 
 /** Fetches the toast and dialog code without applying their styles, e.g. once the first screen is usable. */
 export function preloadUiKit(): Promise<Kit> {
-  code ??= import('./uiKit').catch((err: unknown) => {
-    code = null
-    throw err
-  })
+  // the dialog's and toasts' own texts (confirm, cancel, loading) come with them
+  code ??= Promise.all([import('./uiKit'), import('./kitLocale')])
+    .then(([k, locale]) => {
+      locale.setKitLocale()
+      return k
+    })
+    .catch((err: unknown) => {
+      code = null
+      throw err
+    })
   return code
 }
 
 /** The toast and dialog code with their styles in the page. */
-function loadUiKit(): Promise<Kit> {
+export function loadUiKit(): Promise<Kit> {
   kit ??= Promise.all([preloadUiKit(), import('./uiKitStyle')])
     .then(([k]) => k)
     .catch((err: unknown) => {
@@ -90,55 +83,4 @@ export function hideLoading(): void {
     loading?.close()
     loading = null
   })
-}
-
-export interface ConfirmOptions {
-  title?: string
-  content: string
-  cancelText?: string
-  confirmText?: string
-  showCancel?: boolean
-}
-
-/** Attributes that reach the dialog's box: its name, in place of the kit's reference to no element. */
-function dialogName(name: string): Record<string, string | undefined> {
-  return { 'aria-labelledby': undefined, 'aria-label': name }
-}
-
-/** Resolves true on confirm, false on cancel or when a back action closes it. */
-
-export function confirm({
-  title,
-  content,
-  cancelText,
-  confirmText,
-  showCancel = true,
-}: ConfirmOptions): Promise<boolean> {
-  let settled = false
-  let close: (() => void) | null = null
-  const unregister = registerOverlay(() => {
-    settled = true
-    close?.()
-  })
-  return loadUiKit()
-    .then((k) => {
-      // a back action before the dialog showed
-      if (settled) return false
-      close = k.closeDialog
-      return k
-        .showConfirmDialog({
-          title,
-          message: content,
-          cancelButtonText: cancelText,
-          confirmButtonText: confirmText,
-          showCancelButton: showCancel,
-          closeOnPopstate: false,
-          confirmButtonColor: 'var(--accent)',
-          // the kit names the dialog by an id that is its title text, which names nothing
-          ...dialogName(title || content),
-        })
-        .then(() => !settled)
-    })
-    .catch(() => false)
-    .finally(unregister)
 }

@@ -12,6 +12,7 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/dialog', () => ({ confirm: ui.confirm }))
 
 // The page in front, and the show hooks the form registers on its page.
 const nav = vi.hoisted(() => ({

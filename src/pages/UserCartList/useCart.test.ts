@@ -12,6 +12,7 @@ import { QUANTITY_WINDOW_MS, useCart } from './useCart'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/dialog', () => ({ confirm: ui.confirm }))
 
 const own = (over: Partial<CartLine>): CartLine => ({
   id: 1,
