@@ -19,3 +19,9 @@ export const RELEASE = 'release'
 /** The worker's answer for one request. */
 export type EarlyAnswer =
   { key: string; response: HttpResponse } | { key: string; failure: { errMsg: string; detail: string } }
+
+/**
+ * The worker's message: every answer it holds at the release in one, so that the page takes them in one
+ * task and draws them in one render; each later answer on its own.
+ */
+export type EarlyAnswers = EarlyAnswer[]

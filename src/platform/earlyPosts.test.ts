@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { EarlyAnswer, EarlyRequests } from './earlyMessages'
+import type { EarlyAnswer, EarlyAnswers, EarlyRequests } from './earlyMessages'
 
 const http = vi.hoisted(() => ({ postForm: vi.fn() }))
 vi.mock('./http', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http')>()), ...http }))
@@ -27,7 +27,7 @@ function fakeWorker() {
   const worker = {
     sent: [] as unknown[],
     terminated: false,
-    onmessage: null as ((e: MessageEvent<EarlyAnswer>) => void) | null,
+    onmessage: null as ((e: MessageEvent<EarlyAnswers>) => void) | null,
     onerror: null as ((e: { preventDefault(): void }) => void) | null,
     postMessage(message: unknown) {
       worker.sent.push(message)
@@ -35,8 +35,8 @@ function fakeWorker() {
     terminate() {
       worker.terminated = true
     },
-    answer(answer: EarlyAnswer) {
-      worker.onmessage?.({ data: answer } as MessageEvent<EarlyAnswer>)
+    answer(...answers: EarlyAnswer[]) {
+      worker.onmessage?.({ data: answers } as MessageEvent<EarlyAnswers>)
     },
   }
   return worker
@@ -113,6 +113,33 @@ describe('early requests in a browser (a worker)', () => {
     expect(failure).toBeInstanceOf(TransportError)
     expect(failure).toMatchObject({ errMsg: 'Waktu permintaan habis', detail: 'aborted' })
     // every answer is in: the worker goes
+    expect(worker.terminated).toBe(true)
+  })
+
+  it('settles every request whose answer comes in one message, in that one task', async () => {
+    const worker = fakeWorker()
+    sendEarly([post('/a'), post('/b'), post('/c')], () => worker as unknown as Worker)
+    const [first] = worker.sent as EarlyRequests[]
+    const key = (i: number) => first?.posts[i]?.key ?? ''
+    const taken = ['/a', '/b', '/c'].map((p) => takeEarly(`https://api.example${p}`, '')!)
+    releaseEarly()
+    const settled: string[] = []
+    taken.forEach(
+      (t, i) =>
+        void t.then(
+          () => settled.push(`ok ${i}`),
+          () => settled.push(`failed ${i}`),
+        ),
+    )
+    worker.answer(
+      { key: key(2), response: { status: 200, data: 'c' } },
+      { key: key(0), failure: { errMsg: '', detail: 'refused' } },
+      { key: 'gone', response: { status: 200, data: 'nobody asked' } },
+      { key: key(1), response: { status: 200, data: 'b' } },
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    expect(settled.sort()).toEqual(['failed 0', 'ok 1', 'ok 2'])
+    await expect(taken[0]).rejects.toMatchObject({ errMsg: 'Jaringan tidak tersedia', detail: 'refused' })
     expect(worker.terminated).toBe(true)
   })
 

@@ -3,7 +3,7 @@
 // of sending it again.
 import { NETWORK_TIMEOUT } from '@/config'
 
-import { type EarlyAnswer, type EarlyPost, type EarlyRequests, RELEASE } from './earlyMessages'
+import { type EarlyAnswers, type EarlyPost, type EarlyRequests, RELEASE } from './earlyMessages'
 import { isNative } from './env'
 import { TransportError } from './errors'
 import { type HttpResponse, NETWORK_TEXT, postForm } from './http'
@@ -62,16 +62,17 @@ export function sendEarly(posts: readonly EarlyPost[], worker: WorkerFactory = s
   const done = () => {
     if (pending.size === 0) thread.terminate()
   }
-  thread.onmessage = (event: MessageEvent<EarlyAnswer>) => {
-    const answer = event.data
-    const entry = pending.get(answer.key)
-    if (!entry) return
-    pending.delete(answer.key)
-    entry.settle(
-      'response' in answer
-        ? Promise.resolve(answer.response)
-        : Promise.reject(new TransportError(answer.failure.errMsg || NETWORK_TEXT, answer.failure.detail)),
-    )
+  thread.onmessage = (event: MessageEvent<EarlyAnswers>) => {
+    for (const answer of event.data) {
+      const entry = pending.get(answer.key)
+      if (!entry) continue
+      pending.delete(answer.key)
+      entry.settle(
+        'response' in answer
+          ? Promise.resolve(answer.response)
+          : Promise.reject(new TransportError(answer.failure.errMsg || NETWORK_TEXT, answer.failure.detail)),
+      )
+    }
     done()
   }
   thread.onerror = (event) => {

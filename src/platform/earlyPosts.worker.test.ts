@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { EarlyAnswer, EarlyRequests } from './earlyMessages'
+import type { EarlyAnswers, EarlyRequests } from './earlyMessages'
 
 const web = vi.hoisted(() => ({ fetchForm: vi.fn() }))
 vi.mock('./webFetch', () => web)
 
-const posted: EarlyAnswer[] = []
+const posted: EarlyAnswers[] = []
 const scope = globalThis as unknown as {
-  postMessage: (m: EarlyAnswer) => void
+  postMessage: (m: EarlyAnswers) => void
   onmessage: ((e: { data: EarlyRequests | 'release' }) => void) | null
 }
 scope.postMessage = (m) => void posted.push(m)
@@ -46,12 +46,15 @@ describe('the early-requests worker', () => {
     expect(posted).toEqual([])
 
     scope.onmessage?.({ data: 'release' })
+    // the answers held until the release come in one message
     expect(posted).toEqual([
-      { key: 'a', response: { status: 200, data: { code: 1 } } },
-      { key: 'b', failure: { errMsg: 'Jaringan tidak tersedia', detail: 'refused' } },
+      [
+        { key: 'a', response: { status: 200, data: { code: 1 } } },
+        { key: 'b', failure: { errMsg: 'Jaringan tidak tersedia', detail: 'refused' } },
+      ],
     ])
     answerLate({ status: 500, data: 'down' })
     await turns()
-    expect(posted.at(-1)).toEqual({ key: 'c', response: { status: 500, data: 'down' } })
+    expect(posted.at(-1)).toEqual([{ key: 'c', response: { status: 500, data: 'down' } }])
   })
 })

@@ -1,11 +1,11 @@
 // Sends the early requests off the main thread and keeps their answers until the page asks for them.
-import { type EarlyAnswer, type EarlyRequests, RELEASE } from './earlyMessages'
+import { type EarlyAnswer, type EarlyAnswers, type EarlyRequests, RELEASE } from './earlyMessages'
 import type { TransportError } from './errors'
 import { fetchForm } from './webFetch'
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<EarlyRequests | typeof RELEASE>) => void) | null
-  postMessage(message: EarlyAnswer): void
+  postMessage(message: EarlyAnswers): void
 }
 
 const scope = globalThis as unknown as WorkerScope
@@ -13,7 +13,7 @@ const kept: EarlyAnswer[] = []
 let released = false
 
 function hand(answer: EarlyAnswer): void {
-  if (released) scope.postMessage(answer)
+  if (released) scope.postMessage([answer])
   else kept.push(answer)
 }
 
@@ -21,7 +21,7 @@ scope.onmessage = (event) => {
   const message = event.data
   if (message === RELEASE) {
     released = true
-    for (const answer of kept.splice(0)) scope.postMessage(answer)
+    if (kept.length) scope.postMessage(kept.splice(0))
     return
   }
   for (const { key, url, body, headers } of message.posts) {
