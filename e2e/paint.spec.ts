@@ -106,7 +106,7 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
 })
 
-test('the scripts and styles the Home tab takes before it is usable stay within 52 KB and 10 KB gzipped', async ({
+test('the scripts and styles the Home tab takes before it is usable stay within 50 KB and 10 KB gzipped', async ({
   page,
   sandbox,
 }) => {
@@ -133,6 +133,35 @@ test('the scripts and styles the Home tab takes before it is usable stay within 
   const dist = process.env.E2E_DIST ?? 'dist'
   const gzipped = (ext: string) =>
     paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
-  expect(gzipped('.js')).toBeLessThanOrEqual(52 * 1024)
+  expect(gzipped('.js')).toBeLessThanOrEqual(50 * 1024)
   expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
+})
+
+test("the first screen's icons and the banner carousel load only once the start-up answers are drawn", async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox)
+  // what had been asked for when the banner and the first cards were first in the page
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-test="home-banner"] img') || !document.querySelector('[data-test="goods-card"]')) return
+    window.__askedBefore = performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })`)
+  await page.goto('/')
+  const home = page.locator(HOME)
+  await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
+  const before = await page.evaluate(() => (window as unknown as { __askedBefore: string[] }).__askedBefore)
+  expect(before.filter((p) => /\/static\/(search-|icon-l|tb\d|1688btn|uicon8)|HomeCarousel-/.test(p))).toEqual([])
+
+  // then the carousel takes over the banner, and every icon is drawn
+  await expect(home.locator('.van-swipe[data-test="home-banner"] .van-swipe-item img').first()).toBeVisible()
+  const icons = page.locator(
+    `${HOME} [data-test="search-camera"] img, ${HOME} [data-test="search-go"] img, ${HOME} .point img, ${HOME} [data-test="home-1688-more"] img, .tab-bar img`,
+  )
+  await expect(icons).toHaveCount(12)
+  await expect
+    .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length))
+    .toBe(0)
+  await screenshot(page, 'home-after-start-icons')
 })

@@ -16,7 +16,8 @@ import { earlySettled, releaseEarly } from './platform/earlyPosts'
 import { logFailure } from './platform/log'
 import { afterNextPaint } from './platform/paint'
 import { finishNavigation, startNavigation, startPlatform } from './platform/start'
-import { preloadUiKit, setKitLocale } from './platform/ui'
+import { markStartUpDrawn } from './platform/startUpDrawn'
+import { preloadUiKit } from './platform/ui'
 import { ENTRY } from './router/entry'
 import { sendStartUpPosts } from './utils/requestForm'
 
@@ -33,19 +34,25 @@ async function main() {
   // The requests of every start leave before the app mounts (on Android's first start, only once the
   // privacy prompt is accepted, as the page asks for them then).
   if (!privacyNeeded()) sendStartUpPosts(START_UP_POSTS)
-  setKitLocale()
   const app = createApp(App)
   app.mount('#app')
   // On Android's first start the privacy prompt comes before any page.
   await whenPrivacyAccepted()
-  await startNavigation(ENTRY, () => import('./router/routes').then((m) => m.ROUTES))
+  // The kit's own texts come with the rest of the pages: the entry page shows none of them.
+  await startNavigation(ENTRY, () =>
+    Promise.all([import('./router/routes'), import('./platform/kitLocale')]).then(([m, locale]) => {
+      locale.setKitLocale()
+      return m.ROUTES
+    }),
+  )
   await nextTick()
-  // The start-up answers come in once the entry page is on the screen; the rest of the page stack loads
-  // when they are drawn (a page opened before then loads it at once).
+  // The start-up answers come in once the entry page is on the screen; the first screen's icons and the
+  // rest of the page stack load when they are drawn (a page opened before then loads it at once).
   await afterNextPaint()
   releaseEarly()
   await Promise.race([earlySettled(), new Promise((resolve) => setTimeout(resolve, STACK_AFTER_MS))])
   await afterNextPaint()
+  idle(markStartUpDrawn)
   idle(() => void finishNavigation().catch((err: unknown) => logFailure('page stack did not load', err)))
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once; their styles wait for that toast.
