@@ -13,10 +13,10 @@ run() {
 }
 # Vite allows one build of a project at a time.
 build ci-a 4520 && build ci-b 4530 || exit 1
-long=(e2e/hostile.spec.ts e2e/longuse.spec.ts e2e/road.spec.ts)
+long=(e2e/hostile.spec.ts e2e/longuse.spec.ts e2e/road.spec.ts e2e/kit.spec.ts e2e/a11y.spec.ts)
 run ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' &
 a=$!
-E2E_IGNORE='(hostile|longuse|road)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' &
+E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' &
 b=$!
 wait $a; ra=$?
 wait $b; rb=$?
