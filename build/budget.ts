@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 export const HOME_PAGE = 'src/pages/Tabbar/Home/Home.vue'
-export const START_UP_BUDGET_BYTES = 51 * 1024
+export const START_UP_BUDGET_BYTES = 50 * 1024
 
 export interface ManifestChunk {
   file: string

@@ -79,11 +79,11 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
 
   // every script and style the drawn Home tab took was asked for with the entry: what the entry asks for
-  // once it has run (the rest of the page stack; the start-up requests' worker aside) waits for the first paint
+  // once it has run (the rest of the page stack) waits for the first paint
   const { files, painted } = await page.evaluate(() => ({
     files: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd }))
-      .filter((r) => /\.(js|css)$/.test(r.path) && !r.path.includes('.worker')),
+      .filter((r) => /\.(js|css)$/.test(r.path)),
     painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
   }))
   const entry = files.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.path))!
@@ -106,12 +106,18 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
 })
 
-test('the scripts and styles the Home tab takes before it is usable stay within 51 KB and 10 KB gzipped', async ({
+test('the start-up requests leave before the app mounts, and the scripts and styles the Home tab takes before it is usable stay within 50 KB and 10 KB gzipped', async ({
   page,
   sandbox,
 }) => {
   await signIn(page, sandbox)
   // the moment the Home tab has its banner and first cards: what was asked for after it does not count
+  // the moment the app first puts anything in its root
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('#app > *')) return
+    window.__mountedAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })`)
   await page.addInitScript(`new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-test="home-banner"] img') || !document.querySelector('[data-test="goods-card"]')) return
     window.__usableAt = performance.now()
@@ -121,19 +127,45 @@ test('the scripts and styles the Home tab takes before it is usable stay within 
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
   await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible()
-  const paths = await page.evaluate(() => {
-    const usableAt = (window as unknown as { __usableAt: number }).__usableAt
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((r) => r.startTime <= usableAt)
-      .map((r) => new URL(r.name).pathname)
-      .filter((p) => /\.(js|css)$/.test(p))
+  const { paths, early, mountedAt, painted } = await page.evaluate(() => {
+    const { __usableAt: usableAt, __mountedAt: mountedAt } = window as unknown as {
+      __usableAt: number
+      __mountedAt: number
+    }
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    return {
+      paths: entries
+        .filter((r) => r.startTime <= usableAt)
+        .map((r) => new URL(r.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+      early: entries
+        .filter((r) => new URL(r.name).pathname.startsWith('/api/'))
+        .map((r) => ({ path: new URL(r.name).pathname, start: r.startTime })),
+      mountedAt,
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    }
   })
-  // the start-up requests' worker counts
-  expect(paths.some((p) => p.includes('.worker'))).toBe(true)
+  // each start-up request left before the app mounted, so before the first paint
+  const startUp = [
+    '/api/Index/getOpenImg',
+    '/api/Index/getNowVersion',
+    '/api/Home/bannerList',
+    '/api/Home/recommendGoodsList',
+    '/api/Shop/get1688GoodsList',
+  ]
+  const firstStart = (path: string) => early.find((r) => r.path === path)?.start ?? Infinity
+  expect(mountedAt).toBeGreaterThan(0)
+  expect(mountedAt).toBeLessThanOrEqual(painted)
+  expect(
+    startUp.filter((p) => !(firstStart(p) < mountedAt)),
+    JSON.stringify({ early, mountedAt }),
+  ).toEqual([])
+  // no script of a worker: the requests go from the page itself
+  expect(paths.filter((p) => p.includes('.worker'))).toEqual([])
   const dist = process.env.E2E_DIST ?? 'dist'
   const gzipped = (ext: string) =>
     paths.filter((p) => p.endsWith(ext)).reduce((sum, p) => sum + gzipSync(readFileSync(join(dist, p))).length, 0)
-  expect(gzipped('.js')).toBeLessThanOrEqual(51 * 1024)
+  expect(gzipped('.js')).toBeLessThanOrEqual(50 * 1024)
   expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
 })
 

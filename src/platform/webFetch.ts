@@ -1,4 +1,4 @@
-// Requests through the web view's own fetch: what the page and the early-requests worker share.
+// Requests through the web view's own fetch.
 import { TransportError } from './errors'
 
 export interface HttpResponse {
