@@ -1,19 +1,6 @@
-import { execFileSync } from 'node:child_process'
-
 import { defineConfig } from '@playwright/test'
 
-// Debian's chromium from PATH, or wherever CHROMIUM_PATH points.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
+import { findChromium } from './e2e/chromium'
 
 // The test build talks to this port (.env.test); scripts/e2e.sh runs a build of its own on another.
 const PORT = Number(process.env.E2E_PORT ?? 4510)

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, Sandbox, type Session, storeSession, test, topPage } from './fixtures'
+import { control, expect, Sandbox, type Session, storeSession, test, topPage } from './fixtures'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -139,12 +139,6 @@ interface World {
   comment: number
 }
 let world: World
-
-async function control<T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> {
-  const res = await request.post(`/__sandbox/${name}`, { data })
-  expect(res.ok(), `control ${name}`).toBe(true)
-  return (await res.json()) as T
-}
 
 async function asMember<T>(request: APIRequestContext, session: Session, path: string, form: Record<string, string>) {
   const res = await request.post(path, {

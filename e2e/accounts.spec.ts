@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
 const SEEDED_CODE = '7890' // the sandbox's rule: the last four digits of the number
@@ -388,9 +388,7 @@ test.describe('delivery address', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/EditAddress/EditAddress')
-    const p = topPage(page)
+    const p = await openSignedIn(page, sandbox, '/#/pages/EditAddress/EditAddress')
     const name = p.locator('[data-test="name"]')
     const phone = p.locator('[data-test="phone"]')
     const address = p.locator('[data-test="address"]')
@@ -436,9 +434,7 @@ test.describe('delivery address', () => {
   })
 
   test('an order hand-off without a payload saves the address and sends no order', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/EditAddress/EditAddress?from=DO_ORDER')
-    const p = topPage(page)
+    const p = await openSignedIn(page, sandbox, '/#/pages/EditAddress/EditAddress?from=DO_ORDER')
     await p.locator('[data-test="name"]').fill('Budi')
     await p.locator('[data-test="address"]').fill('Jl. 1')
     await p.locator('[data-test="save"]').tap()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import { fieldAt, firstItems, itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, lastFields, type Sandbox, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
+import { expect, fillAddress, lastFields, openSignedIn, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
 
 const OWN = '/#/pages/UserCartList/UserCartList'
 const CART_1688 = '/#/pages/UserCartList/UserCartList1688'
@@ -18,18 +18,8 @@ async function ownLines(page: Page, session: { id: string | number; token: strin
   return (await res.json()).data.data
 }
 
-/** Signs in a member who has never put anything into a cart. */
-async function signInNewMember(page: Page, sandbox: Sandbox) {
-  const session = await sandbox.session('81299990000')
-  await page.addInitScript(
-    ([id, token]) => {
-      localStorage.setItem('memberId', JSON.stringify(id))
-      localStorage.setItem('memberToken', JSON.stringify(token))
-      localStorage.setItem('logined', JSON.stringify(true))
-    },
-    [session.id, session.token] as const,
-  )
-}
+/** A member who has never put anything into a cart. */
+const NEW_MEMBER = '81299990000'
 
 const rupiah = (n: number) => 'Rp' + n.toLocaleString('de-DE')
 
@@ -75,9 +65,7 @@ test.describe('typed counts', () => {
   })
 
   test('1688 cart: a typed count is sent and enquired; an empty field keeps 1', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto(CART_1688)
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, CART_1688)
     const rows = top.locator('[data-test="cart-line"]')
     await expect(rows).toHaveCount(2)
     const count = (i: number) => rows.nth(i).getByRole('textbox', { name: 'Jumlah' })
@@ -131,7 +119,7 @@ test.describe('cart states', () => {
         path: name === 'own-mall' ? '/api/Shop/cartList' : '/api/Shop/cartList1688',
         delayMs: 1500,
       })
-      await signInNewMember(page, sandbox)
+      await signIn(page, sandbox, NEW_MEMBER)
       await page.goto(url)
       const top = topPage(page)
       await expect(top.locator('[data-test="cart-loading"]')).toBeVisible()
@@ -147,9 +135,7 @@ test.describe('cart states', () => {
 
   test('a failed load offers to try again', async ({ page, sandbox }) => {
     await sandbox.force({ path: '/api/Shop/cartList', code: 0, msg: 'Layanan sibuk' })
-    await signIn(page, sandbox)
-    await page.goto(OWN)
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, OWN)
     await expect(top.locator('[data-test="cart-retry"]')).toBeVisible()
     await expect(top.locator('[data-test="empty-block"]')).toHaveCount(0)
     await expect(top.locator('[data-test="submit"]')).toBeDisabled()

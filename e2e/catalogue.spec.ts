@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'pages/Tabbar/Home/Home'
 const SEARCH_1688 = 'pages/PageSearch/PageSearch1688'
@@ -35,8 +35,7 @@ async function pickPicture(page: Page) {
 }
 
 async function openHome(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox)
-  await page.goto('/')
+  await openSignedIn(page, sandbox, '/')
   await expect(front(page)).toHaveAttribute('data-route', HOME)
   await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
 }
@@ -103,8 +102,7 @@ test.describe('Home tab', () => {
       path: '/api/Home/recommendGoodsList',
       body: { code: 1, msg: 'Berhasil', data: { data: [] } },
     })
-    await signIn(page, sandbox)
-    await page.goto('/')
+    await openSignedIn(page, sandbox, '/')
     await expectListHolds(page, 100)
     const cards = front(page).locator('[data-test="goods-card"]')
     const first = front(page).locator(`[data-test="goods-card"][data-id="${itemAt(records, 0).goods_id}"]`)
@@ -139,8 +137,7 @@ test.describe('Home tab', () => {
 
   test('shows the upgrade dialog for a newer version and hides it with its close icon', async ({ page, sandbox }) => {
     await sandbox.set({ version: { code: '1013', url: '/static/velandro-1.0.13.apk' } })
-    await signIn(page, sandbox)
-    await page.goto('/')
+    await openSignedIn(page, sandbox, '/')
     const dialog = page.getByRole('dialog', { name: 'Temukan versi baru' })
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: 'Tutup' }).tap()
@@ -330,8 +327,7 @@ test.describe('own-mall search', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageSearch/PageSearch')
+    await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch')
     await expect(front(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch')
     await expect(front(page).getByText('Pencarian populer')).toBeVisible()
     await expect(front(page).locator('[data-test="hot-chip"]')).toHaveCount(8)
@@ -407,8 +403,7 @@ test.describe('own-mall search', () => {
 })
 
 test('recommended goods tell the member tab first, then list with former prices', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/RecommendGoods/RecommendGoods')
+  await openSignedIn(page, sandbox, '/#/pages/RecommendGoods/RecommendGoods')
   await expect(front(page)).toHaveAttribute('data-route', 'pages/RecommendGoods/RecommendGoods')
   await expect(front(page).locator('[data-test="goods-card"]')).toHaveCount(10)
   await expect(front(page).locator('[data-test="goods-former"]')).toHaveCount(10)

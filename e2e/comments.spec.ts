@@ -1,7 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, lastFields, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import type { Sandbox } from './fixtures'
+import { control, expect, lastFields, openSignedIn, pullDown, screenshot, signIn, test, topPage } from './fixtures'
 
 const FEED = '/#/pages/Tabbar/Comment/Comment'
 const OWN = '/#/pages/UserCommentList/UserCommentList'
@@ -12,9 +13,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const control = (request: APIRequestContext, name: string, data: unknown = {}) =>
-  new Sandbox(request).control(name, data)
 
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
 
@@ -48,9 +46,7 @@ async function reopen(page: Page, url: string) {
 }
 
 async function openFeed(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox)
-  await page.goto(FEED)
-  const feed = topPage(page)
+  const feed = await openSignedIn(page, sandbox, FEED)
   await expect(feed.locator('[data-test="comment-card"]')).toHaveCount(10)
   return feed
 }
@@ -228,9 +224,7 @@ test.describe('posting a comment', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PostComment/PostComment')
-    const form = topPage(page)
+    const form = await openSignedIn(page, sandbox, '/#/pages/PostComment/PostComment')
     await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Biasa')
     await sandbox.force({ path: '/api/Comment/addComment', code: 0, msg: 'Coba lagi nanti' })
     await form.getByRole('button', { name: 'Rilis' }).tap()
@@ -248,9 +242,7 @@ test.describe('posting a comment', () => {
   })
 
   test('a post waits for a picture whose address is still coming', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PostComment/PostComment')
-    const form = topPage(page)
+    const form = await openSignedIn(page, sandbox, '/#/pages/PostComment/PostComment')
     await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Dengan foto')
     await form.getByRole('radio', { name: '5 bintang' }).tap()
     await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1500 })
@@ -288,9 +280,7 @@ test.describe('posting a comment, answers and leaving', () => {
   })
 
   test('a post answered with a code that is no number keeps the form and says it failed', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PostComment/PostComment')
-    const form = topPage(page)
+    const form = await openSignedIn(page, sandbox, '/#/pages/PostComment/PostComment')
     await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Bagus')
     await form.getByRole('radio', { name: '4 bintang' }).tap()
     await sandbox.force({
@@ -348,9 +338,7 @@ test.describe('own comments and the detail', () => {
   })
 
   test('the detail shows every picture in rows of three, the text and read-only stars', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/CommentDetail/CommentDetail?id=6')
-    const detail = topPage(page)
+    const detail = await openSignedIn(page, sandbox, '/#/pages/CommentDetail/CommentDetail?id=6')
     await expect(detail.locator('[data-test="picture"]')).toHaveCount(7)
     expect(await rowsOf(detail.locator('[data-test="picture"]'))).toEqual([3, 3, 1])
     await expect(detail.getByText('Pengemasan bagus, semua barang aman.')).toBeVisible()
@@ -366,7 +354,7 @@ test.describe('own comments and the detail', () => {
   }) => {
     const markup = '<b>Tebal</b><img src="x" onerror="document.title=1">'
     await signIn(page, sandbox)
-    const { ids } = (await control(request, 'commentSeed', { content: markup, memberId: 3 })) as { ids: number[] }
+    const { ids } = await control<{ ids: number[] }>(request, 'commentSeed', { content: markup, memberId: 3 })
     await page.goto(FEED)
     const card = topPage(page).locator('[data-test="comment-card"]').first()
     await expect(card.locator('.content')).toHaveText(markup)
@@ -381,9 +369,7 @@ test.describe('own comments and the detail', () => {
   })
 
   test('the detail without an id asks nothing and shows the empty form', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/CommentDetail/CommentDetail')
-    const detail = topPage(page)
+    const detail = await openSignedIn(page, sandbox, '/#/pages/CommentDetail/CommentDetail')
     await expect(detail.getByText('0/1000')).toBeVisible()
     await expect(detail.getByRole('img', { name: '0 dari 5 bintang' })).toBeVisible()
     expect(await sandbox.requests('/api/Comment/commentDetail')).toHaveLength(0)

@@ -2,12 +2,10 @@ import type { Page } from '@playwright/test'
 
 import type { ForceRule } from '../sandbox/client'
 import { ROUTES } from '../src/router/routes'
-import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 test('a list without records shows the shared empty block, whose button goes back', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/Drafts/Drafts')
-  const top = topPage(page)
+  const top = await openSignedIn(page, sandbox, '/#/pages/Drafts/Drafts')
   const empty = top.locator('[data-test="empty-block"], .empty-block').first()
   await expect(empty).toBeVisible()
   const picture = empty.locator('img')

@@ -1,9 +1,7 @@
 import { deflateSync } from 'node:zlib'
 
-import type { APIRequestContext } from '@playwright/test'
-
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { control, expect, fillAddress, lastFields, openSignedIn, screenshot, signIn, test, topPage } from './fixtures'
 
 const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
 // A 1x1 PNG, enough for the bucket to store as a picture.
@@ -45,20 +43,12 @@ function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
   ])
 }
 
-/** A group control of the sandbox; the enquiry controls answer the enquiry's `id`. */
-function control<T = { id: number } & Record<string, unknown>>(
-  request: APIRequestContext,
-  name: string,
-  data: unknown = {},
-) {
-  return new Sandbox(request).control<T>(name, data)
-}
+/** The enquiry controls answer the enquiry's `id`. */
+type Seeded = { id: number } & Record<string, unknown>
 
 test.describe('ask-price form', () => {
   test('an untouched line saved as a draft', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto(FORM)
-    const form = topPage(page)
+    const form = await openSignedIn(page, sandbox, FORM)
     await expect(form.getByText('Foto Produk 1')).toBeVisible()
     await expect
       .poll(() =>
@@ -91,9 +81,7 @@ test.describe('ask-price form', () => {
   ]
   for (const [name, lines, opens] of cases) {
     test(`send check: ${name}`, async ({ page, sandbox }) => {
-      await signIn(page, sandbox)
-      await page.goto(FORM)
-      const form = topPage(page)
+      const form = await openSignedIn(page, sandbox, FORM)
       for (const [i, line] of lines.entries()) {
         if (i > 0) await form.getByRole('button', { name: 'Tambah barang' }).tap()
         const card = form.locator('.card').nth(i)
@@ -111,9 +99,7 @@ test.describe('ask-price form', () => {
   }
 
   test('two lines with typed values and two pictures sent through the address page', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto(FORM)
-    const form = topPage(page)
+    const form = await openSignedIn(page, sandbox, FORM)
     await expect(form.getByText('Foto Produk 1')).toBeVisible()
     await form.getByRole('button', { name: 'Tambah barang' }).tap()
     const first = form.locator('.card').nth(0)
@@ -169,8 +155,7 @@ test.describe('ask-price form', () => {
     sandbox,
     request,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto(FORM)
+    await openSignedIn(page, sandbox, FORM)
     const card = topPage(page).locator('.card').first()
     const picked = [solidPng([236, 87, 122]), solidPng([254, 149, 9]), solidPng([108, 125, 219])]
 
@@ -203,7 +188,7 @@ test.describe('ask-price form', () => {
 
 test('the draft editor keeps its count rules and saves every service field', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', {
+  const seeded = await control<Seeded>(request, 'enquirySeed', {
     draft: true,
     lines: [
       { goods_name: 'Draf A', pictures: 1 },
@@ -243,7 +228,7 @@ test('the draft editor keeps its count rules and saves every service field', asy
 
 test('a draft saved after the editor was left opens no result screen', async ({ page, sandbox, request }) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A' }] })
+  const seeded = await control<Seeded>(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A' }] })
   await page.goto(`/#/pages/DraftsDetail/DraftsDetail?id=${seeded.id}`)
   const editor = topPage(page)
   await expect(editor.locator('input.count').first()).toBeVisible()
@@ -303,7 +288,7 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   request,
 }) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', {
+  const seeded = await control<Seeded>(request, 'enquirySeed', {
     lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }],
   })
   const quote = await control<{
@@ -398,7 +383,7 @@ test('an ordered enquiry asks again on the ask-price tab, also when the tab did 
   request,
 }) => {
   await signIn(page, sandbox)
-  const seeded = await control(request, 'enquirySeed', {
+  const seeded = await control<Seeded>(request, 'enquirySeed', {
     lines: [
       { goods_name: 'Ulang A', goods_url: 'u', goods_num: '3', target_price: '900', pictures: 1 },
       { goods_name: 'Ulang B' },
@@ -454,7 +439,7 @@ for (const size of [
   }) => {
     await page.setViewportSize(size)
     await signIn(page, sandbox)
-    const seeded = await control(request, 'enquirySeed', {
+    const seeded = await control<Seeded>(request, 'enquirySeed', {
       lines: [
         {
           goods_name: 'Lampu meja kayu jati ukiran tangan untuk ruang keluarga',

@@ -14,13 +14,34 @@ export class Sandbox extends SandboxControls {
     }
     super(transport)
   }
+
+  /** A control that must be served (HTTP 200): its answer. */
+  async served<T = Record<string, unknown>>(name: string, input: unknown = {}): Promise<T> {
+    const { status, body } = await this.send(name, input)
+    expect(status, `control ${name}`).toBe(200)
+    return body as T
+  }
 }
 
-/** Stores a valid sign-in in the browser before the app starts, as a completed sign-in would. */
-export async function signIn(page: Page, sandbox: Sandbox): Promise<Session> {
-  const session = await sandbox.session()
+/** A test control of the sandbox, over the request context of a test that has no `sandbox` at hand. */
+export const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, input: unknown = {}) =>
+  new Sandbox(request).served<T>(name, input)
+
+/**
+ * Stores a valid sign-in in the browser before the app starts, as a completed sign-in would: of the
+ * seeded member, or of the member with `mobile` (a new one the first time).
+ */
+export async function signIn(page: Page, sandbox: Sandbox, mobile?: string): Promise<Session> {
+  const session = await sandbox.session(mobile)
   await storeSession(page, session)
   return session
+}
+
+/** Signs the seeded member in and opens the app at `path`: the page in front. */
+export async function openSignedIn(page: Page, sandbox: Sandbox, path: string): Promise<Locator> {
+  await signIn(page, sandbox)
+  await page.goto(path)
+  return topPage(page)
 }
 
 /** Stores a sign-in the sandbox already issued, so that several tests can share one member. */

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, lastFields, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, lastFields, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
 const PNG = Buffer.from(
@@ -123,9 +123,7 @@ test('the typed ask-price form comes back after a forced sign-in expiry, until i
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/Tabbar/InquiryOrder/InquiryOrder')
-  const form = topPage(page)
+  const form = await openSignedIn(page, sandbox, '/#/pages/Tabbar/InquiryOrder/InquiryOrder')
   await expect(form.getByText('Foto Produk 1')).toBeVisible()
   await form.getByRole('button', { name: 'Tambah barang' }).tap()
   const first = form.locator('.card').nth(0)
@@ -179,9 +177,7 @@ test('the typed ask-price form comes back after a forced sign-in expiry, until i
 })
 
 test('the ask-price form kept on the device is cleared by "reset" after it was sent', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/Tabbar/InquiryOrder/InquiryOrder')
-  const form = topPage(page)
+  const form = await openSignedIn(page, sandbox, '/#/pages/Tabbar/InquiryOrder/InquiryOrder')
   await form.getByPlaceholder('Masukkan tautan situs web produk').fill('https://toko.example/a')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('inquiryForm'))).toContain('toko.example/a')
   await form.getByRole('button', { name: 'Kirim' }).tap()

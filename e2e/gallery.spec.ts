@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 
 import type { ForceRule } from '../sandbox/client.ts'
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, screenshot, test, topPage } from './fixtures'
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -130,8 +130,7 @@ for (const size of SIZES) {
     test.use({ viewport: size })
     for (const screen of SCREENS) {
       test(`${screen.name} fits the screen`, async ({ page, sandbox }) => {
-        await signIn(page, sandbox)
-        await page.goto(screen.url)
+        await openSignedIn(page, sandbox, screen.url)
         await screen.ready(page)
         await page.waitForTimeout(300)
         expect(await overflowing(page)).toEqual([])
@@ -196,8 +195,7 @@ test.describe('states at 320x568', () => {
   for (const state of STATES) {
     test(`${state.name} fits the screen`, async ({ page, sandbox }) => {
       await sandbox.force(state.force)
-      await signIn(page, sandbox)
-      await page.goto(state.url)
+      await openSignedIn(page, sandbox, state.url)
       await state.ready(page)
       expect(await overflowing(page)).toEqual([])
       await screenshot(page, `gallery-${state.name}-320`)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, screenshot, test, topPage } from './fixtures'
 
 const OFFER = 620000000001
 const PAGES = [
@@ -33,8 +33,7 @@ for (const p of PAGES) {
   test.describe(`${p.name} page`, () => {
     test('shows a skeleton and keeps its buttons disabled until the goods arrive', async ({ page, sandbox }) => {
       await sandbox.force({ path: p.path, delayMs: 1500 })
-      await signIn(page, sandbox)
-      await page.goto(p.url)
+      await openSignedIn(page, sandbox, p.url)
       await expect(topPage(page).locator('[data-test="goods-loading"]')).toBeVisible()
       await expectButtons(page, p.buttons, false)
       await expect(topPage(page).getByText('Rp0').filter({ visible: true })).toHaveCount(0)
@@ -48,8 +47,7 @@ for (const p of PAGES) {
       sandbox,
     }) => {
       await sandbox.force({ path: p.path, body: { code: 1, msg: 'ok', data: null } })
-      await signIn(page, sandbox)
-      await page.goto(p.url)
+      await openSignedIn(page, sandbox, p.url)
       await expect(page.getByText(UNREADABLE)).toBeVisible()
       await expect(topPage(page).locator('[data-test="goods-retry"]')).toBeVisible()
       await expectButtons(page, p.buttons, false)

@@ -1,5 +1,5 @@
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, lastFields, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
+import { expect, fillAddress, lastFields, openSignedIn, screenshot, signIn, swipeLeft, test, topPage } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -9,9 +9,7 @@ const OFFER = 620000000001
 
 test.describe('goods detail', () => {
   test('choose a variant by its values and add it to the cart, corrected to its range', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
     await expect(top.getByText('Silahkan Pilih: Warna, Ukuran')).toBeVisible()
     await expect(top.locator('.indicator')).toHaveText('1/4')
     await top.locator('[data-test="bar-cart"]').tap()
@@ -32,8 +30,7 @@ test.describe('goods detail', () => {
   })
 
   test('a combination only listed off offer greys the confirm button', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
+    await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
     await topPage(page).locator('[data-test="bar-buy"]').tap()
     const sheet = page.locator('[data-test="variant-sheet"]')
     await sheet.getByRole('button', { name: 'Biru', exact: true }).tap()
@@ -46,8 +43,7 @@ test.describe('goods detail', () => {
   })
 
   test('buy a single-spec goods: one address page, the exact order', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+    await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=2')
     await topPage(page).locator('[data-test="bar-buy"]').tap()
     const sheet = page.locator('[data-test="variant-sheet"]')
     await expect(sheet.locator('[data-test="count"]')).toHaveValue('5')
@@ -94,9 +90,7 @@ test.describe('goods detail', () => {
 
 test.describe('1688 goods detail', () => {
   test('the popup to the cart and to an enquiry', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto(`/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`)
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, `/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`)
     await expect(top.locator('[data-test="indicator"]')).toHaveText('1/4')
     await expect(top.getByText('Harga Referensi')).toBeVisible()
     await top.locator('[data-test="bar-cart"]').tap()
@@ -151,9 +145,7 @@ test.describe('1688 goods detail', () => {
 
 test.describe('1688 goods list', () => {
   test('sort requests, picture search in place and the floating cart', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageGoods1688/PageGoods1688')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
     await expect(top.locator('[data-test="waterfall"]').locator('[data-test="offer-card"]').first()).toBeVisible()
     // The Home tab below asks its own strip first; this page's requests carry a category.
     const first = (await sandbox.requests('/api/Shop/get1688GoodsList')).find((r) => 'categoryId' in r.fields)?.fields
@@ -232,9 +224,7 @@ test.describe('carts', () => {
   })
 
   test('1688 cart: every line checked, hand-off at once', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/UserCartList/UserCartList1688')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/UserCartList/UserCartList1688')
     await expect(top.locator('[data-test="cart-line"]')).toHaveCount(2)
     await expect(top.locator('[data-test="cart-line"] img[src*="check-on"]')).toHaveCount(2)
     await screenshot(page, 'goods-cart-1688')
@@ -254,9 +244,7 @@ test.describe('carts', () => {
   })
 
   test('deleting a line asks first and reloads the checks', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/UserCartList/UserCartList1688')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/UserCartList/UserCartList1688')
     const line = top.locator('[data-test="cart-line"]').first()
     await line.locator('[data-test="check"]').tap()
     await swipeLeft(line)

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 // Every screen of the orders, the user centre and the comments, against answers a broken or hostile
 // service may give: each leaves the screen usable, with a notice that has a text, never a crash,
@@ -59,16 +59,6 @@ interface Screen {
   send?: { path: string; ready: (page: Page) => Promise<void>; act: (page: Page) => Promise<void> }
 }
 
-async function control<T = Record<string, unknown>>(
-  request: APIRequestContext,
-  name: string,
-  data: unknown = {},
-): Promise<T> {
-  const res = await request.post(`/__sandbox/${name}`, { data })
-  expect(res.ok(), `control ${name}`).toBe(true)
-  return (await res.json()) as T
-}
-
 async function asMember(ctx: Ctx, path: string, form: Record<string, string>) {
   const res = await ctx.request.post(path, {
     form,
@@ -85,10 +75,10 @@ const withAddress = (ctx: Ctx) =>
   })
 
 const seedOrder = (ctx: Ctx, input: Record<string, unknown>) =>
-  control<{ id: number; lineIds: number[] }>(ctx.request, 'orderSeed', input)
+  ctx.sandbox.served<{ id: number; lineIds: number[] }>('orderSeed', input)
 
 async function productionGroup(ctx: Ctx): Promise<string> {
-  const notices = await control<{ group: string }[]>(ctx.request, 'notices')
+  const notices = await ctx.sandbox.served<{ group: string }[]>('notices')
   const counts = new Map<string, number>()
   for (const n of notices) counts.set(n.group, (counts.get(n.group) ?? 0) + 1)
   return itemAt(
@@ -97,8 +87,7 @@ async function productionGroup(ctx: Ctx): Promise<string> {
   )[0]
 }
 
-const force = (ctx: { request: APIRequestContext }, path: string, answer: Answer) =>
-  control(ctx.request, 'force', { path, ...answer })
+const force = (sandbox: Sandbox, path: string, answer: Answer) => sandbox.served('force', { path, ...answer })
 
 const route = (screen: Screen) => screen.route.split('/').pop()
 
@@ -185,7 +174,7 @@ const SCREENS: Screen[] = [
     title: 'Detail pesanan',
     backTo: 'pages/OrderDetail/OrderDetail5',
     open: async (ctx) => {
-      const fixtures = await control<Record<string, number>>(ctx.request, 'orderFixtures')
+      const fixtures = await ctx.sandbox.served<Record<string, number>>('orderFixtures')
       return `/#/pages/OrderDetail/OrderDetail5?id=${fixtures[6]}`
     },
     via: {
@@ -300,7 +289,7 @@ const SCREENS: Screen[] = [
     route: 'pages/CommentDetail/CommentDetail',
     title: 'Detail komentar',
     open: async (ctx) => {
-      const { ids } = await control<{ ids: number[] }>(ctx.request, 'commentSeed', { content: 'Ulasan saya' })
+      const { ids } = await ctx.sandbox.served<{ ids: number[] }>('commentSeed', { content: 'Ulasan saya' })
       return `/#/pages/CommentDetail/CommentDetail?id=${ids[0]}`
     },
     opening: ['/api/Comment/commentDetail'],
@@ -388,7 +377,7 @@ async function expectUsable(page: Page, screen: Screen, faults: string[], litera
     ).toBe(true)
   expect(await page.evaluate(() => window.__hostile), 'no script of the service ran').toBeUndefined()
   // Drops not yet used up would break what the member does next.
-  await page.request.post('/__sandbox/force/clear', { data: {} })
+  await new Sandbox(page.request).clearForced()
 
   const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', screen.route)
@@ -430,12 +419,12 @@ test.describe('hostile answers', () => {
             if (screen.via) {
               await page.goto(address)
               await screen.via.ready(page)
-              await force({ request }, path, answer)
+              await force(sandbox, path, answer)
               const before = await requestCount(sandbox, path)
               await screen.via.go(page)
               await expect.poll(() => requestCount(sandbox, path), { intervals: FAST }).toBeGreaterThan(before)
             } else {
-              await force({ request }, path, answer)
+              await force(sandbox, path, answer)
               await page.goto(address)
               await expect
                 .poll(() => requestCount(sandbox, path), { timeout: 6000, intervals: FAST })
@@ -471,7 +460,7 @@ test.describe('hostile answers', () => {
               window.__notices = []
             })
             const before = await requestCount(sandbox, send.path)
-            await force({ request }, send.path, answer)
+            await force(sandbox, send.path, answer)
             await send.act(page)
             await expect.poll(() => requestCount(sandbox, send.path), { intervals: FAST }).toBeGreaterThan(before)
             const picture = screen.opening.length === 0 && name === 'not JSON' ? `hostile-${route(screen)}` : undefined
@@ -488,7 +477,8 @@ test.describe('hostile answers', () => {
 const MARKUP = '<img src=x onerror="window.__hostile=1"><b>Tebal</b>'
 const RICH = '<p>Rekening <b>Tebal</b></p><img src=x onerror="window.__hostile=1"><script>window.__hostile=2</script>'
 
-const answerWith = (ctx: Ctx, path: string, data: unknown) => force(ctx, path, { code: 1, msg: '', data, times: 3 })
+const answerWith = (ctx: Ctx, path: string, data: unknown) =>
+  force(ctx.sandbox, path, { code: 1, msg: '', data, times: 3 })
 
 const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx: Ctx) => Promise<string> }[] = [
   {
@@ -583,7 +573,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a message of customer service',
     shows: 'text',
     seed: async (ctx) => {
-      await control(ctx.request, 'chatReply', { content: MARKUP })
+      await ctx.sandbox.served('chatReply', { content: MARKUP })
       return '/#/pages/CustomerService/CustomerService'
     },
   },
@@ -592,7 +582,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a contact',
     shows: 'text',
     seed: async (ctx) => {
-      await control(ctx.request, 'contacts', { whatUp: MARKUP })
+      await ctx.sandbox.served('contacts', { whatUp: MARKUP })
       return '/#/pages/OtherServer/OtherServer'
     },
   },
@@ -601,7 +591,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'the contract',
     shows: 'html',
     seed: async (ctx) => {
-      await control(ctx.request, 'contract', { html: RICH })
+      await ctx.sandbox.served('contract', { html: RICH })
       return '/#/pages/CooperContract/CooperContract'
     },
   },
@@ -610,7 +600,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a comment',
     shows: 'text',
     seed: async (ctx) => {
-      await control(ctx.request, 'commentSeed', { content: MARKUP })
+      await ctx.sandbox.served('commentSeed', { content: MARKUP })
       return '/#/pages/Tabbar/Comment/Comment'
     },
   },
@@ -619,7 +609,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a comment',
     shows: 'text',
     seed: async (ctx) => {
-      const { ids } = await control<{ ids: number[] }>(ctx.request, 'commentSeed', { content: MARKUP })
+      const { ids } = await ctx.sandbox.served<{ ids: number[] }>('commentSeed', { content: MARKUP })
       return `/#/pages/CommentDetail/CommentDetail?id=${ids[0]}`
     },
   },
@@ -628,7 +618,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     what: 'a comment',
     shows: 'text',
     seed: async (ctx) => {
-      await control(ctx.request, 'commentSeed', { content: MARKUP })
+      await ctx.sandbox.served('commentSeed', { content: MARKUP })
       return '/#/pages/UserCommentList/UserCommentList'
     },
   },
@@ -666,13 +656,10 @@ test.describe('service texts with markup', () => {
 test('a reply whose poll answer was lost still shows: the next poll that gets through asks the history again', async ({
   page,
   sandbox,
-  request,
 }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/CustomerService/CustomerService')
-  const chat = topPage(page)
+  const chat = await openSignedIn(page, sandbox, '/#/pages/CustomerService/CustomerService')
   await expect(chat.locator('[data-test="chat-text"]').first()).toBeVisible()
-  await control(request, 'chatReply', { content: 'Balasan yang hilang' })
+  await sandbox.served('chatReply', { content: 'Balasan yang hilang' })
   // The service counts the reply as delivered, then the answer never arrives (the browser asks again
   // over each broken kept-alive connection: every retry is lost too).
   await sandbox.force({ path: '/api/shop/myChatListNew', lose: true, times: 20 })

@@ -4,14 +4,12 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, screenshot, signIn, test, topPage } from './fixtures'
 
 const CJK = /[\u3400-\u9fff\uff00-\uffef]/
 
 test("the kit's loading text is Indonesian, never its Chinese default", async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/PageGoods1688/PageGoods1688')
-  const top = topPage(page)
+  const top = await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
   await expect(top.locator('[data-test="waterfall"] [role="link"]').first()).toBeVisible()
   // the next page is slow: the list shows the kit's loading line at its end meanwhile
   await sandbox.force({ path: '/api/Shop/get1688GoodsList', delayMs: 3000 })

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const LIST_1688 = '/api/Shop/get1688GoodsList'
 
@@ -13,8 +13,7 @@ async function listRequests(sandbox: Sandbox) {
 }
 
 async function openGoods1688(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/PageGoods1688/PageGoods1688')
+  await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageGoods1688/PageGoods1688')
 }
 
@@ -70,8 +69,7 @@ test.describe('1688 search by a first picture', () => {
   const PICTURE = { name: 'tas.png', mimeType: 'image/png', buffer: readFileSync('public/static/tb2_on.png') }
 
   async function pickOnHome(page: Page, sandbox: Sandbox) {
-    await signIn(page, sandbox)
-    await page.goto('/')
+    await openSignedIn(page, sandbox, '/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Home/Home')
     await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
@@ -128,8 +126,7 @@ test.describe('discount badges and pills show the saving', () => {
   test('Mall cards: a badge of 100 minus the discount, none without a saving', async ({ page, sandbox }) => {
     await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
     await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
-    await signIn(page, sandbox)
-    await page.goto('/')
+    await openSignedIn(page, sandbox, '/')
     await page.getByRole('tab', { name: 'Mall' }).tap()
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(8)
@@ -142,8 +139,7 @@ test.describe('discount badges and pills show the saving', () => {
   test('own-mall search results: a pill of the saving', async ({ page, sandbox }) => {
     await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
     await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageSearch/PageSearch?more=1')
+    await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch?more=1')
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(8)
     const pills = await cards.evaluateAll((els) =>
@@ -158,9 +154,7 @@ test.describe('discount badges and pills show the saving', () => {
       path: '/api/Shop/goodsDetail',
       body: { code: 1, msg: 'ok', data: { ...goods, discount: '90' } },
     })
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
     await expect(top.locator('.price-off')).toHaveText('10% Off')
     await top.locator('[data-test="bar-cart"]').tap()
     await expect(page.locator('[data-test="variant-sheet"] .price-off')).toHaveText('10% Off')
@@ -172,9 +166,7 @@ test.describe('discount badges and pills show the saving', () => {
       path: '/api/Shop/goodsDetail',
       body: { code: 1, msg: 'ok', data: { ...goods, discount: 0 } },
     })
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
     await expect(top.getByText('Silahkan Pilih: Warna, Ukuran')).toBeVisible()
     await expect(top.locator('.price-off')).toHaveCount(0)
     await top.locator('[data-test="bar-cart"]').tap()

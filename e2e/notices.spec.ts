@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
 import type { ForceRule } from '../sandbox/client'
-import { expect, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
 const FAILED = 'Terjadi kesalahan, silakan coba lagi'
@@ -54,8 +54,7 @@ test.describe('notices of answers the app cannot use', () => {
   }
 
   test('the profile page keeps the status text of a failed save', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/EditUserProfile/EditUserProfile')
+    await openSignedIn(page, sandbox, '/#/pages/EditUserProfile/EditUserProfile')
     await expect.poll(async () => (await sandbox.requests('/api/Member/memberInfo')).length).toBe(1)
     await sandbox.force({ path: '/api/Member/editMemberInfo', status: 500, body: 'Internal Server Error' })
     const profile = topPage(page)

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import type { Sandbox } from './fixtures'
+import { control, expect, pullDown, screenshot, signIn, test, topPage } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -13,9 +14,6 @@ interface SeedAnswer {
   order_no: string
   lineIds: number[]
 }
-
-const control = <T>(request: APIRequestContext, name: string, data: unknown = {}): Promise<T> =>
-  new Sandbox(request).control<T>(name, data)
 
 const keysOf = (text: string) => text.split(',').filter(Boolean)
 

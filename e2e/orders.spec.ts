@@ -1,10 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, fillAddress, pullDown, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
-
-const control = <T = Record<string, unknown>>(request: APIRequestContext, name: string, data: unknown = {}) =>
-  new Sandbox(request).control<T>(name, data)
+import {
+  control,
+  expect,
+  fillAddress,
+  openSignedIn,
+  pullDown,
+  Sandbox,
+  screenshot,
+  signIn,
+  test,
+  topPage,
+} from './fixtures'
 
 /** A forced answer with a record of its own (`data`). */
 async function forceData(request: APIRequestContext, path: string, data: unknown, times = 1) {
@@ -145,8 +153,7 @@ test.describe('order confirmation', () => {
   })
 
   test('own-mall goods through the address page to the result screen and the Home tab', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+    await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=2')
     await topPage(page).locator('[data-test="bar-buy"]').tap()
     await page.locator('[data-test="variant-sheet"] [data-test="confirm"]').tap()
     await fillAddress(page)
@@ -411,9 +418,7 @@ test.describe('order list', () => {
 
 test.describe('fixed screens', () => {
   test('the payment result screen does nothing on its buttons', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PayDone/PayDone')
-    const done = topPage(page)
+    const done = await openSignedIn(page, sandbox, '/#/pages/PayDone/PayDone')
     await expect(done.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible()
     await done.getByRole('button', { name: 'Lihat pesanan' }).tap()
     await done.getByRole('button', { name: 'Kembali ke beranda' }).tap()

@@ -1,10 +1,8 @@
-import { expect, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, signIn, test, topPage } from './fixtures'
 
 // The back action closes an open overlay before it closes a page.
 test('the browser back closes an open sheet first, then the page', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
-  const top = topPage(page)
+  const top = await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
   await top.locator('[data-test="bar-cart"]').tap()
   const sheet = page.locator('[data-test="variant-sheet"]')
   await expect(sheet).toBeVisible()

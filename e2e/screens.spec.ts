@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 
-import { expect, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const loadingShown = (page: Page) => topPage(page).locator('.van-loading').filter({ visible: true })
 const emptyBlock = (page: Page) => topPage(page).locator('[data-test="empty-block"]')
 
 async function openMall(page: Page, sandbox: Sandbox) {
-  await signIn(page, sandbox)
-  await page.goto('/')
+  await openSignedIn(page, sandbox, '/')
   await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
   await page.getByRole('tab', { name: 'Mall' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Mall/Mall')
@@ -45,8 +44,7 @@ test.describe('Mall tab while it waits', () => {
 
 test.describe('own-mall search while it waits', () => {
   test('after Enter: a loading indicator until the results, then the results', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageSearch/PageSearch')
+    await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch')
     await expect(topPage(page).locator('[data-test="hot-chip"]').first()).toBeVisible()
     await sandbox.force({ path: '/api/Home/goodsList', delayMs: 1500 })
     await topPage(page).locator('[data-test="search-input"]').fill('Tas')
@@ -62,8 +60,7 @@ test.describe('own-mall search while it waits', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageSearch/PageSearch')
+    await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch')
     await topPage(page).locator('[data-test="search-input"]').fill('Tas')
     await topPage(page).locator('[data-test="search-input"]').press('Enter')
     await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
@@ -79,8 +76,7 @@ test.describe('own-mall search while it waits', () => {
     sandbox,
   }) => {
     await sandbox.force({ path: '/api/Home/discountGoodsList', delayMs: 1500 })
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageSearch/PageSearch?more=1')
+    await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch?more=1')
     await expect(loadingShown(page)).toHaveCount(1)
     expect(await topPage(page).locator('[data-test="hot"]').count()).toBe(0)
     await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible({ timeout: 4000 })
@@ -89,8 +85,7 @@ test.describe('own-mall search while it waits', () => {
 
 test('1688 search: a loading indicator while a picture is identified', async ({ page, sandbox }) => {
   await sandbox.force({ path: '/api/Shop/getImageId', delayMs: 1500 })
-  await signIn(page, sandbox)
-  await page.goto('/')
+  await openSignedIn(page, sandbox, '/')
   await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible()
   await topPage(page).locator('[data-test="search-open"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageSearch/PageSearch1688')
@@ -114,9 +109,7 @@ test('1688 search: a loading indicator while a picture is identified', async ({ 
 
 test.describe('layout', () => {
   test('the carousel count sits clear of a video slide controls', async ({ page, sandbox }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/GoodsDetail/GoodsDetail1688?id=620000000001')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000001')
     const indicator = top.locator('[data-test="indicator"]')
     await expect(indicator).toHaveText('1/4')
     const video = (await top.locator('video').first().boundingBox())!
@@ -129,8 +122,7 @@ test.describe('layout', () => {
   for (const width of [390, 320]) {
     test(`at ${width} px the goods bar buttons keep their text on one line`, async ({ page, sandbox }) => {
       await page.setViewportSize({ width, height: width === 390 ? 844 : 568 })
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002')
+      await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail1688?id=620000000002')
       const ask = topPage(page).locator('[data-test="bar-ask"]')
       await expect(ask).toBeEnabled()
       const lines = await ask.evaluate((el) => {
@@ -145,9 +137,7 @@ test.describe('layout', () => {
 
     test(`at ${width} px every 1688 sort tag can be scrolled into full view`, async ({ page, sandbox }) => {
       await page.setViewportSize({ width, height: width === 390 ? 844 : 568 })
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/PageGoods1688/PageGoods1688')
-      const top = topPage(page)
+      const top = await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
       await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
       await top.locator('[data-test="tag-3"]').evaluate((el) => el.parentElement!.scrollTo({ left: 10000 }))
       await page.waitForTimeout(200)
@@ -163,9 +153,7 @@ test.describe('layout', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/PageGoods1688/PageGoods1688')
-    const top = topPage(page)
+    const top = await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
     await expect(top.locator('[data-test="offer-card"]').first()).toBeVisible()
     await top.locator('[data-test="filter"]').tap()
     const panel = top.locator('[data-test="filter-panel"]')
@@ -250,8 +238,7 @@ test.describe('enquiry detail while it waits', () => {
 
 test('at 320 px every tab label of the tab bar stays on one line', async ({ page, sandbox }) => {
   await page.setViewportSize({ width: 320, height: 568 })
-  await signIn(page, sandbox)
-  await page.goto('/')
+  await openSignedIn(page, sandbox, '/')
   const labels = page.getByRole('tab')
   await expect(labels).toHaveCount(5)
   const heights = await labels.evaluateAll((tabs) =>
@@ -270,8 +257,7 @@ for (const route of ['pages/OrderDetail/OrderDetail8', 'pages/OrderDetail/OrderD
       sandbox,
     }) => {
       await page.setViewportSize(size)
-      await signIn(page, sandbox)
-      await page.goto(`/#/${route}`)
+      await openSignedIn(page, sandbox, `/#/${route}`)
       const banner = topPage(page).locator('[data-test="arrival"]')
       await expect(banner).toContainText('Perkiraan waktu kedatangan')
       await expect(banner.locator('img.arrival-icon')).toHaveAttribute('src', '/static/od5icon.png')

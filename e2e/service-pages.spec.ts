@@ -1,4 +1,4 @@
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, screenshot, test, topPage } from './fixtures'
 
 test.describe("the service's web pages", () => {
   for (const [hash, title] of [
@@ -27,8 +27,7 @@ test.describe("the service's web pages", () => {
 })
 
 test('a goods video plays the clip the sandbox serves', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=1')
+  await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=1')
   const video = topPage(page).locator('video').first()
   await expect(video).toHaveCount(1)
   await expect

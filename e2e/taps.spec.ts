@@ -1,7 +1,7 @@
 // Every sending control acts once, however fast the member taps and however slow the service is.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, type Sandbox, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, type Sandbox, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
 const OFFER = 620000000001
@@ -42,8 +42,7 @@ const CONTROLS: Control[] = [
     name: 'the goods sheet\'s "+Keranjang" confirm',
     path: '/api/Shop/addCart',
     async open(page, sandbox) {
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+      await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=2')
       await topPage(page).locator('[data-test="bar-cart"]').tap()
       const sheet = page.locator('[data-test="variant-sheet"]')
       await expect(sheet.locator('[data-test="count"]')).toHaveValue('5')
@@ -54,8 +53,7 @@ const CONTROLS: Control[] = [
     name: 'the 1688 panel\'s "+Keranjang" confirm',
     path: '/api/Shop/addCart1688',
     async open(page, sandbox) {
-      await signIn(page, sandbox)
-      await page.goto(`/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`)
+      await openSignedIn(page, sandbox, `/#/pages/GoodsDetail/GoodsDetail1688?id=${OFFER}`)
       await expect(topPage(page).locator('[data-test="indicator"]')).toHaveText('1/4')
       await topPage(page).locator('[data-test="bar-cart"]').tap()
       const popup = page.locator('[data-test="popup"]')
@@ -80,8 +78,7 @@ const CONTROLS: Control[] = [
     name: 'the profile\'s "Simpan"',
     path: '/api/Member/editMemberInfo',
     async open(page, sandbox) {
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/EditUserProfile/EditUserProfile')
+      await openSignedIn(page, sandbox, '/#/pages/EditUserProfile/EditUserProfile')
       await expect(topPage(page).locator('#eup-name')).toHaveValue('Sandbox')
       return topPage(page).locator('[data-test="save"]')
     },
@@ -104,9 +101,11 @@ const CONTROLS: Control[] = [
     name: 'the new number\'s "Kirim"',
     path: '/api/Member/changeMobile',
     async open(page, sandbox) {
-      await signIn(page, sandbox)
-      await page.goto(`/#/pages/BindPhoneNumber/BindPhoneNumber?phoneNumber=${SEEDED}&code=0000`)
-      const form = topPage(page)
+      const form = await openSignedIn(
+        page,
+        sandbox,
+        `/#/pages/BindPhoneNumber/BindPhoneNumber?phoneNumber=${SEEDED}&code=0000`,
+      )
       await expect(form).toHaveAttribute('data-route', 'pages/BindPhoneNumber/BindPhoneNumber')
       await form.getByPlaceholder('Masukkan no.ponsel Anda saat ini').fill(NEW_MOBILE)
       await form.getByRole('button', { name: 'Dapatkan', exact: true }).tap()
@@ -192,8 +191,7 @@ test('the goods sheet adds the count once per opening, and again after it is ope
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+  await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=2')
   const sheet = page.locator('[data-test="variant-sheet"]')
   for (let opening = 1; opening <= 2; opening++) {
     await topPage(page).locator('[data-test="bar-cart"]').tap()
@@ -205,8 +203,7 @@ test('the goods sheet adds the count once per opening, and again after it is ope
 })
 
 test('a sending button shows that it is busy while its request is out', async ({ page, sandbox }) => {
-  await signIn(page, sandbox)
-  await page.goto('/#/pages/EditUserProfile/EditUserProfile')
+  await openSignedIn(page, sandbox, '/#/pages/EditUserProfile/EditUserProfile')
   await expect(topPage(page).locator('#eup-name')).toHaveValue('Sandbox')
   await sandbox.force({ path: '/api/Member/editMemberInfo', delayMs: 1000 })
   const save = topPage(page).locator('[data-test="save"]')
@@ -237,8 +234,7 @@ test.describe('one navigation per tap burst', () => {
     test(`a double tap on "${button}" of ${screen} opens only its page`, async ({ page, sandbox }) => {
       // enquiry cards under the finger on the enquiry list
       for (let i = 0; i < 6; i++) await sandbox.control('enquirySeed', { status: 1 })
-      await signIn(page, sandbox)
-      await page.goto(`/#/pages/${screen}/${screen}`)
+      await openSignedIn(page, sandbox, `/#/pages/${screen}/${screen}`)
       const control = topPage(page).getByRole('button', { name: button })
       await expect(control).toBeVisible()
       // the page it opens has something to tap where the finger is

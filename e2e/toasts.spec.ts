@@ -1,7 +1,7 @@
 // A notice reads the same whatever the member opened before it: white on a dark box, from the very first one.
 import type { Locator, Page } from '@playwright/test'
 
-import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, openSignedIn, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -114,8 +114,7 @@ const screens: {
     name: 'goods-after-sheet',
     kind: 'text',
     first: async (page, sandbox) => {
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/GoodsDetail/GoodsDetail?id=2')
+      await openSignedIn(page, sandbox, '/#/pages/GoodsDetail/GoodsDetail?id=2')
       await topPage(page).locator('[data-test="bar-cart"]').tap()
       const sheet = page.locator('[data-test="variant-sheet"]')
       await sheet.locator('[data-test="confirm"]').tap()
@@ -127,8 +126,7 @@ const screens: {
     kind: 'success',
     first: async (page, sandbox) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/OtherServer/OtherServer')
+      await openSignedIn(page, sandbox, '/#/pages/OtherServer/OtherServer')
       await topPage(page).getByRole('button', { name: 'Salin ID WeChat' }).tap()
       await expect(page.locator('.van-toast__text')).toHaveText('Berhasil disalin')
     },
@@ -137,8 +135,7 @@ const screens: {
     name: 'comment-uploading',
     kind: 'loading',
     first: async (page, sandbox) => {
-      await signIn(page, sandbox)
-      await page.goto('/#/pages/PostComment/PostComment')
+      await openSignedIn(page, sandbox, '/#/pages/PostComment/PostComment')
       await sandbox.force({ path: '/oss', delayMs: 4000 })
       const chooser = page.waitForEvent('filechooser')
       await topPage(page).locator('[data-test="add-pictures"]').tap()

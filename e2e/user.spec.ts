@@ -1,15 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, pauseBetweenTaps, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import type { Sandbox } from './fixtures'
+import { control, expect, openSignedIn, pauseBetweenTaps, screenshot, signIn, test, topPage } from './fixtures'
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
-
-async function control(request: APIRequestContext, name: string, data: unknown = {}) {
-  const res = await new Sandbox(request).send(name, data)
-  expect(res.status).toBe(200)
-  return res.body as Record<string, unknown>
-}
 
 async function openTab(page: Page) {
   await page.goto('/')
@@ -349,9 +344,7 @@ test.describe('chat pictures', () => {
     page,
     sandbox,
   }) => {
-    await signIn(page, sandbox)
-    await page.goto('/#/pages/CustomerService/CustomerService')
-    const chat = topPage(page)
+    const chat = await openSignedIn(page, sandbox, '/#/pages/CustomerService/CustomerService')
     await expect(chat.locator('[data-test="chat-text"]')).toHaveCount(4)
     await chat.locator('[data-test="chat-input"]').fill('teks yang belum dikirim')
     const chooser = page.waitForEvent('filechooser')

@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core'
 
 import { httpTransport, SandboxControls } from '../../sandbox/client.ts'
 import { fieldAt, itemAt } from '../../src/test-support/itemAt.ts'
+import { findChromium } from '../chromium.ts'
 import { arrival, type ArrivalFigures, arrivalRows, ARRIVALS, printArrival } from './arrival.ts'
 import { type LighthouseFigures, runLighthouse } from './lighthouse.ts'
 import { type Bench, homeScroll, printScroll, type ScrollFigures, waterfallScroll } from './scroll.ts'
@@ -38,18 +39,6 @@ const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3)
 const SCROLLS = Number(process.env.BENCH_SCROLLS ?? 3)
 const ARRIVAL_RUNS = Number(process.env.BENCH_ARRIVALS ?? 1)
 const noBuild = process.argv.includes('--no-build')
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
 
 function buildApp(): void {
   console.log(`building ${DIST} for ${ORIGIN} ...`)

@@ -1,0 +1,14 @@
+import { execFileSync } from 'node:child_process'
+
+/** Debian's chromium from PATH, or wherever CHROMIUM_PATH points: for the e2e runner and the bench. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+}
