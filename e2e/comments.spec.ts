@@ -14,6 +14,17 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** Writes a five-star comment and picks a picture: the bucket has it, its address is not back yet. */
+async function writeWithPictureComing(page: Page, sandbox: Sandbox, form: Locator, text: string) {
+  await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill(text)
+  await form.getByRole('radio', { name: '5 bintang' }).tap()
+  await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1500 })
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="add-pictures"]').tap()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
+  await expect.poll(async () => (await sandbox.requests('/index.php/api/Index/getOssFileName')).length).toBe(1)
+}
+
 const fieldsOf = async (sandbox: Sandbox, path: string) => (await sandbox.requests(path)).map((r) => r.fields)
 
 /** Scrolls a list to its end, so that it asks for the next page. */
@@ -243,14 +254,7 @@ test.describe('posting a comment', () => {
 
   test('a post waits for a picture whose address is still coming', async ({ page, sandbox }) => {
     const form = await openSignedIn(page, sandbox, '/#/pages/PostComment/PostComment')
-    await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Dengan foto')
-    await form.getByRole('radio', { name: '5 bintang' }).tap()
-    await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1500 })
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('[data-test="add-pictures"]').tap()
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
-    // the bucket has the picture; its address is not back yet
-    await expect.poll(async () => (await sandbox.requests('/index.php/api/Index/getOssFileName')).length).toBe(1)
+    await writeWithPictureComing(page, sandbox, form, 'Dengan foto')
     await form.locator('[data-test="release-bar"]').tap({ force: true })
     await expect.poll(async () => (await sandbox.requests('/api/Comment/addComment')).length, { timeout: 5000 }).toBe(1)
     expect((await lastFields(sandbox, '/api/Comment/addComment')).imgs).toMatch(/^upload\/[0-9a-z]+\.png$/)
@@ -263,13 +267,7 @@ test.describe('posting a comment, answers and leaving', () => {
     await feed.getByRole('button', { name: 'Tulis komentar' }).tap()
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', 'pages/PostComment/PostComment')
-    await form.getByLabel('Jelajahi & bagikan pendapatmu mengenai produk').fill('Tidak jadi')
-    await form.getByRole('radio', { name: '5 bintang' }).tap()
-    await sandbox.force({ path: '/index.php/api/Index/getOssFileName', delayMs: 1500 })
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('[data-test="add-pictures"]').tap()
-    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])
-    await expect.poll(async () => (await sandbox.requests('/index.php/api/Index/getOssFileName')).length).toBe(1)
+    await writeWithPictureComing(page, sandbox, form, 'Tidak jadi')
     await form.locator('[data-test="release-bar"]').tap({ force: true })
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Comment/Comment')

@@ -1,7 +1,18 @@
 import { deflateSync } from 'node:zlib'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { control, expect, fillAddress, lastFields, openSignedIn, screenshot, signIn, test, topPage } from './fixtures'
+import {
+  control,
+  expect,
+  fillAddress,
+  lastFields,
+  openAskPriceWithTwoLines,
+  openSignedIn,
+  screenshot,
+  signIn,
+  test,
+  topPage,
+} from './fixtures'
 
 const FORM = '/#/pages/Tabbar/InquiryOrder/InquiryOrder'
 // A 1x1 PNG, enough for the bucket to store as a picture.
@@ -99,11 +110,7 @@ test.describe('ask-price form', () => {
   }
 
   test('two lines with typed values and two pictures sent through the address page', async ({ page, sandbox }) => {
-    const form = await openSignedIn(page, sandbox, FORM)
-    await expect(form.getByText('Foto Produk 1')).toBeVisible()
-    await form.getByRole('button', { name: 'Tambah barang' }).tap()
-    const first = form.locator('.card').nth(0)
-    const second = form.locator('.card').nth(1)
+    const { form, first, second } = await openAskPriceWithTwoLines(page, sandbox)
 
     const chooser = page.waitForEvent('filechooser')
     await first.getByRole('button', { name: 'Pilih foto' }).tap()

@@ -44,6 +44,14 @@ export async function openSignedIn(page: Page, sandbox: Sandbox, path: string): 
   return topPage(page)
 }
 
+/** Signs in and opens the ask-price tab with a second goods line added: the form and its two lines. */
+export async function openAskPriceWithTwoLines(page: Page, sandbox: Sandbox) {
+  const form = await openSignedIn(page, sandbox, '/#/pages/Tabbar/InquiryOrder/InquiryOrder')
+  await expect(form.getByText('Foto Produk 1')).toBeVisible()
+  await form.getByRole('button', { name: 'Tambah barang' }).tap()
+  return { form, first: form.locator('.card').nth(0), second: form.locator('.card').nth(1) }
+}
+
 /** Stores a sign-in the sandbox already issued, so that several tests can share one member. */
 export async function storeSession(page: Page, session: Session): Promise<void> {
   await page.addInitScript(

@@ -2,7 +2,17 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
-import { expect, lastFields, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import {
+  expect,
+  lastFields,
+  openAskPriceWithTwoLines,
+  openSignedIn,
+  Sandbox,
+  screenshot,
+  signIn,
+  test,
+  topPage,
+} from './fixtures'
 
 const SEEDED = '81234567890'
 const PNG = Buffer.from(
@@ -123,11 +133,7 @@ test('the typed ask-price form comes back after a forced sign-in expiry, until i
   page,
   sandbox,
 }) => {
-  const form = await openSignedIn(page, sandbox, '/#/pages/Tabbar/InquiryOrder/InquiryOrder')
-  await expect(form.getByText('Foto Produk 1')).toBeVisible()
-  await form.getByRole('button', { name: 'Tambah barang' }).tap()
-  const first = form.locator('.card').nth(0)
-  const second = form.locator('.card').nth(1)
+  const { form, first, second } = await openAskPriceWithTwoLines(page, sandbox)
   const chooser = page.waitForEvent('filechooser')
   await first.getByRole('button', { name: 'Pilih foto' }).tap()
   await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: PNG }])

@@ -38,6 +38,20 @@ async function openOrder(
   return fixtures
 }
 
+/** Two warehouse lines paid online, of two goods. */
+const ONLINE_LINES = [
+  { payType: '2', goodsId: 901 },
+  { payType: '2', goodsId: 902 },
+]
+
+/** Signs in, seeds an order and opens it on `route`: the order and the page in front. */
+async function openSeeded(page: Page, sandbox: Sandbox, route: string, seed: Record<string, unknown>) {
+  await signIn(page, sandbox)
+  const order = await sandbox.served<SeedAnswer>('orderSeed', seed)
+  await page.goto(`/#/pages/OrderDetail/${route}?id=${order.id}`)
+  return { order, top: topPage(page) }
+}
+
 async function calls(sandbox: Sandbox, path: string) {
   return (await sandbox.requests(path)).length
 }
@@ -46,12 +60,13 @@ test.describe('order detail: deposit vouchers', () => {
   test('an offline order in state 1 sends two pictures of one name once, then shows the reloaded order', async ({
     page,
     sandbox,
-    request,
   }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, type: 1, payType: 1, lines: [{}, {}] })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
-    const top = topPage(page)
+    const { order, top } = await openSeeded(page, sandbox, 'OrderDetail1', {
+      state: 1,
+      type: 1,
+      payType: 1,
+      lines: [{}, {}],
+    })
     await expect(top.getByText('Pembayaran tertunda')).toBeVisible()
     await expect(top.getByText('Bank Sandbox Indonesia')).toBeVisible()
     await expect(top.getByText('Lihat Kontrak Kerja Sama')).toBeVisible()
@@ -87,15 +102,8 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(thumbs).toHaveCount(2)
   })
 
-  test('a send tapped while a picture is still uploading waits for it and carries it', async ({
-    page,
-    sandbox,
-    request,
-  }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
-    const top = topPage(page)
+  test('a send tapped while a picture is still uploading waits for it and carries it', async ({ page, sandbox }) => {
+    const { top } = await openSeeded(page, sandbox, 'OrderDetail1', { state: 2, payType: 1 })
     const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
     await expect(thumbs).toHaveCount(1)
     await sandbox.force({ path: '/oss', delayMs: 1200 })
@@ -108,19 +116,12 @@ test.describe('order detail: deposit vouchers', () => {
     await expect(thumbs).toHaveCount(2)
   })
 
-  test('a voucher address the app may not show keeps its frame without a picture', async ({
-    page,
-    sandbox,
-    request,
-  }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', {
+  test('a voucher address the app may not show keeps its frame without a picture', async ({ page, sandbox }) => {
+    const { top } = await openSeeded(page, sandbox, 'OrderDetail1', {
       state: 2,
       payType: 1,
       prepay: ['javascript:alert(1)', '/static/pcicon2.png'],
     })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
-    const top = topPage(page)
     await expect(top.locator('[data-test="voucher-strip"] .thumb')).toHaveCount(2)
     const thumbs = top.locator('[data-test="voucher-strip"] img.thumb-img')
     await expect(thumbs).toHaveCount(1)
@@ -133,10 +134,8 @@ test.describe('order detail: deposit vouchers', () => {
     [1, 'Kirim'],
     [0, 'Pembayaran'],
   ] as const) {
-    test(`on a fast service three quick taps on "${text}" send once`, async ({ page, sandbox, request }) => {
-      await signIn(page, sandbox)
-      const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType, prepay: 1 })
-      await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+    test(`on a fast service three quick taps on "${text}" send once`, async ({ page, sandbox }) => {
+      await openSeeded(page, sandbox, 'OrderDetail1', { state: 2, payType, prepay: 1 })
       const submit = topPage(page).locator('[data-test="submit"]')
       await expect(submit).toHaveText(text)
       await expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1)
@@ -154,10 +153,8 @@ test.describe('order detail: deposit vouchers', () => {
     })
   }
 
-  test('an offline order without a voucher is not sent', async ({ page, sandbox, request }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
+  test('an offline order without a voucher is not sent', async ({ page, sandbox }) => {
+    await openSeeded(page, sandbox, 'OrderDetail1', { state: 1, payType: 1 })
     await topPage(page).locator('[data-test="submit"]').tap()
     await expect(page.getByText('Silahkan unggah sertifikatnya')).toBeVisible()
     expect(await calls(sandbox, '/api/Shop/uploadOrderVoucher')).toBe(0)
@@ -224,19 +221,11 @@ test.describe('warehouse settlement, plain form', () => {
   test('lines without vouchers are paid online with every ticked line and no voucher field', async ({
     page,
     sandbox,
-    request,
   }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', {
+    const { order, top } = await openSeeded(page, sandbox, 'OrderDetail5', {
       state: 6,
-      lines: [
-        { payType: '2', goodsId: 901 },
-        { payType: '2', goodsId: 902 },
-        { state: 8, payType: '2' },
-      ],
+      lines: [...ONLINE_LINES, { state: 8, payType: '2' }],
     })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
-    const top = topPage(page)
     await expect(top.getByText('Pembayaran Online')).toBeVisible()
     await expect(top.getByText('Bank Sandbox Indonesia')).toBeHidden()
     await expect(top.locator('[data-test="upload-tile"]')).toHaveCount(0)
@@ -327,9 +316,8 @@ test.describe('final-payment voucher page', () => {
 })
 
 test.describe('order detail by state', () => {
-  test('the receiving account runs none of the script it carries', async ({ page, sandbox, request }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
+  test('the receiving account runs none of the script it carries', async ({ page, sandbox }) => {
+    await openSeeded(page, sandbox, 'OrderDetail1', { state: 2, payType: 1 })
     await sandbox.force({
       path: '/api/Index/getShouKuanInfo',
       body: {
@@ -340,7 +328,6 @@ test.describe('order detail by state', () => {
         },
       },
     })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     await expect(topPage(page).getByText('Rekening BCA 777')).toBeVisible()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
@@ -399,10 +386,8 @@ test.describe('order detail by state', () => {
   test('a skeleton while waiting; a success without its order is a failure with the retry line and a pull-down', async ({
     page,
     sandbox,
-    request,
   }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })
+    const { order } = await openSeeded(page, sandbox, 'OrderDetail1', { state: 1, payType: 1 })
     const address = `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
     const top = topPage(page)
     const retry = top.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })
@@ -450,7 +435,6 @@ test.describe('order detail by state', () => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
     await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Pesanan tidak ditemukan' })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     await expect(page.getByText('Pesanan tidak ditemukan')).toBeVisible()
     await expect(topPage(page).getByText('Detail pesanan')).toBeVisible()
     await screenshot(page, 'orderpay-detail1-failed')
@@ -523,18 +507,8 @@ test.describe('warehouse settlement, taps and choices', () => {
   test('plain form: after "Pembayaran Offline" the ticked lines are paid without a voucher', async ({
     page,
     sandbox,
-    request,
   }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', {
-      state: 6,
-      lines: [
-        { payType: '2', goodsId: 901 },
-        { payType: '2', goodsId: 902 },
-      ],
-    })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
-    const top = topPage(page)
+    const { order, top } = await openSeeded(page, sandbox, 'OrderDetail5', { state: 6, lines: ONLINE_LINES })
     await expect(top.getByText('Pembayaran Online')).toBeVisible()
     await top.locator('[data-test="pay-method"]').tap()
     await page.locator('[data-test="pay-offline"]').tap()
@@ -554,12 +528,8 @@ test.describe('warehouse settlement, taps and choices', () => {
   test('a second tap on "Penyelesaian" while its notice shows neither pays nor replaces the notice', async ({
     page,
     sandbox,
-    request,
   }) => {
-    await signIn(page, sandbox)
-    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 6, lines: [{ payType: '2' }] })
-    await page.goto(`/#/pages/OrderDetail/OrderDetail5?id=${order.id}`)
-    const top = topPage(page)
+    const { top } = await openSeeded(page, sandbox, 'OrderDetail5', { state: 6, lines: [{ payType: '2' }] })
     await top.getByRole('checkbox', { name: 'Pilih semua' }).tap()
     const settle = top.locator('[data-test="settle"]')
     await settle.tap()

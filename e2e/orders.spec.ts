@@ -9,6 +9,7 @@ import {
   pullDown,
   Sandbox,
   screenshot,
+  type Session,
   signIn,
   test,
   topPage,
@@ -28,6 +29,18 @@ async function asMember(
 ) {
   const res = await request.post(path, { form, headers: { memberId: String(session.id), memberToken: session.token } })
   return (await res.json()) as { code: number; data: unknown }
+}
+
+/** A provisional order of five of goods 2 to a receiver (name, phone, address): its confirmation's address. */
+async function provisionalOrder(request: APIRequestContext, session: Session, [name, phone, address]: string[]) {
+  const made = await asMember(request, session, '/api/Shop/createOrder', {
+    goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
+    order_type: '0',
+    client_name: name ?? '',
+    client_phone: phone ?? '',
+    client_address: address ?? '',
+  })
+  return `/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`
 }
 
 async function formalCalls(sandbox: Sandbox) {
@@ -181,14 +194,8 @@ test.describe('order confirmation', () => {
     request,
   }) => {
     const session = await signIn(page, sandbox)
-    const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
-      order_type: '0',
-      client_name: 'x',
-      client_phone: 'y',
-      client_address: 'z',
-    })
-    await page.goto(`/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`)
+    const confirmation = await provisionalOrder(request, session, ['x', 'y', 'z'])
+    await page.goto(confirmation)
     const check = topPage(page)
     await expect(check.getByText('+ Masukkan Quotation Anda')).toBeVisible()
     await expect(check.locator('[data-test="submit"]')).toBeEnabled()
@@ -211,18 +218,12 @@ test.describe('order confirmation', () => {
     request,
   }) => {
     const session = await signIn(page, sandbox)
-    const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
-      order_type: '0',
-      client_name: 'x',
-      client_phone: 'y',
-      client_address: 'z',
-    })
+    const confirmation = await provisionalOrder(request, session, ['x', 'y', 'z'])
     await forceData(request, '/api/Index/getShouKuanInfo', {
       accountNumber:
         '<p>Rekening 998877</p><script>window.__ranScript = 1</script><img src="/none.png" onerror="window.__ranOnerror = 1">',
     })
-    await page.goto(`/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`)
+    await page.goto(confirmation)
     await expect(topPage(page).locator('[data-test="account"]')).toContainText('Rekening 998877')
     await page.waitForTimeout(300)
     expect(
@@ -242,14 +243,7 @@ test.describe('order confirmation while waiting and after a failure', () => {
       delivery_phone: '0811',
       member_address: 'Jl. Melati 5, Jakarta',
     })
-    const made = await asMember(request, session, '/api/Shop/createOrder', {
-      goodsJson: '[{"goods_id":2,"goods_sku_id":201,"num":5}]',
-      order_type: '0',
-      client_name: 'Budi',
-      client_phone: '0811',
-      client_address: 'Jl. Melati 5, Jakarta',
-    })
-    return `/#/pages/CheckOrder/CheckOrder?id=${(made.data as { id: number }).id}`
+    return provisionalOrder(request, session, ['Budi', '0811', 'Jl. Melati 5, Jakarta'])
   }
 
   test('a skeleton while the order comes, no Rp0 or 0%; then the figures', async ({ page, sandbox, request }) => {
