@@ -1,4 +1,11 @@
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test'
+import {
+  type APIRequestContext,
+  type ElementHandle,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+} from '@playwright/test'
 
 import { SandboxControls, type Session, type Transport } from '../sandbox/client'
 
@@ -118,51 +125,70 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 
 export { expect }
 
-/** A swipe to the left, as a finger makes it. */
-export async function swipeLeft(line: Locator) {
-  await line.evaluate(async (el) => {
-    const r = el.getBoundingClientRect()
-    const y = r.top + r.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
+interface Point {
+  x: number
+  y: number
+}
+
+/** The stops from `from` every `step` (up or down) as far as `to`, along one axis. */
+const along = (from: number, to: number, step: number) =>
+  Array.from({ length: Math.max(0, Math.floor((to - from) / step) + 1) }, (_, i) => from + i * step)
+
+/**
+ * A finger on `target`: it lands on the first point, moves through the others a frame apart and lets
+ * go on the last.
+ */
+export async function fingerPath(target: Locator | ElementHandle<Element>, points: Point[]) {
+  const move = async (el: Element, pts: Point[]) => {
+    const touch = ({ x, y }: Point) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, at: Point) =>
       el.dispatchEvent(
         new TouchEvent(type, {
           bubbles: true,
           cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
+          touches: type === 'touchend' ? [] : [touch(at)],
+          changedTouches: [touch(at)],
         }),
       )
-    fire('touchstart', r.right - 20)
-    for (let x = r.right - 40; x >= r.left + 40; x -= 30) {
-      fire('touchmove', x)
+    const first = pts[0]
+    const last = pts[pts.length - 1]
+    if (!first || !last) return
+    fire('touchstart', first)
+    for (const at of pts.slice(1, -1)) {
+      fire('touchmove', at)
       await new Promise((res) => setTimeout(res, 16))
     }
-    fire('touchend', r.left + 40)
-  })
+    fire('touchend', last)
+  }
+  if ('asElement' in target) await target.evaluate(move, points)
+  else await target.evaluate(move, points)
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('not on the screen')
+  return box
+}
+
+/** A swipe to the left, as a finger makes it. */
+export async function swipeLeft(line: Locator) {
+  const r = await boxOf(line)
+  const y = r.y + r.height / 2
+  const left = r.x + 40
+  await fingerPath(
+    line,
+    [r.x + r.width - 20, ...along(r.x + r.width - 40, left, -30), left].map((x) => ({ x, y })),
+  )
 }
 
 /** A finger pulling the list down from its top and letting go. */
 export async function pullDown(list: Locator) {
-  await list.evaluate(async (el) => {
-    const track = el.querySelector('.van-pull-refresh__track') ?? el
-    const r = track.getBoundingClientRect()
-    const x = r.left + r.width / 2
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      )
-    fire('touchstart', r.top + 20)
-    for (let y = r.top + 30; y <= r.top + 260; y += 20) {
-      fire('touchmove', y)
-      await new Promise((res) => setTimeout(res, 16))
-    }
-    fire('touchend', r.top + 260)
-  })
+  const tracks = list.locator('.van-pull-refresh__track')
+  const track = (await tracks.count()) > 0 ? tracks.first() : list
+  const r = await boxOf(track)
+  const x = r.x + r.width / 2
+  await fingerPath(
+    track,
+    [r.y + 20, ...along(r.y + 30, r.y + 260, 20), r.y + 260].map((y) => ({ x, y })),
+  )
 }

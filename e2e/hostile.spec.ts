@@ -480,6 +480,12 @@ const RICH = '<p>Rekening <b>Tebal</b></p><img src=x onerror="window.__hostile=1
 const answerWith = (ctx: Ctx, path: string, data: unknown) =>
   force(ctx.sandbox, path, { code: 1, msg: '', data, times: 3 })
 
+/** A seed that sets the sandbox with one control, then opens `address`. */
+const withControl = (name: string, input: Record<string, unknown>, address: string) => async (ctx: Ctx) => {
+  await ctx.sandbox.served(name, input)
+  return address
+}
+
 const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx: Ctx) => Promise<string> }[] = [
   {
     screen: 'CheckOrder',
@@ -572,37 +578,25 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     screen: 'CustomerService',
     what: 'a message of customer service',
     shows: 'text',
-    seed: async (ctx) => {
-      await ctx.sandbox.served('chatReply', { content: MARKUP })
-      return '/#/pages/CustomerService/CustomerService'
-    },
+    seed: withControl('chatReply', { content: MARKUP }, '/#/pages/CustomerService/CustomerService'),
   },
   {
     screen: 'OtherServer',
     what: 'a contact',
     shows: 'text',
-    seed: async (ctx) => {
-      await ctx.sandbox.served('contacts', { whatUp: MARKUP })
-      return '/#/pages/OtherServer/OtherServer'
-    },
+    seed: withControl('contacts', { whatUp: MARKUP }, '/#/pages/OtherServer/OtherServer'),
   },
   {
     screen: 'CooperContract',
     what: 'the contract',
     shows: 'html',
-    seed: async (ctx) => {
-      await ctx.sandbox.served('contract', { html: RICH })
-      return '/#/pages/CooperContract/CooperContract'
-    },
+    seed: withControl('contract', { html: RICH }, '/#/pages/CooperContract/CooperContract'),
   },
   {
     screen: 'Comment tab',
     what: 'a comment',
     shows: 'text',
-    seed: async (ctx) => {
-      await ctx.sandbox.served('commentSeed', { content: MARKUP })
-      return '/#/pages/Tabbar/Comment/Comment'
-    },
+    seed: withControl('commentSeed', { content: MARKUP }, '/#/pages/Tabbar/Comment/Comment'),
   },
   {
     screen: 'CommentDetail',
@@ -617,10 +611,7 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     screen: 'UserCommentList',
     what: 'a comment',
     shows: 'text',
-    seed: async (ctx) => {
-      await ctx.sandbox.served('commentSeed', { content: MARKUP })
-      return '/#/pages/UserCommentList/UserCommentList'
-    },
+    seed: withControl('commentSeed', { content: MARKUP }, '/#/pages/UserCommentList/UserCommentList'),
   },
 ]
 

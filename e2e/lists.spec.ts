@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, fingerPath, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const LIST_1688 = '/api/Shop/get1688GoodsList'
 
@@ -464,27 +464,11 @@ test('a pull that starts under a short list refreshes it', async ({ page, sandbo
 
 /** A finger that lands at (x, y), on whatever is drawn there, pulls down and lets go. */
 async function pullDown(page: Page, x: number, y: number) {
-  await page.evaluate(
-    async ([x, y]) => {
-      const target = document.elementFromPoint(x, y)
-      if (!target) throw new Error('nothing under the finger')
-      const touch = (at: number) => new Touch({ identifier: 1, target, clientX: x, clientY: at })
-      const fire = (type: string, at: number) =>
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(at)],
-            changedTouches: [touch(at)],
-          }),
-        )
-      fire('touchstart', y)
-      for (let at = y + 10; at <= y + 240; at += 20) {
-        fire('touchmove', at)
-        await new Promise((res) => setTimeout(res, 16))
-      }
-      fire('touchend', y + 240)
-    },
-    [x, y] as const,
+  const target = (await page.evaluateHandle(([x, y]) => document.elementFromPoint(x, y), [x, y] as const)).asElement()
+  if (!target) throw new Error('nothing under the finger')
+  const stops = [y, ...Array.from({ length: 12 }, (_, i) => y + 10 + i * 20), y + 240]
+  await fingerPath(
+    target,
+    stops.map((at) => ({ x, y: at })),
   )
 }
