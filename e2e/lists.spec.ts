@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, fingerPath, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, fingerPath, forceOnePage, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const LIST_1688 = '/api/Shop/get1688GoodsList'
 
@@ -16,6 +16,10 @@ async function openGoods1688(page: Page, sandbox: Sandbox) {
   await openSignedIn(page, sandbox, '/#/pages/PageGoods1688/PageGoods1688')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/PageGoods1688/PageGoods1688')
 }
+
+/** The text of each card's mark (by its `data-test`), null where a card has none. */
+const marksOf = (cards: Locator, mark: string) =>
+  cards.evaluateAll((els, m) => els.map((e) => e.querySelector(`[data-test="${m}"]`)?.textContent.trim() ?? null), mark)
 
 test.describe('1688 goods list after a failed page', () => {
   for (const [name, rule] of [
@@ -124,27 +128,21 @@ test.describe('discount badges and pills show the saving', () => {
   ]
 
   test('Mall cards: a badge of 100 minus the discount, none without a saving', async ({ page, sandbox }) => {
-    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
-    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await forceOnePage(sandbox, '/api/Shop/goodsList', records)
     await openSignedIn(page, sandbox, '/')
     await page.getByRole('tab', { name: 'Mall' }).tap()
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(8)
-    const badges = await cards.evaluateAll((els) =>
-      els.map((e) => e.querySelector('[data-test="goods-badge"]')?.textContent.trim() ?? null),
-    )
+    const badges = await marksOf(cards, 'goods-badge')
     expect(badges).toEqual(['10%Off', null, null, null, '25%Off', null, null, null])
   })
 
   test('own-mall search results: a pill of the saving', async ({ page, sandbox }) => {
-    await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: records } } })
-    await sandbox.force({ path: '/api/Home/discountGoodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await forceOnePage(sandbox, '/api/Home/discountGoodsList', records)
     await openSignedIn(page, sandbox, '/#/pages/PageSearch/PageSearch?more=1')
     const cards = topPage(page).locator('[data-test="goods-card"]')
     await expect(cards).toHaveCount(8)
-    const pills = await cards.evaluateAll((els) =>
-      els.map((e) => e.querySelector('[data-test="goods-pill"]')?.textContent.trim() ?? null),
-    )
+    const pills = await marksOf(cards, 'goods-pill')
     expect(pills).toEqual(['10% Off', null, null, null, '25% Off', null, null, null])
   })
 

@@ -193,8 +193,7 @@ test.describe('order confirmation', () => {
     sandbox,
     request,
   }) => {
-    const session = await signIn(page, sandbox)
-    const confirmation = await provisionalOrder(request, session, ['x', 'y', 'z'])
+    const confirmation = await provisionalOrder(request, await signIn(page, sandbox), ['x', 'y', 'z'])
     await page.goto(confirmation)
     const check = topPage(page)
     await expect(check.getByText('+ Masukkan Quotation Anda')).toBeVisible()
@@ -217,8 +216,7 @@ test.describe('order confirmation', () => {
     sandbox,
     request,
   }) => {
-    const session = await signIn(page, sandbox)
-    const confirmation = await provisionalOrder(request, session, ['x', 'y', 'z'])
+    const confirmation = await provisionalOrder(request, await signIn(page, sandbox), ['x', 'y', 'z'])
     await forceData(request, '/api/Index/getShouKuanInfo', {
       accountNumber:
         '<p>Rekening 998877</p><script>window.__ranScript = 1</script><img src="/none.png" onerror="window.__ranOnerror = 1">',

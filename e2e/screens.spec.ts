@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 
-import { expect, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, forceOnePage, openSignedIn, Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const loadingShown = (page: Page) => topPage(page).locator('.van-loading').filter({ visible: true })
 const emptyBlock = (page: Page) => topPage(page).locator('[data-test="empty-block"]')
@@ -176,11 +176,7 @@ test.describe('layout', () => {
       line_rp_price: line,
       discount: 100,
     })
-    await sandbox.force({
-      path: '/api/Shop/goodsList',
-      body: { code: 1, msg: 'ok', data: { data: [card(1, 120000), card(2, 0), card(3, 0), card(4, 99000)] } },
-    })
-    await sandbox.force({ path: '/api/Shop/goodsList', body: { code: 1, msg: 'ok', data: { data: [] } } })
+    await forceOnePage(sandbox, '/api/Shop/goodsList', [card(1, 120000), card(2, 0), card(3, 0), card(4, 99000)])
     await openMall(page, sandbox)
     const prices = topPage(page).locator('[data-test="goods-price"]')
     await expect(prices).toHaveCount(4)

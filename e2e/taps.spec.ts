@@ -4,6 +4,15 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, openSignedIn, type Sandbox, signIn, test, topPage } from './fixtures'
 
 const SEEDED = '81234567890'
+
+/** Opens a sign-in page with the seeded member's number typed in: the form. */
+async function signInFormWithNumber(page: Page, route: string) {
+  await page.goto(`/#/${route}`)
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', route)
+  await form.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+  return form
+}
 const OFFER = 620000000001
 const NEW_MOBILE = '81299990000'
 
@@ -87,10 +96,7 @@ const CONTROLS: Control[] = [
     name: 'the password "Login"',
     path: '/api/Login/loginByPwd',
     async open(page) {
-      await page.goto('/#/pages/Login/LoginPassword')
-      const form = topPage(page)
-      await expect(form).toHaveAttribute('data-route', 'pages/Login/LoginPassword')
-      await form.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+      const form = await signInFormWithNumber(page, 'pages/Login/LoginPassword')
       await form.getByPlaceholder('Masukkan kata sandi').fill('sandbox123')
       await form.getByRole('checkbox').tap()
       return form.getByRole('button', { name: 'Login' })
@@ -149,10 +155,7 @@ const CONTROLS: Control[] = [
     name: 'the sign-in\'s "Dapatkan kode verifikasi SMS"',
     path: '/api/Index/sendSms',
     async open(page) {
-      await page.goto('/#/pages/Login/Login')
-      const form = topPage(page)
-      await expect(form).toHaveAttribute('data-route', 'pages/Login/Login')
-      await form.getByPlaceholder('Masukkan no.ponsel').fill(SEEDED)
+      const form = await signInFormWithNumber(page, 'pages/Login/Login')
       await form.getByRole('checkbox').tap()
       return form.getByRole('button', { name: 'Dapatkan kode verifikasi SMS' })
     },
