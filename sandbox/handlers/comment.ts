@@ -1,8 +1,10 @@
+import type { CommentEntry, CommentListData } from '../../src/api/types.ts'
+import type { PagedData } from '../../src/utils/types.ts'
 import { IMG_PREFIX } from '../fixtures/catalogue.ts'
 import { objectUrl } from '../oss.ts'
 import { groupState } from '../state.ts'
 import { serviceTime } from '../time.ts'
-import type { ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
+import type { Answered, ControlContext, Fields, HandlerContext, HandlerGroup, SandboxState } from '../types.ts'
 
 /** One comment as the service keeps it. */
 interface StoredComment {
@@ -169,7 +171,7 @@ function pictureAddress(origin: string, ref: string): string {
   return ref
 }
 
-function answer(c: StoredComment, origin: string) {
+function answer(c: StoredComment, origin: string): Answered<CommentEntry> {
   return {
     id: c.id,
     member_name: c.member_name,
@@ -197,7 +199,7 @@ function byStatus(list: StoredComment[], status: string | undefined): StoredComm
   return []
 }
 
-function counters(list: StoredComment[]) {
+function counters(list: StoredComment[]): Omit<CommentListData, keyof PagedData<CommentEntry>> {
   const stars = (n: number) => list.filter((c) => c.satisfaction_level === n).length
   return {
     totalNum: list.length,
@@ -224,7 +226,11 @@ export const commentGroup: HandlerGroup = {
     '/api/Comment/commentList': (ctx) => {
       const all = published(ctx)
       const page = ctx.paginate(newestFirst(byStatus(all, ctx.fields.status)), ctx.fields.page)
-      return ctx.ok({ ...page, data: page.data.map((c) => answer(c, ctx.origin)), ...counters(all) })
+      return ctx.ok({
+        ...page,
+        data: page.data.map((c) => answer(c, ctx.origin)),
+        ...counters(all),
+      } satisfies Answered<CommentListData>)
     },
     '/api/Comment/commentDetail': (ctx) => {
       const id = Number(ctx.fields.commentId)
@@ -259,7 +265,7 @@ export const commentGroup: HandlerGroup = {
     '/api/Comment/myCommentList': (ctx) => {
       const mine = comments(ctx.state).comments.filter((c) => c.member_id === ctx.member.id)
       const page = ctx.paginate(newestFirst(mine), ctx.fields.page)
-      return ctx.ok({ ...page, data: page.data.map((c) => answer(c, ctx.origin)) })
+      return ctx.ok({ ...page, data: page.data.map((c) => answer(c, ctx.origin)) } satisfies PagedData<CommentEntry>)
     },
   },
   controls: {

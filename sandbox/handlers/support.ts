@@ -1,6 +1,7 @@
+import type { ChatMessage, ContactKeFu, Notice, NoticeGroup } from '../../src/api/types.ts'
 import { groupState } from '../state.ts'
 import { serviceTime } from '../time.ts'
-import type { ControlContext, HandlerGroup, Member, SandboxState } from '../types.ts'
+import type { Answered, ControlContext, HandlerGroup, Member, SandboxState } from '../types.ts'
 
 const SUPPORT = 'Support'
 
@@ -14,14 +15,8 @@ interface SandboxNotice {
   read: boolean
 }
 
-interface ChatRecord {
-  id: number
-  member_id: number
-  sender_id: number | string
-  content: string
-  is_img: number | string
-  create_time: string
-}
+/** A message as the service keeps and answers it. */
+type ChatRecord = Answered<ChatMessage>
 
 interface Chat {
   messages: ChatRecord[]
@@ -41,7 +36,7 @@ interface SupportState {
   nextChatId: number
   /** Counters a test set by hand, by member: a value as given (number or text), or null to leave it out. */
   counters: Map<number, Partial<Record<CounterName, unknown>>>
-  contacts: { whatUp: string; customerWeixin: string; customerPhone: string }
+  contacts: ContactKeFu
   contract: string
 }
 
@@ -131,8 +126,8 @@ export function memberCounters(state: SandboxState, member: Member, now: Date): 
   return out
 }
 
-function groupsOf(s: SupportState, memberId: number) {
-  const groups = new Map<string, { type: number; unReadNum: number; createTime: string; desc: string }>()
+function groupsOf(s: SupportState, memberId: number): Answered<NoticeGroup>[] {
+  const groups = new Map<string, Answered<NoticeGroup> & { unReadNum: number }>()
   for (const n of s.notices.get(memberId) ?? []) {
     const g = groups.get(n.group) ?? { type: n.type, unReadNum: 0, createTime: '', desc: n.group }
     if (!n.read) g.unReadNum += 1
@@ -186,7 +181,7 @@ export const supportGroup: HandlerGroup = {
       const list = (support(ctx.state).notices.get(ctx.member.id) ?? [])
         .filter((n) => n.group === group)
         .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
-        .map(({ id, create_time, desc }) => ({ id, create_time, desc }))
+        .map(({ id, create_time, desc }): Answered<Notice> => ({ id, create_time, desc }))
       return ctx.ok(ctx.paginate(list, ctx.fields.page))
     },
 
@@ -202,7 +197,7 @@ export const supportGroup: HandlerGroup = {
       return ctx.ok(null)
     },
 
-    '/api/Member/contactKeFu': (ctx) => ctx.ok({ ...support(ctx.state).contacts }),
+    '/api/Member/contactKeFu': (ctx) => ctx.ok({ ...support(ctx.state).contacts } satisfies Answered<ContactKeFu>),
 
     '/api/Member/contract': (ctx) => ctx.ok(support(ctx.state).contract),
 
