@@ -1,5 +1,7 @@
 import { deflateSync } from 'node:zlib'
 
+import type { Page } from '@playwright/test'
+
 import { fieldAt, itemAt } from '../src/test-support/itemAt'
 import {
   control,
@@ -8,6 +10,7 @@ import {
   lastFields,
   openAskPriceWithTwoLines,
   openSignedIn,
+  type Sandbox,
   screenshot,
   signIn,
   test,
@@ -56,6 +59,12 @@ function solidPng([r, g, b]: [number, number, number], size = 24): Buffer {
 
 /** The enquiry controls answer the enquiry's `id`. */
 type Seeded = { id: number } & Record<string, unknown>
+
+/** Signs in and seeds an enquiry of the member. */
+async function signInWithEnquiry(page: Page, sandbox: Sandbox, input: Record<string, unknown>) {
+  await signIn(page, sandbox)
+  return sandbox.served<Seeded>('enquirySeed', input)
+}
 
 test.describe('ask-price form', () => {
   test('an untouched line saved as a draft', async ({ page, sandbox }) => {
@@ -193,9 +202,8 @@ test.describe('ask-price form', () => {
   })
 })
 
-test('the draft editor keeps its count rules and saves every service field', async ({ page, sandbox, request }) => {
-  await signIn(page, sandbox)
-  const seeded = await control<Seeded>(request, 'enquirySeed', {
+test('the draft editor keeps its count rules and saves every service field', async ({ page, sandbox }) => {
+  const seeded = await signInWithEnquiry(page, sandbox, {
     draft: true,
     lines: [
       { goods_name: 'Draf A', pictures: 1 },
@@ -233,9 +241,8 @@ test('the draft editor keeps its count rules and saves every service field', asy
   expect(lines[0]).not.toHaveProperty('goods_image_ids')
 })
 
-test('a draft saved after the editor was left opens no result screen', async ({ page, sandbox, request }) => {
-  await signIn(page, sandbox)
-  const seeded = await control<Seeded>(request, 'enquirySeed', { draft: true, lines: [{ goods_name: 'Draf A' }] })
+test('a draft saved after the editor was left opens no result screen', async ({ page, sandbox }) => {
+  const seeded = await signInWithEnquiry(page, sandbox, { draft: true, lines: [{ goods_name: 'Draf A' }] })
   await page.goto(`/#/pages/DraftsDetail/DraftsDetail?id=${seeded.id}`)
   const editor = topPage(page)
   await expect(editor.locator('input.count').first()).toBeVisible()
@@ -294,8 +301,7 @@ test('from a quoted enquiry: matched goods on two of three lines, then the order
   sandbox,
   request,
 }) => {
-  await signIn(page, sandbox)
-  const seeded = await control<Seeded>(request, 'enquirySeed', {
+  const seeded = await signInWithEnquiry(page, sandbox, {
     lines: [{ goods_name: 'Satu', pictures: 2 }, { goods_name: 'Dua', pictures: 1 }, { goods_name: 'Tiga' }],
   })
   const quote = await control<{
@@ -389,8 +395,7 @@ test('an ordered enquiry asks again on the ask-price tab, also when the tab did 
   sandbox,
   request,
 }) => {
-  await signIn(page, sandbox)
-  const seeded = await control<Seeded>(request, 'enquirySeed', {
+  const seeded = await signInWithEnquiry(page, sandbox, {
     lines: [
       { goods_name: 'Ulang A', goods_url: 'u', goods_num: '3', target_price: '900', pictures: 1 },
       { goods_name: 'Ulang B' },
@@ -442,11 +447,9 @@ for (const size of [
   test(`the enquiry detail breaks values between words, and a long link anywhere, ${size.width} wide`, async ({
     page,
     sandbox,
-    request,
   }) => {
     await page.setViewportSize(size)
-    await signIn(page, sandbox)
-    const seeded = await control<Seeded>(request, 'enquirySeed', {
+    const seeded = await signInWithEnquiry(page, sandbox, {
       lines: [
         {
           goods_name: 'Lampu meja kayu jati ukiran tangan untuk ruang keluarga',

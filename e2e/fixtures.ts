@@ -105,10 +105,15 @@ export async function lastFields(sandbox: Sandbox, path: string): Promise<Record
   return (await sandbox.requests(path)).at(-1)?.fields ?? {}
 }
 
+/** The next ask of a paged list gets a page of `records`. */
+export async function forcePage(sandbox: Sandbox, path: string, records: unknown[], msg = '') {
+  await sandbox.force({ path, body: { code: 1, msg, data: { data: records } } })
+}
+
 /** The next ask of a paged list gets `records`, the one after it the end of the list. */
 export async function forceOnePage(sandbox: Sandbox, path: string, records: unknown[]) {
-  await sandbox.force({ path, body: { code: 1, msg: 'ok', data: { data: records } } })
-  await sandbox.force({ path, body: { code: 1, msg: 'ok', data: { data: [] } } })
+  await forcePage(sandbox, path, records, 'ok')
+  await forcePage(sandbox, path, [], 'ok')
 }
 
 /** Fills the delivery form (which must be on top) with a valid receiver and taps "Simpan". */

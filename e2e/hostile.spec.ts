@@ -486,25 +486,25 @@ const withControl = (name: string, input: Record<string, unknown>, address: stri
   return address
 }
 
+/** A seed of one order, opened on `page`; with `account`, the receiving account the service answers. */
+const withOrder = (input: Record<string, unknown>, page: string, account?: string) => async (ctx: Ctx) => {
+  const order = await seedOrder(ctx, input)
+  if (account) await answerWith(ctx, '/api/Index/getShouKuanInfo', { accountNumber: account })
+  return `/#/pages/${page}?id=${order.id}`
+}
+
 const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx: Ctx) => Promise<string> }[] = [
   {
     screen: 'CheckOrder',
     what: 'a goods name',
     shows: 'text',
-    seed: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 0, lines: [{ name: MARKUP }] })
-      return `/#/pages/CheckOrder/CheckOrder?id=${order.id}`
-    },
+    seed: withOrder({ state: 0, lines: [{ name: MARKUP }] }, 'CheckOrder/CheckOrder'),
   },
   {
     screen: 'CheckOrder',
     what: 'the receiving account',
     shows: 'html',
-    seed: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 0 })
-      await answerWith(ctx, '/api/Index/getShouKuanInfo', { accountNumber: RICH })
-      return `/#/pages/CheckOrder/CheckOrder?id=${order.id}`
-    },
+    seed: withOrder({ state: 0 }, 'CheckOrder/CheckOrder', RICH),
   },
   {
     screen: 'UserOrderList',
@@ -519,29 +519,19 @@ const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx:
     screen: 'OrderDetail1',
     what: 'a goods name',
     shows: 'text',
-    seed: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 1, lines: [{ name: MARKUP }] })
-      return `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
-    },
+    seed: withOrder({ state: 1, lines: [{ name: MARKUP }] }, 'OrderDetail/OrderDetail1'),
   },
   {
     screen: 'OrderDetail1',
     what: 'the receiving account',
     shows: 'html',
-    seed: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 1, payType: 1 })
-      await answerWith(ctx, '/api/Index/getShouKuanInfo', { accountNumber: RICH })
-      return `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
-    },
+    seed: withOrder({ state: 1, payType: 1 }, 'OrderDetail/OrderDetail1', RICH),
   },
   {
     screen: 'OrderDetail5',
     what: 'a goods name',
     shows: 'text',
-    seed: async (ctx) => {
-      const order = await seedOrder(ctx, { state: 6, lines: [{ payType: '2', name: MARKUP }] })
-      return `/#/pages/OrderDetail/OrderDetail5?id=${order.id}`
-    },
+    seed: withOrder({ state: 6, lines: [{ payType: '2', name: MARKUP }] }, 'OrderDetail/OrderDetail5'),
   },
   {
     screen: 'User tab',

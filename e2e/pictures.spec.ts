@@ -2,7 +2,7 @@
 // app's own pictures; anything else leaves the empty slide or the placeholder.
 import type { Page } from '@playwright/test'
 
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, forcePage, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOSTILE = [
   'javascript:alert(1)//x.png',
@@ -28,38 +28,28 @@ test('Home: hostile banner, 1688 and goods pictures are never put on screen', as
     path: '/api/Home/bannerList',
     body: { code: 1, msg: '', data: HOSTILE.map((banner_image, i) => ({ id: i + 1, banner_image })) },
   })
-  await sandbox.force({
-    path: '/api/Shop/get1688GoodsList',
-    body: {
-      code: 1,
-      msg: '',
-      data: {
-        data: HOSTILE.map((imageUrl, i) => ({
-          offerId: 9000 + i,
-          imageUrl,
-          subjectTrans: `Barang ${i}`,
-          priceInfo: { price: '10' },
-        })),
-      },
-    },
-  })
-  await sandbox.force({
-    path: '/api/Home/recommendGoodsList',
-    body: {
-      code: 1,
-      msg: '',
-      data: {
-        data: HOSTILE.map((pic_url, i) => ({
-          goods_id: 800 + i,
-          pic_url,
-          name_in: `Produk ${i}`,
-          sale_price: 1000,
-          line_rp_price: 0,
-          discount: 100,
-        })),
-      },
-    },
-  })
+  await forcePage(
+    sandbox,
+    '/api/Shop/get1688GoodsList',
+    HOSTILE.map((imageUrl, i) => ({
+      offerId: 9000 + i,
+      imageUrl,
+      subjectTrans: `Barang ${i}`,
+      priceInfo: { price: '10' },
+    })),
+  )
+  await forcePage(
+    sandbox,
+    '/api/Home/recommendGoodsList',
+    HOSTILE.map((pic_url, i) => ({
+      goods_id: 800 + i,
+      pic_url,
+      name_in: `Produk ${i}`,
+      sale_price: 1000,
+      line_rp_price: 0,
+      discount: 100,
+    })),
+  )
   await page.goto('/')
   const top = topPage(page)
   await expect(top.getByText('Produk 3')).toBeVisible()
