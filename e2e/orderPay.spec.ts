@@ -316,8 +316,9 @@ test.describe('final-payment voucher page', () => {
 })
 
 test.describe('order detail by state', () => {
-  test('the receiving account runs none of the script it carries', async ({ page, sandbox }) => {
-    await openSeeded(page, sandbox, 'OrderDetail1', { state: 2, payType: 1 })
+  test('the receiving account runs none of the script it carries', async ({ page, sandbox, request }) => {
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 2, payType: 1 })
     await sandbox.force({
       path: '/api/Index/getShouKuanInfo',
       body: {
@@ -328,6 +329,7 @@ test.describe('order detail by state', () => {
         },
       },
     })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     await expect(topPage(page).getByText('Rekening BCA 777')).toBeVisible()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
@@ -386,8 +388,10 @@ test.describe('order detail by state', () => {
   test('a skeleton while waiting; a success without its order is a failure with the retry line and a pull-down', async ({
     page,
     sandbox,
+    request,
   }) => {
-    const { order } = await openSeeded(page, sandbox, 'OrderDetail1', { state: 1, payType: 1 })
+    await signIn(page, sandbox)
+    const order = await control<SeedAnswer>(request, 'orderSeed', { state: 1, payType: 1 })
     const address = `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
     const top = topPage(page)
     const retry = top.getByRole('button', { name: 'Gagal memuat, ketuk untuk mencoba lagi' })
@@ -435,6 +439,7 @@ test.describe('order detail by state', () => {
     await signIn(page, sandbox)
     const order = await control<SeedAnswer>(request, 'orderSeed', { state: 3 })
     await sandbox.force({ path: '/api/Shop/orderInfo', code: 0, msg: 'Pesanan tidak ditemukan' })
+    await page.goto(`/#/pages/OrderDetail/OrderDetail1?id=${order.id}`)
     await expect(page.getByText('Pesanan tidak ditemukan')).toBeVisible()
     await expect(topPage(page).getByText('Detail pesanan')).toBeVisible()
     await screenshot(page, 'orderpay-detail1-failed')
