@@ -49,12 +49,20 @@ function answersEcho(record: ChatMessage, echo: ChatEntry): boolean {
 export function mergeNew(list: readonly ChatEntry[], records: readonly ChatMessage[]): ChatEntry[] {
   const out = [...list]
   const ids = new Set(out.map((m) => String(m.id)))
+  // only echoes are searched: a history of thousands holds few or none
+  const echoes = out.flatMap((m, i) => (m.echo ? [i] : []))
   for (const record of records) {
     if (ids.has(String(record.id))) continue
     ids.add(String(record.id))
-    const echo = out.findIndex((m) => m.echo && answersEcho(record, m))
-    if (echo >= 0) out[echo] = { ...record }
-    else out.push({ ...record })
+    const at = echoes.findIndex((i) => {
+      const echo = out[i]
+      return echo !== undefined && answersEcho(record, echo)
+    })
+    const place = echoes[at]
+    if (place !== undefined) {
+      out[place] = { ...record }
+      echoes.splice(at, 1)
+    } else out.push({ ...record })
   }
   return out
 }
