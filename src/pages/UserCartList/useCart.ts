@@ -4,7 +4,7 @@ import { computed, type Ref, ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import type { GoodsRowReport } from '@/components/GoodsRow/types'
 import { useLatest } from '@/composables/useLatest'
-import { usePageTimers } from '@/composables/usePageTimers'
+import { usePullRefresh } from '@/composables/usePullRefresh'
 import { SUCCESS_CODE } from '@/config'
 import { confirm } from '@/platform/dialog'
 import { logFailure } from '@/platform/log'
@@ -18,7 +18,6 @@ import type { ApiResponse, PagedData } from '@/utils/types'
 import { type Checked, isAllChecked, lineNum, setLineNum, toggleAll, toggleLine } from './cartRules'
 
 export const QUANTITY_WINDOW_MS = 3000
-const REFRESH_HIDE_MS = 800
 
 export interface CartCalls<Raw, Line> {
   list: (p: { page: number; per_page: number }) => Promise<ApiResponse<PagedData<Raw>>>
@@ -42,8 +41,11 @@ const log = (what: string) => (err: unknown) => logFailure(what, err)
 export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartCalls<Raw, Line>) {
   const cartItems = shallowRef<Checked<Line>[]>([]) as Ref<Checked<Line>[]>
   const status = ref<CartStatus>('loading')
-  const refreshing = ref(false)
-  const timers = usePageTimers()
+  // A pull empties the cart and asks it again.
+  const { refreshing, onrefresh } = usePullRefresh(() => {
+    cartItems.value = []
+    return _postcartList()
+  })
   const open = usePageOpen()
   // A later load (refresh, delete) sent meanwhile decides: only the latest answer counts.
   const latestLoad = useLatest()
@@ -182,14 +184,6 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
       log('cart delete failed')(err)
     }
     return false
-  }
-
-  function onrefresh() {
-    cartItems.value = []
-    void _postcartList()
-    timers.setTimeout(() => {
-      refreshing.value = false
-    }, REFRESH_HIDE_MS)
   }
 
   const allChecked = computed(() => isAllChecked(cartItems.value, calls.canBuy))
