@@ -82,10 +82,13 @@ export type MyOrderListParams = {
   order_state: Num
 }
 
-export type CartListParams = {
+/** One page of a paged list. */
+type PageParams = {
   page: Num
   per_page: Num
 }
+
+export type CartListParams = PageParams
 
 export type SendChatMsgParams = {
   /** A text, or a picture's display address. */
@@ -106,14 +109,9 @@ export type BalancePayParams = {
   tailpay_image?: string
 }
 
-export type MyChatListNewParams = {
-  page: Num
-  per_page: Num
-}
+export type MyChatListNewParams = PageParams
 
-export type OrderCounterofferInfoParams = {
-  orderId: Id
-}
+export type OrderCounterofferInfoParams = OrderInfoParams
 
 /** Sort orders: 0 none, 1 or 2 a direction. */
 export type Sort1688Params = {

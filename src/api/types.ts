@@ -329,12 +329,9 @@ export interface OrderGoods {
   balance_approval_at: string
 }
 
-export interface Order {
-  id: Id
-  order_no: string
+/** The state, pay method and amounts an order and an order-list item both carry. */
+export interface OrderFigures {
   order_state: Num
-  /** 0 own mall; anything else an order from an enquiry. */
-  order_type: Num
   pre_pay_type: Num
   order_amount: Num
   /** A fraction: 0.3 is 30 %. */
@@ -343,6 +340,13 @@ export interface Order {
   real_pay_amount: Num
   balance_amount: Num
   real_balance_amount: Num
+}
+
+export interface Order extends OrderFigures {
+  id: Id
+  order_no: string
+  /** 0 own mall; anything else an order from an enquiry. */
+  order_type: Num
   restAmount: Num
   create_time: string
   prepay_time: string
@@ -369,16 +373,8 @@ export interface OrderListGoods {
   product_image: string
 }
 
-export interface OrderListItem {
+export interface OrderListItem extends OrderFigures {
   id: Id
-  order_state: Num
-  pre_pay_type: Num
-  order_amount: Num
-  pre_pay_percent: Num
-  pre_pay_amount: Num
-  real_pay_amount: Num
-  balance_amount: Num
-  real_balance_amount: Num
   goodsList: OrderListGoods[]
 }
 

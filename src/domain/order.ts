@@ -5,6 +5,7 @@ import type {
   Id,
   MemberInfo,
   Order as OrderAnswer,
+  OrderFigures as OrderFiguresAnswer,
   OrderGoods as OrderGoodsAnswer,
   OrderListGoods as OrderListGoodsAnswer,
   OrderListItem as OrderListAnswer,
@@ -140,18 +141,8 @@ export interface OrderListItem extends OrderFigures {
   goodsList: OrderListGoods[]
 }
 
-/** The state, pay method and amounts an order and an order-list item both carry. */
-type OrderFigures = Pick<
-  Order,
-  | 'order_state'
-  | 'pre_pay_type'
-  | 'order_amount'
-  | 'pre_pay_percent'
-  | 'pre_pay_amount'
-  | 'real_pay_amount'
-  | 'balance_amount'
-  | 'real_balance_amount'
->
+/** The state, pay method and amounts an order and an order-list item both carry, read as numbers. */
+type OrderFigures = Record<keyof OrderFiguresAnswer, number>
 
 type Loose<T> = { [K in keyof T]?: unknown }
 

@@ -60,6 +60,23 @@ const settled = (p: Promise<unknown>) =>
     turns().then(() => 'pending'),
   ])
 
+/** An expired sign-in: its notice shows, the call never settles, the sign-in page opens after 2000 ms. */
+async function expectExpiredRestart(send: () => Promise<unknown>) {
+  // the restart is on a timer: it must not fire during a later test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    const call = send()
+    await vi.waitFor(() =>
+      expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true }),
+    )
+    expect(await settled(call)).toBe('pending')
+    vi.advanceTimersByTime(2000)
+    expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
 beforeAll(async () => {
   server = await startSandboxServer({ port: PORT, host: '127.0.0.1' })
   base = server.url
@@ -95,19 +112,7 @@ describe('headers and body', () => {
     setStorageSync('memberId', session.id)
     setStorageSync('memberToken', session.token)
     setStorageSync(key, 'x'.repeat(200_000))
-    // the restart at the sign-in page is on a timer: it must not fire during a later test
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      const call = _post('/api/Member/memberInfo')
-      await vi.waitFor(() =>
-        expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true }),
-      )
-      expect(await settled(call)).toBe('pending')
-      vi.advanceTimersByTime(2000)
-      expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
-    } finally {
-      vi.useRealTimers()
-    }
+    await expectExpiredRestart(() => _post('/api/Member/memberInfo'))
     expect(itemAt(await received(), 0).headers[key as 'memberId' | 'memberToken']).toBe('')
     // the limit is the header's: a value at it still goes
     setStorageSync(key, 'y'.repeat(4096))
@@ -252,18 +257,7 @@ describe('a quiet call', () => {
 
   it('an expired sign-in still shows its notice and never settles', async () => {
     await force({ path: '/api/Index/getOpenImg', code: -1 })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      const call = _post('/api/Index/getOpenImg', {}, { quiet: true })
-      await vi.waitFor(() =>
-        expect(ui.toast).toHaveBeenCalledWith({ title: LOGIN_EXPIRED_TEXT, icon: 'none', mask: true }),
-      )
-      expect(await settled(call)).toBe('pending')
-      vi.advanceTimersByTime(2000)
-      expect(navigation.reLaunch).toHaveBeenCalledWith('/pages/Login/Login')
-    } finally {
-      vi.useRealTimers()
-    }
+    await expectExpiredRestart(() => _post('/api/Index/getOpenImg', {}, { quiet: true }))
   })
 })
 
