@@ -150,19 +150,23 @@ export interface CounterofferSku {
   ordered_num?: Num
 }
 
-export interface EnquiryGoodsCounteroffer {
-  enquiryGoodsCounterofferId: Id
-  product_name_in: string
-  counteroffer_image_ids: string
-  package_image_ids: string
-  size_image_ids: string
-  factory_goods_unit: string
+/** A product's packing facts, as the counter-offer and the goods detail both send them. */
+export interface PackingFacts {
   factory_goods_weight: Num
   factory_goods_box_num: Num
   factory_goods_volume: Num
   material_quality: string
   size: string
   weight: Num
+}
+
+export interface EnquiryGoodsCounteroffer extends PackingFacts {
+  enquiryGoodsCounterofferId: Id
+  product_name_in: string
+  counteroffer_image_ids: string
+  package_image_ids: string
+  size_image_ids: string
+  factory_goods_unit: string
   note: string
   moq?: Num
   specInfo: SpecGroup[]
@@ -205,7 +209,7 @@ export interface GoodsSku {
   volumn_range: string
 }
 
-export interface Goods {
+export interface Goods extends PackingFacts {
   id: Id
   name_in: string
   sale_price: Num
@@ -218,12 +222,6 @@ export interface Goods {
   desc: string
   goodsSkuList: GoodsSku[]
   specInfo: SpecGroup[]
-  factory_goods_weight: Num
-  factory_goods_box_num: Num
-  factory_goods_volume: Num
-  material_quality: string
-  size: string
-  weight: Num
 }
 
 export interface Banner {

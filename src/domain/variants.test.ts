@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { GoodsSku } from '@/api/types'
+import { sku } from '@/test-support/records'
 
 import {
   type Bounds,
@@ -17,19 +18,6 @@ import {
   skuBounds,
   toggleChoice,
 } from './variants'
-
-const sku = (over: Partial<GoodsSku>): GoodsSku => ({
-  goodsSkuId: 1,
-  status: 1,
-  skuInfo: '',
-  imgs: '',
-  isSingleSpec: 0,
-  sale_price: 1000,
-  line_rp_price: 0,
-  spec_inventory: 0,
-  volumn_range: '1-50',
-  ...over,
-})
 
 describe('keepSkus', () => {
   it('keeps variants on offer, cuts the unlimited pair and splits pictures', () => {

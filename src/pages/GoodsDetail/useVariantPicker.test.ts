@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
-import type { Goods, GoodsSku } from '@/api/types'
+import type { Goods } from '@/api/types'
+import { sku } from '@/test-support/records'
 
 import { useVariantPicker } from './useVariantPicker'
-
-const sku = (over: Partial<GoodsSku>): GoodsSku => ({
-  goodsSkuId: 1,
-  status: 1,
-  skuInfo: '',
-  imgs: '',
-  isSingleSpec: 0,
-  sale_price: 1000,
-  line_rp_price: 0,
-  spec_inventory: 0,
-  volumn_range: '1-50',
-  ...over,
-})
 
 const goods = (over: Partial<Goods>): Goods => ({
   id: 9,
