@@ -93,6 +93,13 @@ const route = (screen: Screen) => screen.route.split('/').pop()
 
 const tap = (page: Page, selector: string) => topPage(page).locator(selector).tap()
 
+/** Sends the voucher picture the screen already holds. */
+const sendVoucher = (path: string): Screen['send'] => ({
+  path,
+  ready: (page) => expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1),
+  act: (page) => tap(page, '[data-test="submit"]'),
+})
+
 const SCREENS: Screen[] = [
   // ---- orders ----
   {
@@ -138,11 +145,7 @@ const SCREENS: Screen[] = [
       return `/#/pages/OrderDetail/OrderDetail1?id=${order.id}`
     },
     opening: ['/api/Shop/orderInfo', '/api/Index/getShouKuanInfo', '/index.php/api/Index/getOssSignature'],
-    send: {
-      path: '/api/Shop/uploadOrderVoucher',
-      ready: (page) => expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1),
-      act: (page) => tap(page, '[data-test="submit"]'),
-    },
+    send: sendVoucher('/api/Shop/uploadOrderVoucher'),
   },
   {
     name: 'OrderDetail5',
@@ -183,11 +186,7 @@ const SCREENS: Screen[] = [
         topPage(page).locator('[data-group="99"]').getByRole('button', { name: 'Unggah bukti pembayaran' }).tap(),
     },
     opening: ['/index.php/api/Index/getOssSignature'],
-    send: {
-      path: '/api/Shop/balancePay',
-      ready: (page) => expect(topPage(page).locator('[data-test="voucher-strip"] img.thumb-img')).toHaveCount(1),
-      act: (page) => tap(page, '[data-test="submit"]'),
-    },
+    send: sendVoucher('/api/Shop/balancePay'),
   },
   // ---- user centre ----
   {
@@ -480,129 +479,74 @@ const RICH = '<p>Rekening <b>Tebal</b></p><img src=x onerror="window.__hostile=1
 const answerWith = (ctx: Ctx, path: string, data: unknown) =>
   force(ctx.sandbox, path, { code: 1, msg: '', data, times: 3 })
 
-/** A seed that sets the sandbox with one control, then opens `address`. */
-const withControl = (name: string, input: Record<string, unknown>, address: string) => async (ctx: Ctx) => {
-  await ctx.sandbox.served(name, input)
-  return address
+/** Seeds the service text of a case: the screen opens with the query it gives (none: its plain address). */
+type Seed = (ctx: Ctx) => Promise<string | undefined>
+
+interface TextCase {
+  screen: string
+  what: string
+  shows: 'text' | 'html'
+  seed: Seed
 }
 
-/** A seed of one order, opened on `page`; with `account`, the receiving account the service answers. */
-const withOrder = (input: Record<string, unknown>, page: string, account?: string) => async (ctx: Ctx) => {
-  const order = await seedOrder(ctx, input)
-  if (account) await answerWith(ctx, '/api/Index/getShouKuanInfo', { accountNumber: account })
-  return `/#/pages/${page}?id=${order.id}`
-}
+/** Markup in a service text that the screen shows as text. */
+const asText = (screen: string, what: string, seed: Seed): TextCase => ({ screen, what, shows: 'text', seed })
 
-const TEXTS: { screen: string; what: string; shows: 'text' | 'html'; seed: (ctx: Ctx) => Promise<string> }[] = [
-  {
-    screen: 'CheckOrder',
-    what: 'a goods name',
-    shows: 'text',
-    seed: withOrder({ state: 0, lines: [{ name: MARKUP }] }, 'CheckOrder/CheckOrder'),
-  },
-  {
-    screen: 'CheckOrder',
-    what: 'the receiving account',
-    shows: 'html',
-    seed: withOrder({ state: 0 }, 'CheckOrder/CheckOrder', RICH),
-  },
-  {
-    screen: 'UserOrderList',
-    what: 'a goods name',
-    shows: 'text',
-    seed: async (ctx) => {
-      await seedOrder(ctx, { state: 1, lines: [{ name: MARKUP }] })
-      return '/#/pages/UserOrderList/UserOrderList'
-    },
-  },
-  {
-    screen: 'OrderDetail1',
-    what: 'a goods name',
-    shows: 'text',
-    seed: withOrder({ state: 1, lines: [{ name: MARKUP }] }, 'OrderDetail/OrderDetail1'),
-  },
-  {
-    screen: 'OrderDetail1',
-    what: 'the receiving account',
-    shows: 'html',
-    seed: withOrder({ state: 1, payType: 1 }, 'OrderDetail/OrderDetail1', RICH),
-  },
-  {
-    screen: 'OrderDetail5',
-    what: 'a goods name',
-    shows: 'text',
-    seed: withOrder({ state: 6, lines: [{ payType: '2', name: MARKUP }] }, 'OrderDetail/OrderDetail5'),
-  },
-  {
-    screen: 'User tab',
-    what: 'the member name',
-    shows: 'text',
-    seed: async (ctx) => {
-      await asMember(ctx, '/api/Member/editMemberInfo', { member_name: MARKUP, member_avatar: '' })
-      return '/#/pages/Tabbar/User/User'
-    },
-  },
-  {
-    screen: 'UserNotefiton',
-    what: 'a notice group',
-    shows: 'text',
-    seed: async (ctx) => {
-      await answerWith(ctx, '/api/Member/myNoticeList', [
-        { type: 2, unReadNum: 1, createTime: '2024-05-01 10:00:00', desc: MARKUP },
-      ])
-      return '/#/pages/UserNotefiton/UserNotefiton'
-    },
-  },
-  {
-    screen: 'UserNotefitonDetail',
-    what: 'a notice',
-    shows: 'text',
-    seed: async (ctx) => {
-      await answerWith(ctx, '/api/Member/myNoticeListDetail', {
-        data: [{ id: 901, create_time: '2024-05-01 10:00:00', desc: MARKUP }],
-      })
-      return `/#/pages/UserNotefitonDetail/UserNotefitonDetail?content=${encodeURIComponent(await productionGroup(ctx))}`
-    },
-  },
-  {
-    screen: 'CustomerService',
-    what: 'a message of customer service',
-    shows: 'text',
-    seed: withControl('chatReply', { content: MARKUP }, '/#/pages/CustomerService/CustomerService'),
-  },
-  {
-    screen: 'OtherServer',
-    what: 'a contact',
-    shows: 'text',
-    seed: withControl('contacts', { whatUp: MARKUP }, '/#/pages/OtherServer/OtherServer'),
-  },
-  {
-    screen: 'CooperContract',
-    what: 'the contract',
-    shows: 'html',
-    seed: withControl('contract', { html: RICH }, '/#/pages/CooperContract/CooperContract'),
-  },
-  {
-    screen: 'Comment tab',
-    what: 'a comment',
-    shows: 'text',
-    seed: withControl('commentSeed', { content: MARKUP }, '/#/pages/Tabbar/Comment/Comment'),
-  },
-  {
-    screen: 'CommentDetail',
-    what: 'a comment',
-    shows: 'text',
-    seed: async (ctx) => {
-      const { ids } = await ctx.sandbox.served<{ ids: number[] }>('commentSeed', { content: MARKUP })
-      return `/#/pages/CommentDetail/CommentDetail?id=${ids[0]}`
-    },
-  },
-  {
-    screen: 'UserCommentList',
-    what: 'a comment',
-    shows: 'text',
-    seed: withControl('commentSeed', { content: MARKUP }, '/#/pages/UserCommentList/UserCommentList'),
-  },
+/** Service HTML that the screen shows sanitised. */
+const sanitised = (screen: string, what: string, seed: Seed): TextCase => ({ screen, what, shows: 'html', seed })
+
+/** A seed that sets the sandbox with one control. */
+const withControl =
+  (name: string, input: Record<string, unknown>): Seed =>
+  async (ctx) => {
+    await ctx.sandbox.served(name, input)
+    return undefined
+  }
+
+/** A seed of one order, opened by its id; with `account`, the receiving account the service answers. */
+const withOrder =
+  (input: Record<string, unknown>, account?: string): Seed =>
+  async (ctx) => {
+    const order = await seedOrder(ctx, input)
+    if (account) await answerWith(ctx, '/api/Index/getShouKuanInfo', { accountNumber: account })
+    return `?id=${order.id}`
+  }
+
+const TEXTS: TextCase[] = [
+  asText('CheckOrder', 'a goods name', withOrder({ state: 0, lines: [{ name: MARKUP }] })),
+  sanitised('CheckOrder', 'the receiving account', withOrder({ state: 0 }, RICH)),
+  asText('UserOrderList', 'a goods name', async (ctx) => {
+    await seedOrder(ctx, { state: 1, lines: [{ name: MARKUP }] })
+    return undefined
+  }),
+  asText('OrderDetail1', 'a goods name', withOrder({ state: 1, lines: [{ name: MARKUP }] })),
+  sanitised('OrderDetail1', 'the receiving account', withOrder({ state: 1, payType: 1 }, RICH)),
+  asText('OrderDetail5', 'a goods name', withOrder({ state: 6, lines: [{ payType: '2', name: MARKUP }] })),
+  asText('User tab', 'the member name', async (ctx) => {
+    await asMember(ctx, '/api/Member/editMemberInfo', { member_name: MARKUP, member_avatar: '' })
+    return undefined
+  }),
+  asText('UserNotefiton', 'a notice group', async (ctx) => {
+    await answerWith(ctx, '/api/Member/myNoticeList', [
+      { type: 2, unReadNum: 1, createTime: '2024-05-01 10:00:00', desc: MARKUP },
+    ])
+    return undefined
+  }),
+  asText('UserNotefitonDetail', 'a notice', async (ctx) => {
+    await answerWith(ctx, '/api/Member/myNoticeListDetail', {
+      data: [{ id: 901, create_time: '2024-05-01 10:00:00', desc: MARKUP }],
+    })
+    return `?content=${encodeURIComponent(await productionGroup(ctx))}`
+  }),
+  asText('CustomerService', 'a message of customer service', withControl('chatReply', { content: MARKUP })),
+  asText('OtherServer', 'a contact', withControl('contacts', { whatUp: MARKUP })),
+  sanitised('CooperContract', 'the contract', withControl('contract', { html: RICH })),
+  asText('Comment tab', 'a comment', withControl('commentSeed', { content: MARKUP })),
+  asText('CommentDetail', 'a comment', async (ctx) => {
+    const { ids } = await ctx.sandbox.served<{ ids: number[] }>('commentSeed', { content: MARKUP })
+    return `?id=${ids[0]}`
+  }),
+  asText('UserCommentList', 'a comment', withControl('commentSeed', { content: MARKUP })),
 ]
 
 test.describe('service texts with markup', () => {
@@ -618,7 +562,8 @@ test.describe('service texts with markup', () => {
       const faults = watchFaults(page)
       const session = await signIn(page, sandbox)
       await withAddress({ request, sandbox, session })
-      await page.goto(await seed({ request, sandbox, session }))
+      const query = await seed({ request, sandbox, session })
+      await page.goto(`/#/${screen.route}${query ?? ''}`)
       const top = topPage(page)
       await expect(top).toHaveAttribute('data-route', screen.route)
       if (shows === 'text') {

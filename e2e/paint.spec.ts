@@ -2,9 +2,22 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
+import type { Page } from '@playwright/test'
+
 import { expect, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'section.page[data-route="pages/Tabbar/Home/Home"]'
+
+/** Sets `window[name]` to `value` the first moment `when` holds in the page (both are page expressions). */
+const recordWhen = (page: Page, when: string, name: string, value: string) =>
+  page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!(${when})) return
+    window.${name} = ${value}
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })`)
+
+/** The Home tab has its banner and first cards. */
+const HOME_FILLED = `document.querySelector('[data-test="home-banner"] img') && document.querySelector('[data-test="goods-card"]')`
 
 // Layout shifts (as the browser reports them, none after input) and the first paint, recorded from the start.
 const OBSERVE = `
@@ -111,18 +124,10 @@ test('the start-up requests leave before the app mounts, and the scripts and sty
   sandbox,
 }) => {
   await signIn(page, sandbox)
-  // the moment the Home tab has its banner and first cards: what was asked for after it does not count
   // the moment the app first puts anything in its root
-  await page.addInitScript(`new MutationObserver((_, observer) => {
-    if (!document.querySelector('#app > *')) return
-    window.__mountedAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true })`)
-  await page.addInitScript(`new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-test="home-banner"] img') || !document.querySelector('[data-test="goods-card"]')) return
-    window.__usableAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true })`)
+  await recordWhen(page, "document.querySelector('#app > *')", '__mountedAt', 'performance.now()')
+  // the moment the Home tab has its banner and first cards: what was asked for after it does not count
+  await recordWhen(page, HOME_FILLED, '__usableAt', 'performance.now()')
   await page.goto('/')
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
@@ -175,11 +180,12 @@ test("the first screen's icons and the banner carousel load only once the start-
 }) => {
   await signIn(page, sandbox)
   // what had been asked for when the banner and the first cards were first in the page
-  await page.addInitScript(`new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-test="home-banner"] img') || !document.querySelector('[data-test="goods-card"]')) return
-    window.__askedBefore = performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true })`)
+  await recordWhen(
+    page,
+    HOME_FILLED,
+    '__askedBefore',
+    "performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)",
+  )
   await page.goto('/')
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()

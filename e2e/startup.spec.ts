@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test'
+
 import { START_UP_POSTS } from '../src/api/startUp'
 import { itemAt } from '../src/test-support/itemAt'
-import { expect, screenshot, signIn, test, topPage } from './fixtures'
+import { expect, type Sandbox, screenshot, signIn, test, topPage } from './fixtures'
 
 const HOME = 'pages/Tabbar/Home/Home'
 
@@ -45,11 +47,16 @@ test('the launch page covers the Home tab for 5 s, takes the touches, then goes'
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Mall/Mall')
 })
 
-test('no launch page when the service does not ask for one', async ({ page, sandbox }) => {
+/** Opens Home, and waits until its one ask at `path` was answered and `settleMs` more have gone by. */
+async function openHomeAnswered(page: Page, sandbox: Sandbox, path: string, settleMs: number) {
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  await expect.poll(async () => (await sandbox.requests('/api/Index/getOpenImg')).length).toBe(1)
-  await page.waitForTimeout(300)
+  await expect.poll(async () => (await sandbox.requests(path)).length).toBe(1)
+  await page.waitForTimeout(settleMs)
+}
+
+test('no launch page when the service does not ask for one', async ({ page, sandbox }) => {
+  await openHomeAnswered(page, sandbox, '/api/Index/getOpenImg', 300)
   await expect(page.getByTestId('launch-page')).toHaveCount(0)
 })
 
@@ -81,10 +88,7 @@ test('a newer version shows the upgrade dialog, and its close icon removes it', 
 
 test('the installed version shows no upgrade dialog', async ({ page, sandbox }) => {
   await sandbox.set({ version: { code: '1012', url: '/static/velandro-1.0.13.apk' } })
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  await expect.poll(async () => (await sandbox.requests('/api/Index/getNowVersion')).length).toBe(1)
-  await page.waitForTimeout(500)
+  await openHomeAnswered(page, sandbox, '/api/Index/getNowVersion', 500)
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 

@@ -8,7 +8,8 @@ import type { Browser } from 'playwright-core'
 import { offers1688 } from '../../sandbox/fixtures/catalogue.ts'
 import { offerCard } from '../../sandbox/handlers/catalogue.ts'
 import { itemAt } from '../../src/test-support/itemAt.ts'
-import { type Bench, openPage, scroll, type ScrollFigures } from './scroll.ts'
+import { copies, domNodes, NODES_AT_MOST, onePage } from '../long-answers.ts'
+import { type Bench, cardsIn, openPage, scroll, type ScrollFigures } from './scroll.ts'
 import { atMost, type TargetRow } from './targets.ts'
 
 const RECORDS = 5000
@@ -55,44 +56,55 @@ async function service(bench: Bench, path: string, fields: Record<string, string
   return answer.data
 }
 
-/** `count` records copied in turn from the page of a real answer, each with an id of its own. */
-function copies(
-  page: Record<string, unknown>[],
+/** `count` copies of the records the service answers at `path`, as its one page. */
+async function copiedAnswer(
+  bench: Bench,
+  path: string,
+  fields: Record<string, string | number>,
   count: number,
-  extra: (i: number) => Record<string, unknown> = () => ({}),
+  {
+    keep = () => true,
+    extra,
+  }: { keep?: (r: Record<string, unknown>) => unknown; extra?: (i: number) => Record<string, unknown> } = {},
 ) {
-  if (!page.length) throw new Error('the sandbox answered no record to copy')
-  return Array.from({ length: count }, (_, i) => ({ ...itemAt(page, i % page.length), id: i + 1, ...extra(i) }))
+  const answer = await service(bench, path, fields)
+  return onePage(answer, copies(answer.data.filter(keep), count, extra))
 }
 
-/** The answer's page replaced by `records`, as the one and last page. */
-const onePage = (answer: Record<string, unknown>, records: unknown[]) => ({
-  ...answer,
-  data: records,
-  current_page: 1,
-  last_page: 1,
-  total: records.length,
+/** A cart of `kind` seeded with 5,000 lines. */
+const cart = (route: string, path: string, kind: string): ListCase => ({
+  route,
+  path,
+  scroller: '.list',
+  card: '[data-test="cart-line"]',
+  prepare: async (bench) => {
+    await bench.controls.control('cartSeed', { kind, count: RECORDS })
+  },
 })
 
+/** 1,000 copies of the seeded comments with pictures that the list at `path` answers. */
+const comments = (
+  c: Pick<ListCase, 'route' | 'path' | 'scroller' | 'card'>,
+  fields: Record<string, number>,
+  keep?: (r: Record<string, unknown>) => unknown,
+): ListCase => ({
+  ...c,
+  records: 1000,
+  prepare: async (bench) => {
+    await bench.controls.control('commentSeed', { count: 3, pictures: 3 })
+    return copiedAnswer(bench, c.path, fields, 1000, { keep })
+  },
+})
+
+/** The text of the member's first notice group. */
+async function firstGroup(bench: Bench) {
+  const groups = (await service(bench, '/api/Member/myNoticeList')) as unknown as { desc: string }[]
+  return itemAt(groups, 0).desc
+}
+
 export const ARRIVALS: Record<string, ListCase> = {
-  'own-mall cart': {
-    route: 'pages/UserCartList/UserCartList',
-    path: '/api/Shop/cartList',
-    scroller: '.list',
-    card: '[data-test="cart-line"]',
-    prepare: async (bench) => {
-      await bench.controls.control('cartSeed', { kind: 'own', count: RECORDS })
-    },
-  },
-  '1688 cart': {
-    route: 'pages/UserCartList/UserCartList1688',
-    path: '/api/Shop/cartList1688',
-    scroller: '.list',
-    card: '[data-test="cart-line"]',
-    prepare: async (bench) => {
-      await bench.controls.control('cartSeed', { kind: 'alibaba', count: RECORDS })
-    },
-  },
+  'own-mall cart': cart('pages/UserCartList/UserCartList', '/api/Shop/cartList', 'own'),
+  '1688 cart': cart('pages/UserCartList/UserCartList1688', '/api/Shop/cartList1688', 'alibaba'),
   '1688 goods (PageGoods1688)': {
     route: 'pages/PageGoods1688/PageGoods1688',
     path: '/api/Shop/get1688GoodsList',
@@ -116,11 +128,9 @@ export const ARRIVALS: Record<string, ListCase> = {
     card: '[data-test="order-card"]',
     prepare: async (bench) => {
       for (const state of [0, 1, 6]) await bench.controls.control('orderSeed', { state, lines: [{}, {}] })
-      const answer = await service(bench, '/api/Shop/myOrderList', { order_state: -1 })
-      return onePage(
-        answer,
-        copies(answer.data, 500, (i) => ({ order_no: `BENCH${i + 1}` })),
-      )
+      return copiedAnswer(bench, '/api/Shop/myOrderList', { order_state: -1 }, 500, {
+        extra: (i) => ({ order_no: `BENCH${i + 1}` }),
+      })
     },
   },
   'chat (CustomerService)': {
@@ -130,59 +140,36 @@ export const ARRIVALS: Record<string, ListCase> = {
     scroller: '[data-test="chat-messages"]',
     card: '[data-test="chat-row"]',
     up: true,
-    prepare: async (bench) => {
-      const answer = await service(bench, '/api/Shop/myChatList', { per_page: 999999999 })
-      return onePage(answer, copies(answer.data, 2000))
-    },
+    prepare: (bench) => copiedAnswer(bench, '/api/Shop/myChatList', { per_page: 999999999 }, 2000),
   },
-  'comment wall (Comment)': {
-    records: 1000,
-    route: 'pages/Tabbar/Comment/Comment',
-    path: '/api/Comment/commentList',
-    scroller: '[data-test="comment-wall"]',
-    card: '[data-test="comment-card"]',
-    prepare: async (bench) => {
-      await bench.controls.control('commentSeed', { count: 3, pictures: 3 })
-      const answer = await service(bench, '/api/Comment/commentList', { status: -1, page: 1 })
-      return onePage(answer, copies(answer.data, 1000))
+  'comment wall (Comment)': comments(
+    {
+      route: 'pages/Tabbar/Comment/Comment',
+      path: '/api/Comment/commentList',
+      scroller: '[data-test="comment-wall"]',
+      card: '[data-test="comment-card"]',
     },
-  },
-  'own comments (UserCommentList)': {
-    records: 1000,
-    route: 'pages/UserCommentList/UserCommentList',
-    path: '/api/Comment/myCommentList',
-    scroller: '[data-test="own-comments"]',
-    card: '[data-test="own-card"]',
-    prepare: async (bench) => {
-      await bench.controls.control('commentSeed', { count: 3, pictures: 3 })
-      const answer = await service(bench, '/api/Comment/myCommentList', { page: 1 })
-      return onePage(
-        answer,
-        copies(
-          answer.data.filter((c) => c.imgs),
-          1000,
-        ),
-      )
+    { status: -1, page: 1 },
+  ),
+  'own comments (UserCommentList)': comments(
+    {
+      route: 'pages/UserCommentList/UserCommentList',
+      path: '/api/Comment/myCommentList',
+      scroller: '[data-test="own-comments"]',
+      card: '[data-test="own-card"]',
     },
-  },
+    { page: 1 },
+    (c) => c.imgs,
+  ),
   'notices of a group (UserNotefitonDetail)': {
     records: 1000,
     route: 'pages/UserNotefitonDetail/UserNotefitonDetail',
-    query: async (bench) => {
-      const groups = (await service(bench, '/api/Member/myNoticeList')) as unknown as { desc: string }[]
-      return `content=${encodeURIComponent(itemAt(groups, 0).desc)}`
-    },
+    query: async (bench) => `content=${encodeURIComponent(await firstGroup(bench))}`,
     path: '/api/Member/myNoticeListDetail',
     scroller: '.scroll-body',
     card: '[data-test="notice"]',
-    prepare: async (bench) => {
-      const groups = (await service(bench, '/api/Member/myNoticeList')) as unknown as { desc: string }[]
-      const answer = await service(bench, '/api/Member/myNoticeListDetail', {
-        page: 1,
-        notice_content: itemAt(groups, 0).desc,
-      })
-      return onePage(answer, copies(answer.data, 1000))
-    },
+    prepare: async (bench) =>
+      copiedAnswer(bench, '/api/Member/myNoticeListDetail', { page: 1, notice_content: await firstGroup(bench) }, 1000),
   },
 }
 
@@ -205,32 +192,22 @@ export async function arrival(browser: Browser, bench: Bench, c: ListCase): Prom
     await force()
     await page.goto(`${bench.origin}/#/${c.route}${query}`)
   }
-  const top = `section.page[data-route="${c.route}"]`
-  await page.waitForFunction(
-    ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-cards')) >= n,
-    [`${top} [data-cards]`, records] as const,
-    { timeout: 120_000 },
-  )
+  await cardsIn(page, c.route, records, 120_000)
   await page.waitForTimeout(1500)
-  const { longest, nodes } = await page.evaluate((path) => {
+  const longest = await page.evaluate((path) => {
     const answer = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith(path))
       .pop() as PerformanceResourceTiming | undefined
     const from = answer?.responseEnd ?? 0
     const tasks = (window as unknown as { __tasks: [number, number][] }).__tasks
-    return {
-      longest: Math.max(0, ...tasks.filter(([at, ms]) => at + ms >= from).map(([, ms]) => ms)),
-      nodes: document.getElementsByTagName('*').length,
-    }
+    return Math.max(0, ...tasks.filter(([at, ms]) => at + ms >= from).map(([, ms]) => ms))
   }, c.path)
+  const nodes = await page.evaluate(domNodes)
   const figures = await scroll(page, c.scroller, c.card, SCROLL_FRAMES, c.up)
   await page.context().close()
   return { records, longestTaskMs: longest, nodes, scroll: figures }
 }
-
-/** Lists drawn near the screen only keep the page under this many DOM nodes, however long they are. */
-const NODES_AT_MOST = 3000
 
 /** The closing table's rows for one list: the worst of its runs. */
 export function arrivalRows(name: string, runs: readonly ArrivalFigures[]): TargetRow[] {

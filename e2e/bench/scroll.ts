@@ -125,6 +125,24 @@ export async function scroll(
   return figures
 }
 
+/** Waits until the list of the page at `route` holds `count` cards. */
+export async function cardsIn(page: Page, route: string, count: number, timeout = 60_000) {
+  await page.waitForFunction(
+    ([sel, n]) => Number(document.querySelector(sel)?.getAttribute('data-cards')) >= n,
+    [`section.page[data-route="${route}"] [data-cards]`, count] as const,
+    { timeout },
+  )
+}
+
+/** Once all the cards are in and the page has settled: one scroll of the list, and the page closed. */
+async function scrollAll(page: Page, route: string, scroller: string, card: string) {
+  await cardsIn(page, route, CARDS)
+  await page.waitForTimeout(1000)
+  const figures = await scroll(page, scroller, card)
+  await page.context().close()
+  return figures
+}
+
 export async function homeScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
   await bench.controls.reset()
   const records = Array.from({ length: CARDS }, (_, i) =>
@@ -138,20 +156,7 @@ export async function homeScroll(browser: Browser, bench: Bench): Promise<Scroll
   })
   const page = await openPage(browser, bench)
   await page.goto(bench.origin + '/')
-  await page.waitForFunction(
-    (n) =>
-      Number(
-        document.querySelector('[data-route="pages/Tabbar/Home/Home"] [data-cards]')?.getAttribute('data-cards'),
-      ) >= n,
-    CARDS,
-    {
-      timeout: 60_000,
-    },
-  )
-  await page.waitForTimeout(1000)
-  const figures = await scroll(page, '[data-test="home-scroller"]', '[data-test="goods-card"]')
-  await page.context().close()
-  return figures
+  return scrollAll(page, 'pages/Tabbar/Home/Home', '[data-test="home-scroller"]', '[data-test="goods-card"]')
 }
 
 export async function waterfallScroll(browser: Browser, bench: Bench): Promise<ScrollFigures> {
@@ -167,22 +172,7 @@ export async function waterfallScroll(browser: Browser, bench: Bench): Promise<S
     .locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-input"]')
     .fill('grosir')
   await page.locator('section.page[data-route="pages/PageSearch/PageSearch1688"] [data-test="search-go"]').click()
-  await page.waitForFunction(
-    (n) =>
-      Number(
-        document
-          .querySelector('[data-route="pages/PageSearch/PageSearch1688"] [data-cards]')
-          ?.getAttribute('data-cards'),
-      ) >= n,
-    CARDS,
-    {
-      timeout: 60_000,
-    },
-  )
-  await page.waitForTimeout(1000)
-  const figures = await scroll(page, '.scroller', '[data-test="offer-card"]')
-  await page.context().close()
-  return figures
+  return scrollAll(page, 'pages/PageSearch/PageSearch1688', '.scroller', '[data-test="offer-card"]')
 }
 
 export function printScroll(name: string, f: ScrollFigures) {
