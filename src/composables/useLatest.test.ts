@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
-import { useLatest } from './useLatest'
+import { deferred } from '@/test-support/played'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { useLatest } from './useLatest'
 
 describe('useLatest', () => {
   it('drops an answer overtaken by a newer request, whatever order they arrive in', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { TransportError } from '@/platform/errors'
 import { itemAt } from '@/test-support/itemAt'
+import { deferred, pageOf } from '@/test-support/played'
 import { ANSWER_FAILED_TEXT } from '@/utils/request'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
@@ -12,14 +13,7 @@ vi.mock('@/platform/ui', async (load) => ({ ...(await load<typeof import('@/plat
 beforeEach(() => toast.mockClear())
 
 type Answer = ApiResponse<PagedData<number>>
-const page = (records: number[], code = 1): Answer => ({ code, msg: '', data: { data: records } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+const page = (records: number[], code = 1): Answer => pageOf(records, code)
 
 describe('usePagedList', () => {
   it('appends pages, advances only after a non-empty page, and finishes on an empty one', async () => {

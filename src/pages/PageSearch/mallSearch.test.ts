@@ -1,45 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { GoodsItem } from '@/api/types'
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
+import { goodsItems } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
-import type { ApiResponse, PagedData } from '@/utils/types'
+import { flush, pageOf, playedRequests } from '@/test-support/played'
 
 import { type MallSearchApi, readHistory, useMallSearch } from './mallSearch'
 
-type Answer = ApiResponse<PagedData<GoodsItem>>
-const goods = (...ids: number[]): GoodsItem[] =>
-  ids.map((id) => ({
-    goods_id: id,
-    pic_url: '',
-    name_in: `g${id}`,
-    sale_price: 1000,
-    line_rp_price: 0,
-    discount: '80',
-  }))
-const page = (ids: number[], code = 1): Answer => ({ code, msg: '', data: { data: goods(...ids) } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const page = (ids: number[], code = 1) => pageOf(goodsItems(ids, { discount: '80' }), code)
 
 function setup(options: { value?: string; more?: string } = {}) {
-  const calls: [string, Record<string, unknown>][] = []
-  const pending: ReturnType<typeof deferred<Answer>>[] = []
-  const list = (name: string) =>
-    vi.fn((fields: Record<string, unknown>) => {
-      calls.push([name, { ...fields }])
-      const d = deferred<Answer>()
-      pending.push(d)
-      return d.promise
-    })
+  const { calls, pending, request } = playedRequests<ReturnType<typeof page>>()
   const api = {
     hotSearchList: vi.fn(async () => ({ code: 1, msg: '', data: [{ id: 1, keyword: 'Kaos' }] })),
-    goodsList: list('goods'),
-    discountGoodsList: list('discount'),
+    goodsList: request('goods'),
+    discountGoodsList: request('discount'),
   } as unknown as MallSearchApi
   const s = useMallSearch(options, api)
   s.open()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 import type { Goods1688Item, ImageIdResult } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
+import { flush, pageOf, playedRequests } from '@/test-support/played'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 import { type Search1688Api, useSearch1688 } from './search1688'
@@ -12,38 +13,17 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 type Answer = ApiResponse<PagedData<Goods1688Item>>
 const offers = (...ids: number[]): Goods1688Item[] =>
   ids.map((id) => ({ offerId: id, imageUrl: '', subjectTrans: `o${id}` }))
-const page = (ids: number[], code = 1): Answer => ({ code, msg: 'm', data: { data: offers(...ids) } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const page = (ids: number[], code = 1): Answer => pageOf(offers(...ids), code, 'm')
 
 function setup() {
-  const calls: [string, Record<string, unknown>][] = []
-  const lists: ReturnType<typeof deferred<Answer>>[] = []
-  const images: ReturnType<typeof deferred<ApiResponse<ImageIdResult>>>[] = []
-  const list = (name: string) =>
-    vi.fn((fields: Record<string, unknown>) => {
-      calls.push([name, { ...fields }])
-      const d = deferred<Answer>()
-      lists.push(d)
-      return d.promise
-    })
+  const lists = playedRequests<Answer>()
+  const images = playedRequests<ApiResponse<ImageIdResult>>(lists.calls)
   const api = {
-    get1688GoodsList: list('keyword'),
-    get1688GoodsListByImgId: list('picture'),
-    getImageId: vi.fn((fields: Record<string, unknown>) => {
-      calls.push(['image', { ...fields }])
-      const d = deferred<ApiResponse<ImageIdResult>>()
-      images.push(d)
-      return d.promise
-    }),
+    get1688GoodsList: lists.request('keyword'),
+    get1688GoodsListByImgId: lists.request('picture'),
+    getImageId: images.request('image'),
   } as unknown as Search1688Api
-  return { s: useSearch1688(api), calls, lists, images }
+  return { s: useSearch1688(api), calls: lists.calls, lists: lists.pending, images: images.pending }
 }
 
 describe('1688 search requests', () => {

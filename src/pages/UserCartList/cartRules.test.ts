@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import type { Cart1688Line, CartLine } from '@/api/types'
+import type { Cart1688Line } from '@/api/types'
+import { cartLineOf as own } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
 import { keyedThrottle } from '@/utils/throttle'
 
@@ -24,22 +25,6 @@ import {
   total,
 } from './cartRules'
 
-const own = (over: Partial<CartLine>): CartLine => ({
-  id: 1,
-  goods_id: 10,
-  goods_spec_id: 100,
-  num: 1,
-  sale_price: 1000,
-  volumn_range: '1-10',
-  goodsExists: 1,
-  goodsSkuExists: 1,
-  imgs: '',
-  name: 'A',
-  skuName: '',
-  goodsNum: '',
-  unit: '',
-  ...over,
-})
 const line1688 = (over: Partial<Cart1688Line>): Cart1688Line => ({
   id: 1,
   offer_id: 620000000001,

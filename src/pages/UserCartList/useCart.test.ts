@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 
 import type { CartLine, Id } from '@/api/types'
 import { TransportError } from '@/platform/errors'
+import { cartLineOf } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
+import { deferred } from '@/test-support/played'
 import type { ApiResponse } from '@/utils/types'
 
 import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
@@ -14,28 +16,7 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) 
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/dialog', () => ({ confirm: ui.confirm }))
 
-const own = (over: Partial<CartLine>): CartLine => ({
-  id: 1,
-  goods_id: 10,
-  goods_spec_id: 100,
-  num: 3,
-  sale_price: 1000,
-  volumn_range: '2-10',
-  goodsExists: 1,
-  goodsSkuExists: 1,
-  imgs: '',
-  name: 'A',
-  skuName: '',
-  goodsNum: '',
-  unit: '',
-  ...over,
-})
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const own = (over: Partial<CartLine>): CartLine => cartLineOf({ num: 3, volumn_range: '2-10', ...over })
 
 const ok = (data: unknown = null): ApiResponse<never> => ({ code: 1, msg: 'ok', data: data as never })
 

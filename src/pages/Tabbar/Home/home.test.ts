@@ -1,25 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { GoodsItem } from '@/api/types'
-import { itemAt } from '@/test-support/itemAt'
-import type { ApiResponse, PagedData } from '@/utils/types'
+import { goodsItems } from '@/test-support/records'
+import { pageOf, playedRequests } from '@/test-support/played'
 
 import { type HomeApi, useHome } from './home'
 
-type Answer = ApiResponse<PagedData<GoodsItem>>
-const goods = (...ids: number[]): GoodsItem[] =>
-  ids.map((id) => ({ goods_id: id, pic_url: '', name_in: `g${id}`, sale_price: 1000, line_rp_price: 0, discount: 100 }))
-const page = (ids: number[], code = 1): Answer => ({ code, msg: '', data: { data: goods(...ids) } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
+const page = (ids: number[], code = 1) => pageOf(goodsItems(ids), code)
+type Answer = ReturnType<typeof page>
 
 function setup() {
-  const sent: Record<string, unknown>[] = []
-  const pending: ReturnType<typeof deferred<Answer>>[] = []
+  const played = playedRequests<Answer>()
   const api: HomeApi = {
     bannerList: vi.fn(async () => ({ code: 1, msg: '', data: [{ id: 1, banner_image: 'b.svg' }] })),
     get1688GoodsList: vi.fn(async () => ({
@@ -27,19 +17,10 @@ function setup() {
       msg: '',
       data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] },
     })),
-    recommendGoodsList: vi.fn((fields) => {
-      sent.push({ ...fields })
-      const d = deferred<Answer>()
-      pending.push(d)
-      return d.promise
-    }) as HomeApi['recommendGoodsList'],
+    recommendGoodsList: played.request() as HomeApi['recommendGoodsList'],
   }
   const home = useHome(api)
-  const answer = async (i: number, a: Answer) => {
-    itemAt(pending, i).resolve(a)
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return { home, api, sent, answer }
+  return { home, api, sent: played.sent, answer: played.answer }
 }
 
 describe('Home recommended grid', () => {

@@ -1,22 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { Category, GoodsItem } from '@/api/types'
-import { itemAt } from '@/test-support/itemAt'
-import type { ApiResponse, PagedData } from '@/utils/types'
+import type { Category } from '@/api/types'
+import { goodsItems } from '@/test-support/records'
+import { pageOf, playedRequests } from '@/test-support/played'
 
 import { categoryLabel, type MallApi, useMall } from './mall'
 
-type Answer = ApiResponse<PagedData<GoodsItem>>
-const goods = (...ids: number[]): GoodsItem[] =>
-  ids.map((id) => ({ goods_id: id, pic_url: '', name_in: `g${id}`, sale_price: 1000, line_rp_price: 0, discount: 100 }))
-const page = (ids: number[], code = 1): Answer => ({ code, msg: '', data: { data: goods(...ids) } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+const page = (ids: number[], code = 1) => pageOf(goodsItems(ids), code)
+type Answer = ReturnType<typeof page>
 
 const TABS: Category[] = [
   {
@@ -33,24 +24,13 @@ const TABS: Category[] = [
 
 /** A Mall whose goodsList answers are played by the test, one pending answer per request. */
 function setup() {
-  const sent: Record<string, unknown>[] = []
-  const pending: ReturnType<typeof deferred<Answer>>[] = []
+  const played = playedRequests<Answer>()
   const api: MallApi = {
     categoryList: vi.fn(async () => ({ code: 1, msg: '', data: TABS })),
-    goodsList: vi.fn((fields) => {
-      sent.push({ ...fields })
-      const d = deferred<Answer>()
-      pending.push(d)
-      return d.promise
-    }) as MallApi['goodsList'],
+    goodsList: played.request(),
   }
   const mall = useMall(api)
-  const answer = async (i: number, a: Answer | Error) => {
-    if (a instanceof Error) itemAt(pending, i).reject(a)
-    else itemAt(pending, i).resolve(a)
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return { mall, sent, answer }
+  return { mall, sent: played.sent, answer: played.answer }
 }
 
 describe('Mall goods requests', () => {
