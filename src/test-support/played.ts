@@ -10,7 +10,7 @@ export function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-export type Deferred<T> = ReturnType<typeof deferred<T>>
+type Deferred<T> = ReturnType<typeof deferred<T>>
 
 /** Lets the answers a test has settled reach the code that awaits them. */
 export const flush = () => new Promise((r) => setTimeout(r, 0))
