@@ -124,3 +124,16 @@ export function usePagedList<T, P = undefined>(
 
   return { list, status, loading, finished, error, state, page, load, reset }
 }
+
+/** A paged list of goods under the names the goods grid's pages bind (`goodsItems`, `loadmore`). */
+export function goodsListOf<T, P>(paged: PagedList<T, P>) {
+  return {
+    goodsItems: paged.list,
+    loading: paged.loading,
+    finished: paged.finished,
+    error: paged.error,
+    status: paged.status,
+    page: paged.page,
+    loadmore: paged.load,
+  }
+}

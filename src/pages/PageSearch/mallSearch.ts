@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { discountGoodsList, goodsList, hotSearchList } from '@/api/home'
 import type { GoodsItem, HotSearch } from '@/api/types'
 import { useLoadState } from '@/composables/useLoadState'
-import { usePagedList } from '@/composables/usePagedList'
+import { goodsListOf, usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fetchList, hasText, pagedRecords } from '@/utils/listAnswer'
@@ -142,13 +142,7 @@ export function useMallSearch(options: MallSearchOptions, api: MallSearchApi = r
     searched,
     filterItemIndex,
     order,
-    goodsItems: paged.list,
-    loading: paged.loading,
-    finished: paged.finished,
-    error: paged.error,
-    status: paged.status,
-    page: paged.page,
-    loadmore: paged.load,
+    ...goodsListOf(paged),
     open,
     getSearchText,
     setFilterItemIndex,

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 
 import { categoryList, goodsList, type ShopGoodsListParams } from '@/api/shop'
 import type { Category, GoodsItem, Id } from '@/api/types'
-import { usePagedList } from '@/composables/usePagedList'
+import { goodsListOf, usePagedList } from '@/composables/usePagedList'
 import { SUCCESS_CODE } from '@/config'
 import { fetchList, hasText, usableEntries } from '@/utils/listAnswer'
 
@@ -98,13 +98,7 @@ export function useMall(api: MallApi = realApi) {
     childTabIndex,
     childTabs,
     categoryId,
-    goodsItems: paged.list,
-    loading: paged.loading,
-    finished: paged.finished,
-    error: paged.error,
-    status: paged.status,
-    page: paged.page,
-    loadmore: paged.load,
+    ...goodsListOf(paged),
     create,
     selectAll,
     selectTab,
