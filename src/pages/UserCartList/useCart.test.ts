@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { CartLine, Id } from '@/api/types'
+import type { OrderData } from '@/domain/addressHandOff'
 import { TransportError } from '@/platform/errors'
 import { cartLineOf } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
 import { deferred } from '@/test-support/played'
+import { MESSAGES } from '@/utils/messages'
 import type { ApiResponse } from '@/utils/types'
 
 import { canBuyOwn, correctOwnCount, loadOwnLines, orderDataOf, ownCountAllowed } from './cartRules'
@@ -44,6 +46,28 @@ beforeEach(() => {
   ui.toast.mockClear()
 })
 afterEach(() => vi.useRealTimers())
+
+describe('the cart hand-off', () => {
+  it('says that nothing is checked and sends nothing', async () => {
+    const { cart } = setup()
+    await cart()._postcartList()
+    const send = vi.fn(async () => true)
+    cart().handOver(orderDataOf, send)
+    expect(send).not.toHaveBeenCalled()
+    expect(ui.toast).toHaveBeenCalledWith({ title: MESSAGES.QZSXZYGSP, icon: 'none' })
+  })
+
+  it('sends the checked lines with a count still being typed taken over', async () => {
+    const { cart } = setup()
+    await cart()._postcartList()
+    cart().onAllCheck()
+    cart().onCount({ type: 'typing', id: 1, num: 6 })
+    const send = vi.fn(async (data: OrderData) => void data)
+    cart().handOver(orderDataOf, send)
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(JSON.parse(send.mock.calls[0]![0].goodsJson)).toEqual([{ goods_id: 10, goods_sku_id: 100, num: 6 }])
+  })
+})
 
 describe('typed counts in a cart line', () => {
   it('a count typed over 3 counts at once and reaches the service once the field is left', async () => {

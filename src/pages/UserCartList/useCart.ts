@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from '@/config'
 import { confirm } from '@/platform/dialog'
 import { logFailure } from '@/platform/log'
 import { usePageOpen } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
 import { pagedRecords } from '@/utils/listAnswer'
 import { MESSAGES } from '@/utils/messages'
 import { toastRefusal } from '@/utils/request'
@@ -150,6 +151,14 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     for (const id of [...typedNum.keys()]) takeTyped(id)
   }
 
+  /** The bottom bar's button: sends on what the checked lines make, or says that none is checked. */
+  function handOver<D>(dataOf: (lines: Checked<Line>[]) => D | null, send: (data: D) => Promise<unknown>) {
+    commitTyped()
+    const data = dataOf(cartItems.value)
+    if (!data) return toast({ title: MESSAGES.QZSXZYGSP, icon: 'none' })
+    void send(data)
+  }
+
   async function onDelete(line: Checked<Line>) {
     const ok = await confirm({
       title: MESSAGES.XTTS,
@@ -209,6 +218,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
     onReport,
     onCount,
     commitTyped,
+    handOver,
     onDelete,
     onrefresh,
   }
