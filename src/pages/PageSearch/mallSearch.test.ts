@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { getStorageSync, resetStorageMemory, setStorageSync } from '@/platform/storage'
-import { goodsItems } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
 import { flush, pageOf, playedRequests } from '@/test-support/played'
+import { goodsItems } from '@/test-support/records'
 
 import { type MallSearchApi, readHistory, useMallSearch } from './mallSearch'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { Cart1688Line } from '@/api/types'
-import { cartLineOf as own } from '@/test-support/records'
 import { itemAt } from '@/test-support/itemAt'
+import { cartLineOf as own } from '@/test-support/records'
 import { keyedThrottle } from '@/utils/throttle'
 
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import { goodsItems } from '@/test-support/records'
 import { pageOf, playedRequests } from '@/test-support/played'
+import { goodsItems } from '@/test-support/records'
 
 import { type HomeApi, useHome } from './home'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 import type { Category } from '@/api/types'
-import { goodsItems } from '@/test-support/records'
 import { pageOf, playedRequests } from '@/test-support/played'
+import { goodsItems } from '@/test-support/records'
 
 import { categoryLabel, type MallApi, useMall } from './mall'
 
