@@ -3,12 +3,13 @@
 import { request } from 'node:http'
 
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterAll, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 import { resetStorageMemory, setStorageSync } from '@/platform/storage'
 
 import { httpTransport, type ReceivedRequest, SandboxControls } from '../../sandbox/client'
+import type { TestSandbox } from '../../sandbox/testing'
 
 const SERVER = 'http://127.0.0.1:4599' // the test build's SERVER_URL
 let sandboxUrl = ''
@@ -16,6 +17,15 @@ let sandboxUrl = ''
 /** Points the forwarded posts and the helpers below at the test's sandbox. */
 export function useSandboxUrl(url: string): void {
   sandboxUrl = url
+}
+
+/** Starts the test file's own sandbox, points everything here at it and closes it after the file's tests. */
+export async function startPageSandbox(): Promise<TestSandbox> {
+  const { startTestSandbox } = await import('../../sandbox/testing')
+  const sb = await startTestSandbox({ staticDir: '/nonexistent' })
+  useSandboxUrl(sb.url)
+  afterAll(() => sb.close())
+  return sb
 }
 
 function nodeRequest(method: string, url: string, body: string, headers: Record<string, string>) {

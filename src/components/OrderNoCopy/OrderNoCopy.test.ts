@@ -22,4 +22,19 @@ describe('the order number copy mark', () => {
       ['OD2', MESSAGES.FZCG],
     ])
   })
+
+  it('with a mark of its holder shows that mark alone, named as the holder says, and copies the same way', async () => {
+    copied.length = 0
+    const wrapper = mount(OrderNoCopy, {
+      props: { text: 'cs_id', label: 'Salin ID WeChat' },
+      slots: { default: '<img src="/static/contact-copy.png" alt="" />' },
+    })
+    const button = wrapper.get('button')
+    expect(button.attributes('aria-label')).toBe('Salin ID WeChat')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/static/contact-copy.png'])
+    // the holder sizes its own mark: the 44 px box of the built-in one does not apply
+    expect(button.classes()).not.toContain('own-mark')
+    await button.trigger('click')
+    expect(copied).toEqual([['cs_id', MESSAGES.FZCG]])
+  })
 })

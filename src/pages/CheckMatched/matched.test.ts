@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { EnquiryGoodsCounteroffer } from '@/api/types'
+import { counterofferProduct, counterofferSku } from '@/test-support/counteroffer'
 import { itemAt } from '@/test-support/itemAt'
 
 import {
@@ -22,72 +23,39 @@ import {
   typedCount,
 } from './matched'
 
-function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
-  return {
-    enquiryGoodsCounterofferId: 501,
-    product_name_in: 'Botol',
+const product = (over: Partial<EnquiryGoodsCounteroffer> = {}) =>
+  counterofferProduct({
     counteroffer_image_ids: 'a.png,b.png',
-    package_image_ids: '',
     size_image_ids: 'c.png',
-    factory_goods_unit: 'pcs',
-    factory_goods_weight: 1,
-    factory_goods_box_num: '20',
-    factory_goods_volume: 0.04,
-    material_quality: '',
-    size: '',
-    weight: '',
-    note: '',
     specInfo: [
       { name: 'Warna', value: ['Merah', 'Biru'] },
       { name: 'Kuantitas pembelian', value: ['Tidak terbatas'] },
     ],
     skuList: [
-      {
-        skuId: 1,
+      counterofferSku({
         skuInfo: 'Warna:Merah|Kuantitas pembelian:Tidak terbatas',
-        status: 1,
-        isSingleSpec: 0,
-        isBuy: 0,
         volumn_range: '2-10',
         counteroffer_goods_RP_price: '15',
-      },
-      {
+      }),
+      counterofferSku({
         skuId: 2,
         skuInfo: 'Warna:Biru|Kuantitas pembelian:Tidak terbatas',
         status: 0,
-        isSingleSpec: 0,
         isBuy: 1,
         volumn_range: '1-20',
         counteroffer_goods_RP_price: 20,
-      },
+      }),
     ],
     ...over,
-  }
-}
+  })
 
 const single = (over: Partial<EnquiryGoodsCounteroffer> = {}) =>
   product({
     enquiryGoodsCounterofferId: 502,
     specInfo: [],
     skuList: [
-      {
-        skuId: 7,
-        skuInfo: '',
-        status: 0,
-        isSingleSpec: 0,
-        isBuy: 0,
-        volumn_range: '',
-        counteroffer_goods_RP_price: 8000,
-      },
-      {
-        skuId: 8,
-        skuInfo: '',
-        status: 1,
-        isSingleSpec: 1,
-        isBuy: 0,
-        volumn_range: '',
-        counteroffer_goods_RP_price: 8000,
-      },
+      counterofferSku({ skuId: 7, status: 0, counteroffer_goods_RP_price: 8000 }),
+      counterofferSku({ skuId: 8, isSingleSpec: 1, counteroffer_goods_RP_price: 8000 }),
     ],
     ...over,
   })
@@ -333,17 +301,7 @@ describe('the bought variant', () => {
     const p = itemAt(
       prepareProducts([
         product({
-          skuList: [
-            {
-              skuId: 3,
-              skuInfo,
-              status: 1,
-              isSingleSpec: 0,
-              isBuy: 1,
-              volumn_range: '',
-              counteroffer_goods_RP_price: 1,
-            },
-          ],
+          skuList: [counterofferSku({ skuId: 3, skuInfo, isBuy: 1, counteroffer_goods_RP_price: 1 })],
         }),
       ]),
       0,

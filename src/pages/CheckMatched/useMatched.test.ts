@@ -2,64 +2,32 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 import type { EnquiryGoodsCounteroffer } from '@/api/types'
+import { counterofferProduct, counterofferSku } from '@/test-support/counteroffer'
 import { itemAt } from '@/test-support/itemAt'
 
 import { prepareProducts, selectionToStore } from './matched'
 import { useMatched } from './useMatched'
 
-function product(over: Partial<EnquiryGoodsCounteroffer> = {}): EnquiryGoodsCounteroffer {
-  return {
-    enquiryGoodsCounterofferId: 501,
-    product_name_in: 'Botol',
-    counteroffer_image_ids: '',
-    package_image_ids: '',
-    size_image_ids: '',
-    factory_goods_unit: 'pcs',
-    factory_goods_weight: 1,
-    factory_goods_box_num: '20',
-    factory_goods_volume: 0.04,
-    material_quality: '',
-    size: '',
-    weight: '',
-    note: '',
+const product = (over: Partial<EnquiryGoodsCounteroffer> = {}) =>
+  counterofferProduct({
     specInfo: [{ name: 'Warna', value: ['Merah', 'Biru'] }],
     skuList: [
-      {
-        skuId: 1,
-        skuInfo: 'Warna:Merah',
-        status: 1,
-        isSingleSpec: 0,
-        isBuy: 0,
-        volumn_range: '2-4',
-        counteroffer_goods_RP_price: '15',
-      },
-      {
+      counterofferSku({ skuInfo: 'Warna:Merah', volumn_range: '2-4', counteroffer_goods_RP_price: '15' }),
+      counterofferSku({
         skuId: 2,
         skuInfo: 'Warna:Biru',
         status: 0,
-        isSingleSpec: 0,
         isBuy: 1,
         volumn_range: '1-20',
         counteroffer_goods_RP_price: 20,
-      },
+      }),
     ],
     ...over,
-  }
-}
+  })
 const single = product({
   enquiryGoodsCounterofferId: 502,
   specInfo: [],
-  skuList: [
-    {
-      skuId: 8,
-      skuInfo: '',
-      status: 1,
-      isSingleSpec: 1,
-      isBuy: 0,
-      volumn_range: '3-9',
-      counteroffer_goods_RP_price: 100,
-    },
-  ],
+  skuList: [counterofferSku({ skuId: 8, isSingleSpec: 1, volumn_range: '3-9', counteroffer_goods_RP_price: 100 })],
 })
 
 function page(status = 4) {

@@ -1,11 +1,11 @@
 // The order confirmation in the real page stack, talking over HTTP to a sandbox of its own.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { itemAt } from '@/test-support/itemAt'
-import { control, requests, settle, signInFreshMember, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
+import { control, requests, settle, signInFreshMember, startPageSandbox, waitFor } from '@/test-support/pageSandbox'
 
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<typeof import('@/platform/http')>()),
@@ -24,7 +24,6 @@ const ROUTES: RouteDef[] = [
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
-const { startTestSandbox } = await import('../../../sandbox/testing.ts')
 const { PageHost, launch, navigateTo, topPage, setRoutes } = await import('@/platform/navigation')
 setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
@@ -34,16 +33,9 @@ const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
 const { NETWORK_TEXT } = await import('@/platform/http')
 const { createPinia, setActivePinia } = await import('pinia')
 
-type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
-let sb: Sandbox
+const sb = await startPageSandbox()
 let host: VueWrapper
 let session: { id: number; token: string }
-
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-  useSandboxUrl(sb.url)
-})
-afterAll(() => sb.close())
 
 // The page's timers and the sandbox's delays are fake here: the wait moves them on while the sandbox answers.
 

@@ -1,38 +1,22 @@
 import { describe, expect, it } from 'vitest'
 
-import type { CounterofferSku, EnquiryGoodsCounteroffer } from '@/api/types'
+import type { CounterofferSku } from '@/api/types'
+import { counterofferProduct, counterofferSku } from '@/test-support/counteroffer'
 import { itemAt } from '@/test-support/itemAt'
 
 import { figures, firstValue, prepareCounterGoods } from './counterGoods'
 
-const sku = (over: Partial<CounterofferSku>): CounterofferSku => ({
-  skuId: 1,
-  skuInfo: '',
-  status: 1,
-  isSingleSpec: 0,
-  isBuy: 0,
-  volumn_range: '',
-  counteroffer_goods_RP_price: 15,
-  ordered_num: 0,
-  ...over,
-})
-const product = (skuList: CounterofferSku[]): EnquiryGoodsCounteroffer => ({
-  enquiryGoodsCounterofferId: 1,
-  product_name_in: 'P',
-  counteroffer_image_ids: 'a,b',
-  package_image_ids: '',
-  size_image_ids: '',
-  factory_goods_unit: '',
-  factory_goods_weight: 0,
-  factory_goods_box_num: '20',
-  factory_goods_volume: 0,
-  material_quality: '',
-  size: '',
-  weight: '',
-  note: '',
-  specInfo: [],
-  skuList,
-})
+const sku = (over: Partial<CounterofferSku>) => counterofferSku({ ordered_num: 0, ...over })
+const product = (skuList: CounterofferSku[]) =>
+  counterofferProduct({
+    enquiryGoodsCounterofferId: 1,
+    product_name_in: 'P',
+    counteroffer_image_ids: 'a,b',
+    factory_goods_unit: '',
+    factory_goods_weight: 0,
+    factory_goods_volume: 0,
+    skuList,
+  })
 
 describe('counter-offer goods of an order', () => {
   it('shows a single-spec variant even when it is not first, without "Warna"', () => {

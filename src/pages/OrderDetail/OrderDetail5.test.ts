@@ -1,12 +1,12 @@
 // The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
-import { control, requests, settle, signInFreshMember, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
+import { control, requests, settle, signInFreshMember, startPageSandbox, waitFor } from '@/test-support/pageSandbox'
 
 // A dropped connection reaches the request layer as the platform's failure and becomes a real TransportError.
 vi.mock('@/platform/http', async (orig) => ({
@@ -46,7 +46,6 @@ vi.mock('@/platform/log', async (orig) => ({
   logFailure: (what: string, err: unknown) => void failures.push(`${what}: ${String(err)}`),
 }))
 
-const { startTestSandbox } = await import('../../../sandbox/testing.ts')
 const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
 setRoutes(ROUTES)
 const { resetNavigation } = await import('@/platform/navigation/stack')
@@ -55,16 +54,9 @@ const { MESSAGES } = await import('@/utils/messages')
 const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
 const { NETWORK_TEXT } = await import('@/platform/http')
 
-type Sandbox = Awaited<ReturnType<typeof startTestSandbox>>
-let sb: Sandbox
+const sb = await startPageSandbox()
 let host: VueWrapper
 let session: { id: number; token: string }
-
-beforeAll(async () => {
-  sb = await startTestSandbox({ staticDir: '/nonexistent' })
-  useSandboxUrl(sb.url)
-})
-afterAll(() => sb.close())
 
 // The page's timers and the sandbox's delays run on fake timers.
 const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
