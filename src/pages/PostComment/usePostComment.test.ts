@@ -81,6 +81,23 @@ function setup(answers: Answer[] = [{ code: 1, msg: 'ok', data: null }]) {
   return { form, sent, wrapper }
 }
 
+/** Sends a filled form while a picture is still uploading; the call returned ends that upload with `A`. */
+async function submitWhileUploading(form: ReturnType<typeof usePostComment>) {
+  form.content.value = 'x'
+  form.onStarClick(5)
+  let finish!: () => void
+  uploads.uploading = true
+  uploads.idle = new Promise<void>((r) => (finish = r))
+  void form.submit()
+  await flushPromises()
+  return async () => {
+    uploads.onAddress!(A)
+    uploads.uploading = false
+    finish()
+    await flushPromises()
+  }
+}
+
 let updates = 0
 const onUpdate = () => void updates++
 
@@ -168,37 +185,19 @@ describe('posting', () => {
 
   it('waits for pictures still uploading and sends them too', async () => {
     const { form, sent } = setup()
-    form.content.value = 'x'
-    form.onStarClick(5)
-    let finish!: () => void
-    uploads.uploading = true
-    uploads.idle = new Promise<void>((r) => (finish = r))
-    void form.submit()
-    await flushPromises()
+    const finishUpload = await submitWhileUploading(form)
     expect(sent).toEqual([])
     expect(ui.showLoading).toHaveBeenCalledWith('Mengunggah...')
-    uploads.onAddress!(A)
-    uploads.uploading = false
-    finish()
-    await flushPromises()
+    await finishUpload()
     expect(sent).toEqual([{ imgs: 'upload/a.png', content: 'x', starNum: 5 }])
   })
 
   it('a form left while its pictures upload posts nothing and takes its loading notice away', async () => {
     const { form, sent, wrapper } = setup()
-    form.content.value = 'x'
-    form.onStarClick(5)
-    let finish!: () => void
-    uploads.uploading = true
-    uploads.idle = new Promise<void>((r) => (finish = r))
-    void form.submit()
-    await flushPromises()
+    const finishUpload = await submitWhileUploading(form)
     wrapper.unmount()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    uploads.onAddress!(A)
-    uploads.uploading = false
-    finish()
-    await flushPromises()
+    await finishUpload()
     expect(sent).toEqual([])
     expect(updates).toBe(0)
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)

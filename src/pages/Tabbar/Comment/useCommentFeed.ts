@@ -2,11 +2,9 @@
 import { ref } from 'vue'
 
 import { commentList, type CommentListParams } from '@/api/comment'
-import type { CommentEntry } from '@/api/types'
-import { usePagedList } from '@/composables/usePagedList'
+import { useCommentPages } from '@/components/CommentCardList/commentPages'
 import { SUCCESS_CODE } from '@/config'
-import { type CommentCard, commentCard, type CommentCounters, countersOf, NO_COUNTERS } from '@/domain/comments'
-import { mapPage } from '@/utils/listAnswer'
+import { type CommentCounters, countersOf, NO_COUNTERS } from '@/domain/comments'
 
 export interface CommentFeedApi {
   commentList: typeof commentList
@@ -24,7 +22,7 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
   // The fields of the first request after the list was emptied; later pages send page and filter.
   let firstFields: CommentListParams | null = null
 
-  const paged = usePagedList<CommentCard>(async (page, _params, ctx) => {
+  const pages = useCommentPages(async (page, ctx) => {
     const fields = firstFields ?? { page, status: tabIndex.value }
     firstFields = null
     const res = await api.commentList(fields)
@@ -32,25 +30,21 @@ export function useCommentFeed(api: CommentFeedApi = { commentList }) {
       counters.value = countersOf(res.data)
       countersKnown.value = true
     }
-    return mapPage(res, (records: CommentEntry[]) => records.map((r) => commentCard(r, CARD_PICTURES)))
-  })
+    return res
+  }, CARD_PICTURES)
 
   /** Empties the wall and asks again with the given first fields. */
   function reload(fields: CommentListParams): Promise<void> {
     firstFields = fields
-    return paged.reset()
+    return pages.paged.reset()
   }
 
   return {
     tabIndex,
     counters,
     countersKnown,
-    commentItems: paged.list,
-    nextPage: paged.page,
-    loading: paged.loading,
-    finished: paged.finished,
-    error: paged.error,
-    loadmore: paged.load,
+    paged: pages.paged,
+    ...pages.fields,
     /** Creation: page 1 of the start filter. */
     create: () => reload({ page: 1, status: tabIndex.value }),
     /** "update" from any sender: page 1 of the current filter. */
