@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 
-import type { ChatMessage } from '@/api/types'
+import { chatMessage } from '@/test-support/chatMessage'
 import { firstItems, itemAt } from '@/test-support/itemAt'
 
 import {
@@ -17,15 +17,7 @@ import {
   timeLabel,
 } from './chat'
 
-const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
-  id,
-  member_id: 1,
-  sender_id: 0,
-  content: `m${id}`,
-  is_img: 0,
-  create_time: '2025-03-10 11:00:00',
-  ...over,
-})
+const msg = chatMessage
 const ids = (list: ChatEntry[]) => list.map((m) => m.id)
 // 2025-03-10 14:00 on the device
 const NOW = new Date(2025, 2, 10, 14, 0, 0)

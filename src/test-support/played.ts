@@ -17,14 +17,14 @@ export const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /**
  * Requests whose answers the test plays, one pending answer per call: `request(name)` stands in for a
- * client function and logs its fields in `sent`, and under that name in `calls` (shared with other
- * players when given).
+ * client function and logs its fields (none: `{}`) in `sent`, and under that name in `calls` (shared with
+ * other players when given).
  */
 export function playedRequests<A>(calls: [string, Record<string, unknown>][] = []) {
   const sent: Record<string, unknown>[] = []
   const pending: Deferred<A>[] = []
   const request = (name = '') =>
-    vi.fn((fields: Record<string, unknown>) => {
+    vi.fn((fields: Record<string, unknown> = {}) => {
       sent.push({ ...fields })
       calls.push([name, { ...fields }])
       const d = deferred<A>()

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { ChatMessage } from '@/api/types'
+import { chatMessage } from '@/test-support/chatMessage'
 import { itemAt } from '@/test-support/itemAt'
 
 type Answer = { code: number; msg: string; data: unknown }
@@ -49,15 +50,8 @@ const { POLL_MS, POLL_FAILED_TEXT } = await import('./useChat')
 
 const ok = (data: unknown): Answer => ({ code: 1, msg: '', data })
 const page = (records: ChatMessage[]) => ok({ data: records })
-const msg = (id: number, over: Partial<ChatMessage> = {}): ChatMessage => ({
-  id,
-  member_id: 7,
-  sender_id: 0,
-  content: `pesan ${id}`,
-  is_img: 0,
-  create_time: '2025-03-10 11:00:00',
-  ...over,
-})
+const msg = (id: number, over: Partial<ChatMessage> = {}) =>
+  chatMessage(id, { member_id: 7, content: `pesan ${id}`, ...over })
 
 let wrapper: VueWrapper
 const texts = () => wrapper.findAll('[data-test="chat-text"]').map((w) => w.text())

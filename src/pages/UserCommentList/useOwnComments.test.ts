@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { MyCommentListParams } from '@/api/comment'
 import type { CommentEntry } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
+import { playedRequests } from '@/test-support/played'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 import { useOwnComments } from './useOwnComments'
@@ -27,19 +27,9 @@ const answer = (ids: number[], code = 1): Answer => ({
 })
 
 function harness() {
-  const sent: MyCommentListParams[] = []
-  const pending: ((a: Answer) => void)[] = []
-  const own = useOwnComments({
-    myCommentList: (fields = {}) => {
-      sent.push(fields)
-      return new Promise<Answer>((resolve) => pending.push(resolve))
-    },
-  })
-  const reply = async (i: number, a: Answer) => {
-    itemAt(pending, i)(a)
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return { own, sent, reply }
+  const played = playedRequests<Answer>()
+  const own = useOwnComments({ myCommentList: played.request() })
+  return { own, sent: played.sent, reply: played.answer }
 }
 
 describe('own comments', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { CommentListParams } from '@/api/comment'
 import type { CommentEntry, CommentListData } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
+import { playedRequests } from '@/test-support/played'
 import type { ApiResponse } from '@/utils/types'
 
 import { useCommentFeed } from './useCommentFeed'
@@ -35,29 +35,11 @@ const answer = (ids: number[], totalNum = 9, code = 1): Answer => ({
   data: page(ids, totalNum),
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((res) => (resolve = res))
-  return { promise, resolve }
-}
-
 /** A feed over a fake service whose answers the test releases one by one. */
 function harness() {
-  const sent: CommentListParams[] = []
-  const pending: ReturnType<typeof deferred<Answer>>[] = []
-  const feed = useCommentFeed({
-    commentList: (fields) => {
-      sent.push(fields)
-      const d = deferred<Answer>()
-      pending.push(d)
-      return d.promise
-    },
-  })
-  const reply = async (i: number, a: Answer) => {
-    itemAt(pending, i).resolve(a)
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  return { feed, sent, reply }
+  const played = playedRequests<Answer>()
+  const feed = useCommentFeed({ commentList: played.request() })
+  return { feed, sent: played.sent, reply: played.answer }
 }
 
 describe('comment feed requests', () => {
