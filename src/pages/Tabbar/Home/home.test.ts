@@ -17,7 +17,7 @@ function setup() {
       msg: '',
       data: { data: [{ offerId: 5, imageUrl: '', subjectTrans: 's' }] },
     })),
-    recommendGoodsList: played.request() as HomeApi['recommendGoodsList'],
+    recommendGoodsList: played.request(),
   }
   const home = useHome(api)
   return { home, api, sent: played.sent, answer: played.answer }
