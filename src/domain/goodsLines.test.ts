@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 
 import { firstItems, itemAt } from '@/test-support/itemAt'
 
+import type { RedoLine } from './enquiryEvents'
 import {
   copyRedoLines,
   draftCountOnBlur,
@@ -19,6 +20,18 @@ import {
 } from './goodsLines'
 
 const BUCKET = 'https://bucket.example.com/'
+
+/** A finished line as "redo" hands it over: every copy has the same id, only its name and pictures differ. */
+const redoLine = (goods_name: string, goods_image_ids: string[]): RedoLine => ({
+  id: 1,
+  goods_image_ids,
+  goods_name,
+  goods_url: '',
+  goods_desc: '',
+  goods_remark: '',
+  target_price: 0,
+  goods_num: 1,
+})
 
 describe('the form goodsJson', () => {
   it('writes an untouched line with number defaults and empty texts, without the id', () => {
@@ -188,38 +201,7 @@ describe('line ids', () => {
   })
 
   it('"redo" copies get new distinct ids and the finished line\'s pictures', () => {
-    const lines = copyRedoLines([
-      {
-        id: 1,
-        goods_image_ids: ['x'],
-        goods_name: 'a',
-        goods_url: '',
-        goods_desc: '',
-        goods_remark: '',
-        target_price: 0,
-        goods_num: 1,
-      },
-      {
-        id: 1,
-        goods_image_ids: [],
-        goods_name: 'b',
-        goods_url: '',
-        goods_desc: '',
-        goods_remark: '',
-        target_price: 0,
-        goods_num: 1,
-      },
-      {
-        id: 1,
-        goods_image_ids: ['y', 'z'],
-        goods_name: 'c',
-        goods_url: '',
-        goods_desc: '',
-        goods_remark: '',
-        target_price: 0,
-        goods_num: 1,
-      },
-    ])
+    const lines = copyRedoLines([redoLine('a', ['x']), redoLine('b', []), redoLine('c', ['y', 'z'])])
     expect(new Set(lines.map((l) => l.id)).size).toBe(3)
     expect(lines.map((l) => l.imgs)).toEqual([['x'], [], ['y', 'z']])
     expect(lines.every((l) => !('goods_image_ids' in l))).toBe(true)
