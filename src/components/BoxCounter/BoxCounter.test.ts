@@ -34,3 +34,30 @@ describe('BoxCounter count box', () => {
     expect(box.attributes('aria-label')).toBeUndefined()
   })
 })
+
+describe('BoxCounter steps', () => {
+  it.each([
+    ['minus', 'Kurangi', 'hit-left'],
+    ['plus', 'Tambah', 'hit-right'],
+  ] as const)('the %s step is named %s, tinted when active and reports its tap', async (kind, label, side) => {
+    const w = mount(BoxCounter, { props: { value: 2, hit: true, tagged: true, [`${kind}Active`]: true } })
+    const step = w.get(`button.step.${kind}`)
+    expect(step.attributes()).toMatchObject({ type: 'button', 'aria-label': label, 'data-test': kind })
+    expect(step.classes()).toEqual(expect.arrayContaining(['active', 'hit-44', side]))
+    await step.trigger('click')
+    expect(w.emitted(kind)).toHaveLength(1)
+    expect(w.emitted(kind === 'minus' ? 'plus' : 'minus')).toBeUndefined()
+  })
+
+  it('draws plain steps with their signs or pictures, untagged and without hit areas', () => {
+    const w = mount(BoxCounter, { props: { value: 2, plusIcon: '/p.png' } })
+    const [minus, plus] = w.findAll('button.step')
+    expect(minus?.text()).toBe('−')
+    expect(plus?.find('img').attributes('src')).toBe('/p.png')
+    for (const step of [minus, plus]) {
+      expect(step?.classes()).not.toContain('active')
+      expect(step?.classes()).not.toContain('hit-44')
+      expect(step?.attributes('data-test')).toBeUndefined()
+    }
+  })
+})
