@@ -174,7 +174,7 @@ test('the start-up requests leave before the app mounts, and the scripts and sty
   expect(gzipped('.css')).toBeLessThanOrEqual(10 * 1024)
 })
 
-test("the first screen's icons and the banner carousel load only once the start-up answers are drawn", async ({
+test("the first screen's icons, the goods pictures and the banner carousel load only once the start-up answers are drawn", async ({
   page,
   sandbox,
 }) => {
@@ -186,10 +186,22 @@ test("the first screen's icons and the banner carousel load only once the start-
     '__askedBefore',
     "performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname)",
   )
+  // and the picture addresses the first cards had then
+  await recordWhen(
+    page,
+    HOME_FILLED,
+    '__picturesBefore',
+    `[...document.querySelectorAll('[data-test="goods-card"] img, [data-test="offer-card"] img')].map((i) => i.getAttribute('src'))`,
+  )
   await page.goto('/')
   const home = page.locator(HOME)
   await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
   const before = await page.evaluate(() => (window as unknown as { __askedBefore: string[] }).__askedBefore)
+  const picturesBefore = await page.evaluate(
+    () => (window as unknown as { __picturesBefore: (string | null)[] }).__picturesBefore,
+  )
+  expect(picturesBefore.length).toBeGreaterThan(0)
+  expect(picturesBefore.filter((src) => src !== null)).toEqual([])
   expect(before.filter((p) => /\/static\/(search-|icon-l|tb\d|1688btn|uicon8)|HomeCarousel-/.test(p))).toEqual([])
 
   // then the carousel takes over the banner, and every icon is drawn
@@ -200,6 +212,18 @@ test("the first screen's icons and the banner carousel load only once the start-
   await expect(icons).toHaveCount(12)
   await expect
     .poll(() => icons.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length))
+    .toBe(0)
+  // and the pictures of the cards on the screen
+  const pictures = home.locator('[data-test="goods-card"] img, [data-test="offer-card"] img')
+  await expect(pictures.first()).toHaveAttribute('src', /\/sandbox-img\//)
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (imgs) =>
+          imgs.filter((i) => i.getBoundingClientRect().top < innerHeight && !(i as HTMLImageElement).naturalWidth)
+            .length,
+      ),
+    )
     .toBe(0)
   await screenshot(page, 'home-after-start-icons')
 })

@@ -13,7 +13,7 @@ import { START_UP_POSTS } from './api/startUp'
 import App from './App.vue'
 import { privacyNeeded, whenPrivacyAccepted } from './components/PrivacyPrompt/privacy'
 import { earlySettled, releaseEarly } from './platform/earlyPosts'
-import { logFailure } from './platform/log'
+import { holdDebugLines, logFailure, releaseDebugLines } from './platform/log'
 import { afterNextPaint } from './platform/paint'
 import { finishNavigation, startNavigation, startPlatform } from './platform/start'
 import { markStartUpDrawn } from './platform/startUpDrawn'
@@ -29,6 +29,8 @@ const STACK_AFTER_MS = 1500
 const idle = (run: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(run) : run())
 
 async function main() {
+  // The start's debug lines are written once the first screen is drawn.
+  holdDebugLines()
   // The font is preloaded by index.html and swaps in when it arrives: the start does not wait for it.
   await startPlatform()
   // The requests of every start leave before the app mounts (on Android's first start, only once the
@@ -52,7 +54,10 @@ async function main() {
   releaseEarly()
   await Promise.race([earlySettled(), new Promise((resolve) => setTimeout(resolve, STACK_AFTER_MS))])
   await afterNextPaint()
-  idle(markStartUpDrawn)
+  idle(() => {
+    markStartUpDrawn()
+    releaseDebugLines()
+  })
   idle(() => void finishNavigation().catch((err: unknown) => logFailure('page stack did not load', err)))
   // The toast and dialog code is fetched a little after the start, when the first screen is up, so that the
   // first toast shows at once; their styles wait for that toast.
@@ -62,4 +67,7 @@ async function main() {
   )
 }
 
-void main()
+void main().catch((err: unknown) => {
+  releaseDebugLines()
+  throw err
+})

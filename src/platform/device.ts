@@ -27,6 +27,8 @@ const fixed = { brand: 'web', versionCode: VERSION_CODE }
 
 /** Reads what is only known asynchronously; call once before the app mounts. */
 export async function loadDevice(): Promise<void> {
+  // while the page is still empty, reading them costs next to nothing
+  insets(window.innerWidth, window.innerHeight)
   if (!isNative()) return
   try {
     const { deviceInfo } = await import('./native')
@@ -39,8 +41,15 @@ export async function loadDevice(): Promise<void> {
   }
 }
 
+type Insets = { top: number; bottom: number; left: number; right: number }
+
+// Reading the insets makes the browser work out every style in the page; they change only with the
+// window's size (a turn of the phone), so they are read once per size.
+let insetsRead: { width: number; height: number; insets: Insets } | null = null
+
 /** Insets that the web view reports through CSS env(); 0 in a desktop browser. */
-function insets(): { top: number; bottom: number; left: number; right: number } {
+function insets(width: number, height: number): Insets {
+  if (insetsRead?.width === width && insetsRead.height === height) return insetsRead.insets
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -49,20 +58,21 @@ function insets(): { top: number; bottom: number; left: number; right: number } 
   document.body.appendChild(probe)
   const style = getComputedStyle(probe)
   const read = (v: string) => parseFloat(v) || 0
-  const out = {
+  const out: Insets = {
     top: read(style.paddingTop),
     bottom: read(style.paddingBottom),
     left: read(style.paddingLeft),
     right: read(style.paddingRight),
   }
   probe.remove()
+  insetsRead = { width, height, insets: out }
   return out
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const width = window.innerWidth
   const height = window.innerHeight
-  const inset = insets()
+  const inset = insets(width, height)
   return {
     windowHeight: height,
     windowWidth: width,

@@ -2,7 +2,25 @@ import { PlatformError } from './errors'
 
 // Debug lines go straight to the console so the devtools show the caller's file and line.
 // Never pass parameters, answers, headers or tokens to these.
-export const debug: (...args: unknown[]) => void = console.debug.bind(console)
+const direct: (...args: unknown[]) => void = console.debug.bind(console)
+let held: unknown[][] | null = null
+export let debug: (...args: unknown[]) => void = direct
+
+/**
+ * Debug lines wait, in order, until `releaseDebugLines()`: writing each one to the console (which a web
+ * view copies to the system log) takes the main thread's time the first frame needs.
+ */
+export function holdDebugLines(): void {
+  held ??= []
+  debug = (...args) => held?.push(args)
+}
+
+export function releaseDebugLines(): void {
+  const lines = held ?? []
+  held = null
+  debug = direct
+  for (const args of lines) direct(...args)
+}
 export const logError: (...args: unknown[]) => void = console.error.bind(console)
 
 /**
