@@ -67,7 +67,9 @@ async function main() {
   )
 }
 
+// a start that failed part way holds back no picture and no debug line
 void main().catch((err: unknown) => {
+  markStartUpDrawn()
   releaseDebugLines()
   throw err
 })
