@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 import type { PickedPicture } from '@/platform/media'
 import { fieldAt, itemAt } from '@/test-support/itemAt'
+import { stubLocalStorage } from '@/test-support/memoryStorage'
 
 import { startTestSandbox, type TestSandbox } from '../../sandbox/testing'
 
@@ -42,16 +43,7 @@ vi.mock('@/platform/media', () => picker)
 
 // The http layer looks for the native shell's fetch on window.
 vi.stubGlobal('window', globalThis)
-const memory = new Map<string, string>()
-vi.stubGlobal('localStorage', {
-  getItem: (k: string) => memory.get(k) ?? null,
-  setItem: (k: string, v: string) => void memory.set(k, v),
-  removeItem: (k: string) => void memory.delete(k),
-  key: (i: number) => [...memory.keys()][i] ?? null,
-  get length() {
-    return memory.size
-  },
-})
+stubLocalStorage()
 for (const level of ['debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined)
 
 const { OssUploadQueue, makeObjectKey, UPLOAD_DONE_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT } =

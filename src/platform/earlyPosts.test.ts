@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { outcomeWithin, turns } from '@/test-support/turns'
+
 const http = vi.hoisted(() => ({ postForm: vi.fn() }))
 vi.mock('./http', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http')>()), ...http }))
 
@@ -8,17 +10,8 @@ const { releaseEarly, resetEarlyPosts, sendEarly, takeEarly, earlySettled } = aw
 const { TransportError } = await import('./errors')
 
 const post = (path: string, body = '') => ({ url: `https://api.example${path}`, body, headers: { memberId: '7' } })
-const turns = async (n = 5) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r))
-}
 const state = (p: Promise<unknown>) =>
-  Promise.race([
-    p.then(
-      () => 'answered',
-      () => 'failed',
-    ),
-    turns().then(() => 'waiting'),
-  ])
+  outcomeWithin(p, 5, { resolved: 'answered', rejected: 'failed', pending: 'waiting' })
 
 beforeEach(() => {
   resetEarlyPosts()
@@ -54,7 +47,7 @@ describe('early requests', () => {
     process.on('unhandledRejection', unhandled)
     http.postForm.mockRejectedValue(new TransportError('Jaringan tidak tersedia'))
     sendEarly([post('/a')])
-    await turns()
+    await turns(5)
     expect(unhandled).not.toHaveBeenCalled()
     const a = takeEarly('https://api.example/a', '')!
     releaseEarly()
@@ -76,7 +69,7 @@ describe('early requests', () => {
       takeEarly('https://api.example/b', 'page=1')!,
       takeEarly('https://api.example/c', '')!,
     ]
-    await turns()
+    await turns(5)
     expect([await state(a), await state(b), await state(c)]).toEqual(['waiting', 'waiting', 'waiting'])
     releaseEarly()
     await expect(a).resolves.toEqual({ status: 200, data: { code: 1, data: [1] } })

@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { firstItems, itemAt } from '@/test-support/itemAt'
+import { stubLocalStorage } from '@/test-support/memoryStorage'
+import { outcomeWithin } from '@/test-support/turns'
 
 import { type ForceRule, httpTransport, SandboxControls } from '../../sandbox/client'
 import { startSandboxServer } from '../../sandbox/server'
@@ -11,16 +13,7 @@ const navigation = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) })
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/navigation', () => navigation)
 
-const store = new Map<string, string>()
-vi.stubGlobal('localStorage', {
-  getItem: (k: string) => store.get(k) ?? null,
-  setItem: (k: string, v: string) => void store.set(k, v),
-  removeItem: (k: string) => void store.delete(k),
-  key: (i: number) => [...store.keys()][i] ?? null,
-  get length() {
-    return store.size
-  },
-})
+stubLocalStorage()
 
 // The log binds the console when it loads (so lines name their call site): listen before that.
 const consoleLines: string[] = []
@@ -47,18 +40,9 @@ let sandbox: SandboxControls
 
 const received = () => sandbox.requests()
 const force = (rule: ForceRule) => sandbox.force(rule)
-// Macrotask turns, not timers: the expiry test runs on fake ones.
-const turns = async (n = 10) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r))
-}
+// Turns, not timers: the expiry test runs on fake ones.
 const settled = (p: Promise<unknown>) =>
-  Promise.race([
-    p.then(
-      () => 'settled',
-      () => 'settled',
-    ),
-    turns().then(() => 'pending'),
-  ])
+  outcomeWithin(p, 10, { resolved: 'settled', rejected: 'settled', pending: 'pending' })
 
 /** An expired sign-in: its notice shows, the call never settles, the sign-in page opens after 2000 ms. */
 async function expectExpiredRestart(send: () => Promise<unknown>) {

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h } from 'vue'
 
 import { itemAt } from '@/test-support/itemAt'
-import { settle, useSandboxUrl } from '@/test-support/pageSandbox'
+import { settle, useSandboxUrl, waitFor } from '@/test-support/pageSandbox'
 
 vi.mock('@/platform/http', async () => ({ postForm: (await import('@/test-support/pageSandbox')).postForm }))
 
@@ -39,16 +39,6 @@ beforeAll(async () => {
   await Promise.all([import('@/pages/CheckOrder/CheckOrder.vue'), import('@/pages/SendDone/SendDone.vue')])
 }, 30_000)
 afterAll(() => sb.close())
-
-// The page's timers are fake here: the wait moves them on while the sandbox answers.
-async function waitFor(test: () => boolean | Promise<boolean>, ms = 3000) {
-  const until = Date.now() + ms
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error('timed out')
-    await new Promise((r) => setImmediate(r))
-    await vi.advanceTimersByTimeAsync(20)
-  }
-}
 
 const requests = (path: string) => sb.controls.requests(path)
 const control = <T>(name: string, input: unknown = {}) => sb.controls.control<T>(name, input)
