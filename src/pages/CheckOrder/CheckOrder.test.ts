@@ -1,32 +1,29 @@
 // The order confirmation in the real page stack, talking over HTTP to a sandbox of its own.
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { itemAt } from '@/test-support/itemAt'
 import { control, requests, settle, signInFreshMember, startPageSandbox, waitFor } from '@/test-support/pageSandbox'
+import { pageStackOver, stubPage } from '@/test-support/pageStack'
 
 vi.mock('@/platform/http', async (original) => ({
   ...(await original<typeof import('@/platform/http')>()),
   postForm: (await import('@/test-support/pageSandbox')).postForm,
 }))
 
-const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: 'stub' }, name) })
 const ROUTES: RouteDef[] = [
-  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stubPage('Home') }) },
   { route: 'pages/CheckOrder/CheckOrder', load: () => import('./CheckOrder.vue') },
-  { route: 'pages/EditAddress/EditAddress', load: async () => ({ default: stub('EditAddress') }) },
-  { route: 'pages/SubmitDone/SubmitDone', load: async () => ({ default: stub('SubmitDone') }) },
-  { route: 'pages/CooperContract/CooperContract', load: async () => ({ default: stub('CooperContract') }) },
+  { route: 'pages/EditAddress/EditAddress', load: async () => ({ default: stubPage('EditAddress') }) },
+  { route: 'pages/SubmitDone/SubmitDone', load: async () => ({ default: stubPage('SubmitDone') }) },
+  { route: 'pages/CooperContract/CooperContract', load: async () => ({ default: stubPage('CooperContract') }) },
 ]
 
 const toast = vi.fn()
 vi.mock('@/platform/ui', () => ({ toast, hideLoading: () => {}, showLoading: () => {} }))
 
-const { PageHost, launch, navigateTo, topPage, setRoutes } = await import('@/platform/navigation')
-setRoutes(ROUTES)
-const { resetNavigation } = await import('@/platform/navigation/stack')
+const stack = await pageStackOver(ROUTES)
+const { navigateTo, topPage, page } = stack
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
 const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
@@ -34,7 +31,6 @@ const { NETWORK_TEXT } = await import('@/platform/http')
 const { createPinia, setActivePinia } = await import('pinia')
 
 const sb = await startPageSandbox()
-let host: VueWrapper
 let session: { id: number; token: string }
 
 // The page's timers and the sandbox's delays are fake here: the wait moves them on while the sandbox answers.
@@ -47,20 +43,13 @@ beforeEach(async () => {
   session = await signInFreshMember()
   toast.mockClear()
   setActivePinia(createPinia())
-  resetNavigation()
-  host = mount(PageHost, { attachTo: document.body })
-  await launch()
+  await stack.open()
   await settle()
 })
 afterEach(() => {
-  host.unmount()
-  resetNavigation()
+  stack.close()
   vi.useRealTimers()
 })
-
-function page() {
-  return host.find('section.page:not([aria-hidden="true"])')
-}
 
 async function saveAddress(delivery_phone = '0811') {
   await sb.call(

@@ -1,12 +1,11 @@
 // The warehouse settlement in the real page stack, talking over HTTP to a sandbox of its own.
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 import type { RouteDef } from '@/platform/navigation/registry'
 import { fieldAt } from '@/test-support/itemAt'
 import { control, requests, settle, signInFreshMember, startPageSandbox, waitFor } from '@/test-support/pageSandbox'
+import { pageStackOver, stubPage } from '@/test-support/pageStack'
 
 // A dropped connection reaches the request layer as the platform's failure and becomes a real TransportError.
 vi.mock('@/platform/http', async (orig) => ({
@@ -14,18 +13,10 @@ vi.mock('@/platform/http', async (orig) => ({
   postForm: (await import('@/test-support/pageSandbox')).postForm,
 }))
 
-const stub = (name: string, onSetup?: () => void) =>
-  defineComponent({
-    name,
-    setup: () => {
-      onSetup?.()
-      return () => h('div', { class: 'stub' }, name)
-    },
-  })
 /** What the voucher page was handed, in the order it was opened. */
 const handed: unknown[] = []
 const ROUTES: RouteDef[] = [
-  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stub('Home') }) },
+  { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: stubPage('Home') }) },
   { route: 'pages/OrderDetail/OrderDetail5', load: () => import('./OrderDetail5.vue') },
   {
     route: 'pages/EditCertificate/EditCertificate',
@@ -33,7 +24,7 @@ const ROUTES: RouteDef[] = [
       const { getOpenerEventChannel } = await import('@/platform/navigation')
       const record = () =>
         getOpenerEventChannel().on('acceptDataFromOpenerPage', (payload: unknown) => handed.push(payload))
-      return { default: stub('EditCertificate', record) }
+      return { default: stubPage('EditCertificate', record) }
     },
   },
 ]
@@ -46,16 +37,14 @@ vi.mock('@/platform/log', async (orig) => ({
   logFailure: (what: string, err: unknown) => void failures.push(`${what}: ${String(err)}`),
 }))
 
-const { PageHost, launch, navigateTo, navigateBack, topPage, setRoutes } = await import('@/platform/navigation')
-setRoutes(ROUTES)
-const { resetNavigation } = await import('@/platform/navigation/stack')
+const stack = await pageStackOver(ROUTES)
+const { navigateTo, navigateBack, topPage, page } = stack
 const { emit } = await import('@/platform/bus')
 const { MESSAGES } = await import('@/utils/messages')
 const { ANSWER_FAILED_TEXT } = await import('@/utils/request')
 const { NETWORK_TEXT } = await import('@/platform/http')
 
 const sb = await startPageSandbox()
-let host: VueWrapper
 let session: { id: number; token: string }
 
 // The page's timers and the sandbox's delays run on fake timers.
@@ -68,17 +57,13 @@ beforeEach(async () => {
   toast.mockClear()
   failures.length = 0
   setActivePinia(createPinia())
-  resetNavigation()
-  host = mount(PageHost, { attachTo: document.body })
-  await launch()
+  await stack.open()
 })
 afterEach(() => {
-  host.unmount()
-  resetNavigation()
+  stack.close()
   vi.useRealTimers()
 })
 
-const page = () => host.find('section.page:not([aria-hidden="true"])')
 const group = (key: number) => page().find(`[data-group="${key}"]`)
 
 async function openSettlement(id: number, firstGroup = 6) {
