@@ -1,45 +1,33 @@
 // Page timers in the real page stack: a closed page neither fires nor starts a timer.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 
 import { itemAt } from '@/test-support/itemAt'
+import { pageStackOver, stubPage } from '@/test-support/pageStack'
 
 import { usePageTimers } from './usePageTimers'
 
 type Handles = { timers: ReturnType<typeof usePageTimers>; open: () => boolean }
 const opened: Handles[] = []
 
-const { PageHost, launch, navigateBack, navigateTo, redirectTo, setRoutes, usePageOpen } =
-  await import('@/platform/navigation')
-const { resetNavigation } = await import('@/platform/navigation/stack')
 // Every page of the table records its timers and its open check.
-const testPage = (name: string) =>
-  defineComponent({
-    name,
-    setup() {
-      opened.push({ timers: usePageTimers(), open: usePageOpen() })
-      return () => h('div', name)
-    },
-  })
-setRoutes([
+const testPage = (name: string) => stubPage(name, () => opened.push({ timers: usePageTimers(), open: usePageOpen() }))
+const stack = await pageStackOver([
   { route: 'pages/Tabbar/Home/Home', tab: true, load: async () => ({ default: testPage('Home') }) },
   ...['A', 'B'].map((name) => ({ route: `pages/${name}/${name}`, load: async () => ({ default: testPage(name) }) })),
 ])
+const { navigateBack, navigateTo, redirectTo, usePageOpen } = stack
 
-let host: VueWrapper
 beforeEach(async () => {
   opened.length = 0
-  resetNavigation()
-  host = mount(PageHost, { attachTo: document.body })
-  await launch()
+  await stack.open()
   await flushPromises()
   opened.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => {
   vi.useRealTimers()
-  host.unmount()
+  stack.close()
 })
 
 describe('page timers', () => {

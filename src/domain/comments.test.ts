@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 
 import type { CommentEntry } from '@/api/types'
+import { commentEntry } from '@/test-support/records'
 
 import {
   addCommentFields,
@@ -19,15 +20,14 @@ import {
 
 const A = 'https://cdn.example/upload/a.png'
 const B = 'http://127.0.0.1:4510/oss/upload/b.jpg?x=1'
-const entry = (over: Partial<CommentEntry> = {}): CommentEntry => ({
-  id: 7,
-  member_avatar: 'https://cdn.example/upload/face.png',
-  content: 'Bagus',
-  imgs: '',
-  satisfaction_level: 4,
-  create_time: '2024-03-01 00:30:00',
-  ...over,
-})
+const entry = (over: Partial<CommentEntry> = {}) =>
+  commentEntry(7, {
+    member_avatar: 'https://cdn.example/upload/face.png',
+    content: 'Bagus',
+    satisfaction_level: 4,
+    create_time: '2024-03-01 00:30:00',
+    ...over,
+  })
 
 describe('comment cards', () => {
   it('keeps every field, shows the date an hour earlier and at most the given pictures', () => {

@@ -1,4 +1,4 @@
-import type { CartLine, GoodsItem, GoodsSku } from '@/api/types'
+import type { CartLine, CommentEntry, GoodsItem, GoodsSku } from '@/api/types'
 
 /** A variant on offer with nothing set beyond a price and a box range; a test sets what it is about. */
 export const sku = (over: Partial<GoodsSku>): GoodsSku => ({
@@ -43,3 +43,14 @@ export const goodsItems = (ids: number[], over: Partial<GoodsItem> = {}): GoodsI
     discount: 100,
     ...over,
   }))
+
+/** A five-star comment c<id> without pictures or author picture. */
+export const commentEntry = (id: number, over: Partial<CommentEntry> = {}): CommentEntry => ({
+  id,
+  member_avatar: '',
+  content: `c${id}`,
+  imgs: '',
+  satisfaction_level: 5,
+  create_time: '2024-01-02 10:00:00',
+  ...over,
+})

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { CommentEntry } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
 import { playedRequests } from '@/test-support/played'
+import { commentEntry } from '@/test-support/records'
 import type { ApiResponse, PagedData } from '@/utils/types'
 
 import { useOwnComments } from './useOwnComments'
@@ -15,14 +16,9 @@ const answer = (ids: number[], code = 1): Answer => ({
   code,
   msg: '',
   data: {
-    data: ids.map((id) => ({
-      id,
-      member_avatar: '',
-      content: `c${id}`,
-      imgs: pics(id % 4),
-      satisfaction_level: 4,
-      create_time: '2024-01-01 00:10:00',
-    })),
+    data: ids.map((id) =>
+      commentEntry(id, { imgs: pics(id % 4), satisfaction_level: 4, create_time: '2024-01-01 00:10:00' }),
+    ),
   },
 })
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
-import type { CommentEntry, CommentListData } from '@/api/types'
+import type { CommentListData } from '@/api/types'
 import { itemAt } from '@/test-support/itemAt'
 import { playedRequests } from '@/test-support/played'
+import { commentEntry } from '@/test-support/records'
 import type { ApiResponse } from '@/utils/types'
 
 import { useCommentFeed } from './useCommentFeed'
@@ -10,16 +11,8 @@ import { useCommentFeed } from './useCommentFeed'
 vi.mock('@/platform/log', () => ({ logError: () => {}, debug: () => {}, logFailure: () => {} }))
 
 type Answer = ApiResponse<CommentListData>
-const record = (id: number, imgs = ''): CommentEntry => ({
-  id,
-  member_avatar: '',
-  content: `c${id}`,
-  imgs,
-  satisfaction_level: 5,
-  create_time: '2024-01-02 10:00:00',
-})
 const page = (ids: number[], totalNum = 9) => ({
-  data: ids.map((id) => record(id)),
+  data: ids.map((id) => commentEntry(id)),
   totalNum,
   tuNum: 1,
   fiveNum: 2,
@@ -127,7 +120,10 @@ describe('comment feed requests', () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((x) => `https://cdn.example/${x}.png`).join(',')
     await reply(0, {
       ...answer([]),
-      data: { ...page([]), data: [record(1, five), record(2, ''), record(3, 'javascript:x')] },
+      data: {
+        ...page([]),
+        data: [commentEntry(1, { imgs: five }), commentEntry(2), commentEntry(3, { imgs: 'javascript:x' })],
+      },
     })
     expect(feed.commentItems.value.map((c) => c.imgs.length)).toEqual([3, 0, 0])
   })
