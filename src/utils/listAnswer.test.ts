@@ -104,25 +104,25 @@ describe('entries that cannot be shown', () => {
 })
 
 describe('answers that must hold their records', () => {
+  const readers = { answeredPage, answeredList }
   it.each([
-    ['a page', { code: 1, msg: '', data: { data: [{ id: 1 }, null] } }, [{ id: 1 }], false],
-    ['an empty page', { code: 1, msg: '', data: { data: [] } }, [], false],
-    ['a refusal', { code: 0, msg: 'Sibuk', data: { data: [{ id: 1 }] } }, null, false],
-    ['a success without records', { code: 1, msg: 'Berhasil', data: null }, null, true],
-    ['a success with a record for a page', { code: 1, msg: 'Berhasil', data: { total: 0 } }, null, true],
-  ])('answeredPage of %s', (_n, answer, expected, told) => {
+    ['answeredPage', 'a page', { code: 1, msg: '', data: { data: [{ id: 1 }, null] } }, [{ id: 1 }], false],
+    ['answeredPage', 'an empty page', { code: 1, msg: '', data: { data: [] } }, [], false],
+    ['answeredPage', 'a refusal', { code: 0, msg: 'Sibuk', data: { data: [{ id: 1 }] } }, null, false],
+    ['answeredPage', 'a success without records', { code: 1, msg: 'Berhasil', data: null }, null, true],
+    [
+      'answeredPage',
+      'a success with a record for a page',
+      { code: 1, msg: 'Berhasil', data: { total: 0 } },
+      null,
+      true,
+    ],
+    ['answeredList', 'a list', { code: 1, msg: '', data: [{ id: 1 }] }, [{ id: 1 }], false],
+    ['answeredList', 'a refusal', { code: 0, msg: 'Sibuk', data: null }, null, false],
+    ['answeredList', 'a success without its list', { code: 1, msg: 'Berhasil', data: { id: 1 } }, null, true],
+  ] as const)('%s of %s', (reader, _n, answer, expected, told) => {
     toast.mockClear()
-    expect(answeredPage(answer as never)).toEqual(expected)
-    expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
-  })
-
-  it.each([
-    ['a list', { code: 1, msg: '', data: [{ id: 1 }] }, [{ id: 1 }], false],
-    ['a refusal', { code: 0, msg: 'Sibuk', data: null }, null, false],
-    ['a success without its list', { code: 1, msg: 'Berhasil', data: { id: 1 } }, null, true],
-  ])('answeredList of %s', (_n, answer, expected, told) => {
-    toast.mockClear()
-    expect(answeredList(answer as never)).toEqual(expected)
+    expect(readers[reader](answer as never)).toEqual(expected)
     expect(toast.mock.calls).toEqual(told ? [[{ title: ANSWER_FAILED_TEXT, icon: 'none' }]] : [])
   })
 
