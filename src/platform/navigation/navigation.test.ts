@@ -57,6 +57,13 @@ async function settle() {
   await nextTick()
 }
 const routes = () => getCurrentPages().map((p) => p.route)
+/** Both tab pages made, page A over them, and the log started afresh. */
+async function aOverBothTabs() {
+  await switchTab('/pages/Tabbar/Mall/Mall')
+  await navigateTo('/pages/A/A')
+  await settle()
+  log.length = 0
+}
 
 beforeEach(async () => {
   log.length = 0
@@ -179,10 +186,7 @@ describe('page stack', () => {
   })
 
   it('switchTab closes the pages over the tabs and keeps tab pages alive', async () => {
-    await switchTab('/pages/Tabbar/Mall/Mall')
-    await navigateTo('/pages/A/A')
-    await settle()
-    log.length = 0
+    await aOverBothTabs()
     await switchTab('pages/Tabbar/Home/Home')
     await settle()
     expect(routes()).toEqual(['pages/Tabbar/Home/Home'])
@@ -193,10 +197,7 @@ describe('page stack', () => {
   })
 
   it('reLaunch closes every page, tab pages included, so they are created anew', async () => {
-    await switchTab('/pages/Tabbar/Mall/Mall')
-    await navigateTo('/pages/A/A')
-    await settle()
-    log.length = 0
+    await aOverBothTabs()
     await reLaunch('/pages/Login/Login')
     await settle()
     expect(routes()).toEqual(['pages/Login/Login'])
