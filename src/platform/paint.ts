@@ -13,3 +13,16 @@ export function afterNextPaint(): Promise<void> {
     )
   })
 }
+
+interface TaskScheduler {
+  yield?: () => Promise<void>
+}
+
+/**
+ * Lets the browser end the task here and go on in a new one ahead of other waiting work, so that
+ * reading a long answer and drawing it are two tasks. Where the browser cannot, it goes on at once.
+ */
+export function yieldTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+  return scheduler?.yield?.() ?? Promise.resolve()
+}

@@ -194,3 +194,50 @@ describe('cart load state', () => {
     expect(cart().cartItems.value).toHaveLength(count)
   })
 })
+
+describe('a long cart read in one task and drawn in the next', () => {
+  // the browser's scheduler, played by hand: each yield ends when the test says
+  function yieldsByHand() {
+    const yields: ReturnType<typeof deferred<void>>[] = []
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        const d = deferred<void>()
+        yields.push(d)
+        return d.promise
+      },
+    })
+    return yields
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shows the lines only once the task has been yielded', async () => {
+    const yields = yieldsByHand()
+    const { cart } = setup([own({ id: 1 }), own({ id: 2 })])
+    const loading = cart()._postcartList()
+    await settle()
+    expect(yields).toHaveLength(1)
+    expect(cart().cartItems.value).toEqual([])
+    expect(cart().status.value).toBe('loading')
+    itemAt(yields, 0).resolve()
+    await loading
+    expect(cart().cartItems.value.map((l) => l.id)).toEqual([1, 2])
+    expect(cart().status.value).toBe('ready')
+  })
+
+  it('a load sent while the answer waits for its task decides', async () => {
+    const yields = yieldsByHand()
+    const { cart, calls } = setup()
+    calls.list
+      .mockImplementationOnce(async () => ok({ data: [own({ id: 1 })] }))
+      .mockImplementationOnce(async () => ok({ data: [own({ id: 2 })] }))
+    const first = cart()._postcartList()
+    await settle()
+    const second = cart()._postcartList()
+    await settle()
+    itemAt(yields, 1).resolve()
+    await second
+    itemAt(yields, 0).resolve()
+    await first
+    expect(cart().cartItems.value.map((l) => l.id)).toEqual([2])
+  })
+})

@@ -9,6 +9,7 @@ import { SUCCESS_CODE } from '@/config'
 import { confirm } from '@/platform/dialog'
 import { logFailure } from '@/platform/log'
 import { usePageOpen } from '@/platform/navigation'
+import { yieldTask } from '@/platform/paint'
 import { toast } from '@/platform/ui'
 import { pagedRecords } from '@/utils/listAnswer'
 import { MESSAGES } from '@/utils/messages'
@@ -70,9 +71,13 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
         toastRefusal(res)
         return failed()
       }
-      cartItems.value = calls.read(records)
+      const lines = calls.read(records)
+      // Thousands of lines: the answer is read in this task and drawn in the next, so neither holds the screen long.
+      await yieldTask()
+      if (!mine.isCurrent()) return
+      cartItems.value = lines
       sentNum.clear()
-      for (const line of cartItems.value) sentNum.set(line.id, lineNum(line))
+      for (const line of lines) sentNum.set(line.id, lineNum(line))
       typedNum.clear()
       status.value = 'ready'
     } catch (err) {
