@@ -42,6 +42,20 @@ describe('createNearObserver', () => {
     expect(io.targets).toEqual(new Set([a]))
   })
 
+  it('takes the scroll box the list names without reading any style, and looks it up when none is named yet', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    document.body.innerHTML = '<div id="box" style="overflow-y: auto"><div id="a"></div></div><div id="named"></div>'
+    const a = document.getElementById('a')!
+    const named = document.getElementById('named')!
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    createNearObserver('50% 0px', () => named).watch(a, vi.fn())
+    expect(FakeObserver.last!.options.root).toBe(named)
+    expect(styles).not.toHaveBeenCalled()
+    createNearObserver('50% 0px', () => null).watch(a, vi.fn())
+    expect(FakeObserver.last!.options.root).toBe(document.getElementById('box'))
+    styles.mockRestore()
+  })
+
   it('counts everything as near where the browser has no IntersectionObserver', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const onChange = vi.fn()

@@ -24,8 +24,15 @@ export function scrollBoxOf(el: Element): Element | null {
   return null
 }
 
-/** @param margin how far beyond the scroll box a block counts as near (an IntersectionObserver margin). */
-export function createNearObserver(margin = '150% 0px'): NearObserver & { disconnect(): void } {
+/**
+ * @param margin how far beyond the scroll box a block counts as near (an IntersectionObserver margin).
+ * @param scrollBox the scroll box, where the list knows it: looking it up reads styles, which makes the
+ *   browser lay out the blocks just added, in the middle of drawing them.
+ */
+export function createNearObserver(
+  margin = '150% 0px',
+  scrollBox?: () => Element | null | undefined,
+): NearObserver & { disconnect(): void } {
   const watched = new Map<Element, (near: boolean, height: number) => void>()
   let observer: IntersectionObserver | null = null
 
@@ -37,7 +44,7 @@ export function createNearObserver(margin = '150% 0px'): NearObserver & { discon
     watch(el, onChange) {
       if (typeof IntersectionObserver === 'undefined') return onChange(true, 0)
       // the scroll box is known once the first block is in the document
-      observer ??= new IntersectionObserver(onEntries, { root: scrollBoxOf(el), rootMargin: margin })
+      observer ??= new IntersectionObserver(onEntries, { root: scrollBox?.() ?? scrollBoxOf(el), rootMargin: margin })
       watched.set(el, onChange)
       observer.observe(el)
     },
@@ -54,8 +61,8 @@ export function createNearObserver(margin = '150% 0px'): NearObserver & { discon
 }
 
 /** Gives the blocks below this component one shared observer, dropped with the component. */
-export function provideNearObserver(margin?: string): NearObserver {
-  const near = createNearObserver(margin)
+export function provideNearObserver(margin?: string, scrollBox?: () => Element | null | undefined): NearObserver {
+  const near = createNearObserver(margin, scrollBox)
   provide(KEY, near)
   onBeforeUnmount(() => near.disconnect())
   return near

@@ -80,8 +80,13 @@ export function total(lines: readonly Checked<Pick<CartLine, 'sale_price' | 'num
 
 /** At least one line can be bought and every such line is checked. */
 export function isAllChecked<T>(lines: readonly Checked<T>[], canBuy: (l: T) => boolean): boolean {
-  const buyable = lines.filter((l) => canBuy(l))
-  return buyable.length > 0 && buyable.every((l) => l.checked)
+  // one pass, stopping at the first unchecked line: a cart may hold thousands
+  let any = false
+  for (const l of lines) {
+    if (l.checked) any ||= canBuy(l)
+    else if (canBuy(l)) return false
+  }
+  return any
 }
 
 /** Select-all: every line that can be bought to the opposite of the mark; the others stay unchecked. */

@@ -72,12 +72,13 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
         return failed()
       }
       const lines = calls.read(records)
+      const loadedNum = new Map<Id, number>()
+      for (const line of lines) loadedNum.set(line.id, lineNum(line))
       // Thousands of lines: the answer is read in this task and drawn in the next, so neither holds the screen long.
       await yieldTask()
       if (!mine.isCurrent()) return
       cartItems.value = lines
-      sentNum.clear()
-      for (const line of lines) sentNum.set(line.id, lineNum(line))
+      sentNum = loadedNum
       typedNum.clear()
       status.value = 'ready'
     } catch (err) {
@@ -95,7 +96,7 @@ export function useCart<Raw, Line extends { id: Id; num: unknown }>(calls: CartC
   const deleting = new Set<Id>()
   const held = new Map<Id, number>()
   /** The count the service is to end with for a line: loaded, then the last one handed to its throttle. */
-  const sentNum = new Map<Id, number>()
+  let sentNum = new Map<Id, number>()
   /** Counts typed into a line's field and not yet taken over. */
   const typedNum = new Map<Id, number>()
 
