@@ -48,4 +48,18 @@ describe('NavBar', () => {
         .attributes('style'),
     ).toMatch(/background: (#fff|rgb\(255, 255, 255\))/)
   })
+
+  it.each([
+    [{ title: 'Kotak draf' }, {}, 'SPAN', 'Kotak draf'],
+    [{ title: 'Komentar', heading: true }, {}, 'H1', 'Komentar'],
+    // a page's own title markup wins over the prop
+    [{ title: 'Komentar' }, { left: '<div class="nav-title">Milik halaman</div>' }, 'DIV', 'Milik halaman'],
+  ])('draws the title %j with slots %j as one %s', (props, slotsGiven, tag, text) => {
+    const titles = mount(NavBar, { props, slots: slotsGiven }).findAll('.nav-left .nav-title')
+    expect(titles.map((t) => [t.element.tagName, t.text()])).toEqual([[tag, text]])
+  })
+
+  it('draws no title without one', () => {
+    expect(mount(NavBar).find('.nav-title').exists()).toBe(false)
+  })
 })
