@@ -90,6 +90,8 @@ test('the first paint waits neither for the answers nor for the font, and the fi
   await expect(home.locator('[data-test="search-open"]')).toBeVisible()
   await expect(home.locator('[data-test="home-recommend-skeleton"]')).toBeVisible()
   await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+  // until its first answer the grid is its skeleton alone: its list and loader come with the goods
+  await expect(home.locator('[data-test="home-recommend"]')).toHaveCount(0)
 
   // every script and style the drawn Home tab took was asked for with the entry: what the entry asks for
   // once it has run (the rest of the page stack) waits for the first paint
