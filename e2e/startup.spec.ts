@@ -103,6 +103,38 @@ test('the app text is drawn in Poppins', async ({ page, sandbox }) => {
   expect(loaded).toBe(true)
 })
 
+test('a character only the full Poppins has is drawn in Poppins as well, its face fetched when a text needs it', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/static/font/')) fonts.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await page.evaluate(() => document.fonts.ready)
+  expect(fonts).toEqual(['/static/font/Poppins-Regular.woff2'])
+
+  // ə (U+0259) is in the full face only
+  await topPage(page).evaluate((el) => {
+    const span = document.createElement('span')
+    span.id = 'rare-character'
+    span.textContent = 'ə'
+    el.append(span)
+  })
+  await expect.poll(() => fonts).toContain('/static/font/Poppins-Regular.ttf')
+  await page.evaluate(() => document.fonts.ready)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument')
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#rare-character' })
+  const { fonts: drawnWith } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+  expect(drawnWith.map((f) => [f.familyName, f.isCustomFont])).toEqual([['Poppins', true]])
+})
+
 test('each start-up request goes over the wire once, with the stored sign-in, and the rest of the page stack loads after the first paint', async ({
   page,
   sandbox,
