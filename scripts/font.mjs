@@ -1,8 +1,8 @@
 // Writes the web font the app loads first (`npm run font`): Poppins Regular cut down to the characters the app's
 // and the service's texts use, as WOFF2, and src/styles/font.css with its faces. The full TTF stays beside it as
-// the face for any other character Poppins has ('Poppins Extra', next in every font stack), so that text is drawn
-// as before and only then fetched; characters Poppins lacks (Chinese labels, full-width marks) fall through to the
-// system fonts as they always did.
+// the face for any other character Poppins has ('Poppins Extra', next after Poppins in the app's font stack), so
+// that text is drawn as before and only then fetched; characters Poppins lacks (Chinese labels, full-width marks)
+// fall through to the system fonts as they always did.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'

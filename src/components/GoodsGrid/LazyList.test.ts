@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
+import LazyList from '@/components/GoodsGrid/LazyList.vue'
 import CountedLazyList from '@/test-support/CountedLazyList.vue'
 import { FakeIntersectionObserver as FakeIO } from '@/test-support/intersection'
 
@@ -128,5 +129,29 @@ describe('LazyList', () => {
       expect(w.findAll('[data-line]')).toHaveLength(drawn)
       w.unmount()
     }
+  })
+
+  it('a list read from its end opens at the end of the scroll box it names, reading no style', async () => {
+    const box = document.createElement('div')
+    Object.defineProperty(box, 'scrollHeight', { value: 4000 })
+    document.body.append(box)
+    const styles = vi.spyOn(window, 'getComputedStyle')
+    const w = mount(LazyList, {
+      props: {
+        items: lines(100),
+        estimate: () => '100px',
+        itemKey: (l: unknown) => (l as { id: number }).id,
+        from: 'end',
+        scrollBox: box,
+      },
+      slots: { default: '<p />' },
+      attachTo: box,
+    })
+    await flushPromises()
+    expect(box.scrollTop).toBe(4000)
+    expect(styles).not.toHaveBeenCalled()
+    styles.mockRestore()
+    w.unmount()
+    box.remove()
   })
 })
