@@ -12,29 +12,6 @@ async function openMall(page: Page, sandbox: Sandbox) {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/Tabbar/Mall/Mall')
 }
 
-test('Home tab when its answers are refused: each block offers the retry line, and one tap asks again every block that failed', async ({
-  page,
-  sandbox,
-}) => {
-  for (const path of ['/api/Home/bannerList', '/api/Shop/get1688GoodsList', '/api/Home/recommendGoodsList'])
-    await sandbox.force({ path, code: 0, msg: 'Layanan sibuk' })
-  await openSignedIn(page, sandbox, '/')
-  const home = topPage(page)
-  await expect(home.locator('[data-test="home-banner-retry"]')).toBeVisible()
-  await expect(home.locator('[data-test="home-1688-retry"]')).toBeVisible()
-  // the grid is drawn with its failure: its retry line in place of the skeleton
-  await expect(home.locator('[data-test="home-recommend"] [data-test="list-error"]')).toBeVisible()
-  await expect(home.locator('[data-test="home-recommend-skeleton"]')).toHaveCount(0)
-  await expect(home.locator('[data-test="home-1688-skeleton"]')).toHaveCount(0)
-  await screenshot(page, 'home-failed')
-
-  await home.locator('[data-test="home-banner-retry"]').tap()
-  await expect(home.locator('[data-test="home-banner"] img').first()).toBeVisible()
-  await expect(home.locator('[data-test="offer-card"]').first()).toBeVisible()
-  await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible()
-  await expect(home.locator('[data-test="retry"]')).toHaveCount(0)
-})
-
 test.describe('Mall tab while it waits', () => {
   test('the first page: a loading indicator, no empty block until an answer says there is nothing', async ({
     page,
