@@ -13,12 +13,26 @@ run() {
 }
 # Vite allows one build of a project at a time.
 build ci-a 4520 && build ci-b 4530 || exit 1
+logs=$(mktemp -d)
 long=(e2e/hostile.spec.ts e2e/longuse.spec.ts e2e/road.spec.ts e2e/kit.spec.ts e2e/a11y.spec.ts)
-run ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' &
+run ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' | tee "$logs/a" &
 a=$!
-E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' &
+E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' | tee "$logs/b" &
 b=$!
 wait $a; ra=$?
 wait $b; rb=$?
+# The halves' lines interleave and a log is often read from its end: repeat a failed half's end.
+for half in a b; do
+  [ "$half" = a ] && code=$ra || code=$rb
+  [ "$code" -eq 0 ] && continue
+  echo "---- half $half failed; its failed tests, errors and summary:"
+  grep -E '^\[.\] +✘' "$logs/$half"
+  if grep -q -E '^\[.\]   1\) ' "$logs/$half"; then
+    sed -n '/^\[.\]   1) /,$p' "$logs/$half" | head -200
+  else
+    tail -60 "$logs/$half"
+  fi
+done
+rm -rf "$logs"
 echo "end-to-end: first half exit $ra, second half exit $rb"
 [ $ra -eq 0 ] && [ $rb -eq 0 ]
