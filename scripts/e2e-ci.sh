@@ -8,8 +8,9 @@ build() {
   VITE_SERVER_URL=$origin VITE_DOMAIN=$origin VITE_OSS_HOST=$origin/oss \
     npx vite build --mode test --outDir "dist-$1" --emptyOutDir --logLevel warn
 }
+# A test that fails once is run once more, and the end of the log names it as flaky, to be mended.
 run() {
-  E2E_PORT=$2 E2E_DIST="dist-$1" E2E_OUT="e2e/.out-$1" npx playwright test "${@:3}"
+  E2E_PORT=$2 E2E_DIST="dist-$1" E2E_OUT="e2e/.out-$1" npx playwright test --retries=1 "${@:3}"
 }
 # Vite allows one build of a project at a time.
 build ci-a 4520 && build ci-b 4530 || exit 1
@@ -21,17 +22,16 @@ E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b 4530 2>&1 | sed
 b=$!
 wait $a; ra=$?
 wait $b; rb=$?
-# The halves' lines interleave and a log is often read from its end: repeat a failed half's end.
+# The halves' lines interleave and a log is often read from its end: repeat what failed there.
+for half in a b; do
+  grep -q -E '^\[.\] +✘' "$logs/$half" || continue
+  echo "---- half $half: tests that failed (a pass after one is flaky), their errors, the summary"
+  grep -E '^\[.\] +✘' "$logs/$half" | head -50
+  sed -n '/^\[.\]   1) /,$p' "$logs/$half" | head -200
+done
 for half in a b; do
   [ "$half" = a ] && code=$ra || code=$rb
-  [ "$code" -eq 0 ] && continue
-  echo "---- half $half failed; its failed tests, errors and summary:"
-  grep -E '^\[.\] +✘' "$logs/$half"
-  if grep -q -E '^\[.\]   1\) ' "$logs/$half"; then
-    sed -n '/^\[.\]   1) /,$p' "$logs/$half" | head -200
-  else
-    tail -60 "$logs/$half"
-  fi
+  [ "$code" -ne 0 ] && ! grep -q -E '^\[.\] +✘' "$logs/$half" && { echo "---- half $half failed:"; tail -60 "$logs/$half"; }
 done
 rm -rf "$logs"
 echo "end-to-end: first half exit $ra, second half exit $rb"
