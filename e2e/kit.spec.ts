@@ -88,12 +88,16 @@ for (const route of ROUTE_TABLE) {
     await withStatusBar(page)
     await page.goto(route === 'pages/Tabbar/Home/Home' ? '/' : `/#/${route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', route)
+    // read once the page has settled, and again while a late picture or animation still moves it
     await page.waitForTimeout(600)
     // nothing the member reads or taps sits behind the status bar
-    expect(await underStatusBar(page)).toEqual([])
+    await expect.poll(() => underStatusBar(page)).toEqual([])
     // a strip spans the width; one column may meet an edge of the page's own picture there
-    const steps = (await stripAndBelow(page)).filter(([strip, below]) => !near(strip, below))
-    expect(steps.length, `strip and page top: ${JSON.stringify(steps)}`).toBeLessThanOrEqual(1)
+    const stepsAtTop = async () => {
+      const steps = (await stripAndBelow(page)).filter(([strip, below]) => !near(strip, below))
+      return steps.length <= 1 ? 'at most one step' : `strip and page top: ${JSON.stringify(steps)}`
+    }
+    await expect.poll(stepsAtTop).toBe('at most one step')
     await screenshot(page, `kit-status-bar-${route.split('/').pop()}`)
   })
 }
