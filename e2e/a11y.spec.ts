@@ -557,6 +557,8 @@ const SCREENS: Screen[] = [
     name: 'SMS code',
     route: 'pages/Login/Sms',
     url: () => `/#/pages/Login/Sms?mobile=${SEEDED}&inviteCode=`,
+    // the page sends a code as it opens: read it once that notice has come (and, settled, gone)
+    act: (t) => expect(t.page().locator('.van-toast', { hasText: 'Telah dikirim' })).toBeVisible(),
     ready: (t) => t.locator('[data-test="code-box"]'),
     signedOut: true,
   },
