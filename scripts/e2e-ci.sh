@@ -12,13 +12,21 @@ build() {
 run() {
   E2E_PORT=$2 E2E_DIST="dist-$1" E2E_OUT="e2e/.out-$1" npx playwright test --retries=1 "${@:3}"
 }
+# A port something else already listens on would stop a half's sandbox from starting: take the next free one.
+free_port() {
+  local port=$1
+  while (exec 3<>"/dev/tcp/127.0.0.1/$port") 2>/dev/null; do port=$((port + 1)); done
+  echo "$port"
+}
+pa=$(free_port 4520)
+pb=$(free_port $((pa + 10)))
 # Vite allows one build of a project at a time.
-build ci-a 4520 && build ci-b 4530 || exit 1
+build ci-a "$pa" && build ci-b "$pb" || exit 1
 logs=$(mktemp -d)
 long=(e2e/hostile.spec.ts e2e/longuse.spec.ts e2e/road.spec.ts e2e/kit.spec.ts e2e/a11y.spec.ts)
-run ci-a 4520 "${long[@]}" 2>&1 | sed -u 's/^/[a] /' | tee "$logs/a" &
+run ci-a "$pa" "${long[@]}" 2>&1 | sed -u 's/^/[a] /' | tee "$logs/a" &
 a=$!
-E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b 4530 2>&1 | sed -u 's/^/[b] /' | tee "$logs/b" &
+E2E_IGNORE='(hostile|longuse|road|kit|a11y)\.spec\.ts$' run ci-b "$pb" 2>&1 | sed -u 's/^/[b] /' | tee "$logs/b" &
 b=$!
 wait $a; ra=$?
 wait $b; rb=$?
