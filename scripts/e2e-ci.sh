@@ -32,14 +32,15 @@ wait $a; ra=$?
 wait $b; rb=$?
 # The halves' lines interleave and a log is often read from its end: repeat what failed there.
 for half in a b; do
-  grep -q -E '^\[.\] +✘' "$logs/$half" || continue
-  echo "---- half $half: tests that failed (a pass after one is flaky), their errors, the summary"
-  grep -E '^\[.\] +✘' "$logs/$half" | head -50
-  sed -n '/^\[.\]   1) /,$p' "$logs/$half" | head -200
-done
-for half in a b; do
   [ "$half" = a ] && code=$ra || code=$rb
-  [ "$code" -ne 0 ] && ! grep -q -E '^\[.\] +✘' "$logs/$half" && { echo "---- half $half failed:"; tail -60 "$logs/$half"; }
+  if grep -q -E '^\[.\] +✘' "$logs/$half"; then
+    echo "---- half $half: tests that failed (a pass after one is flaky), their errors, the summary"
+    grep -E '^\[.\] +✘' "$logs/$half" | head -50
+    sed -n '/^\[.\]   1) /,$p' "$logs/$half" | head -200
+  elif [ "$code" -ne 0 ]; then
+    echo "---- half $half failed:"
+    tail -60 "$logs/$half"
+  fi
 done
 rm -rf "$logs"
 echo "end-to-end: first half exit $ra, second half exit $rb"
